@@ -1,0 +1,54 @@
+// The app's shared vocabulary. Option keys double as settings members, Settings row ids
+// and words inside notification texts, so they must never be spelled out elsewhere.
+
+export const AZAN_KEY = 'azan';
+export const AZAN_TITLE = 'Athan';
+export const AZAN_SHORT_KEY = 'azan_short';
+export const PRAYER_TIMES_KEY = 'time';
+export const PRAYER_TIMES_TITLE = 'Time';
+export const JAMAAH_KEY = 'jamaah';
+export const JAMAAH_TITLE = 'Jamaah';
+export const DUHA_KEY = 'duha';
+export const DUHA_TITLE = 'Duha/Ishraaq';
+export const IMSAK_KEY = 'imsak';
+export const IMSAK_TITLE = 'Suhoor';
+export const JAMAAH_TIME_KEY = 'jamaah_time';
+export const WIDGET_JAMAAH_KEY = 'widget_jamaah';
+export const DARK_MODE_ID = 'light_mode';
+export const DARK_MODE_TITLE = 'Dark mode';
+export const FAJR_KEY = 'fajr';
+export const SUNRISE_KEY = 'sunrise';
+export const ZUHR_KEY = 'zuhr';
+
+export const PT_LABEL_FAJR = 'Fajr';
+export const PT_LABEL_SUNRISE = 'Sunrise';
+export const PT_LABEL_ZUHR = 'Zuhr';
+export const PT_LABEL_ASR = 'Asr';
+export const PT_LABEL_MAGHRIB = 'Maghrib';
+export const PT_LABEL_ISHA = 'Isha';
+export const PT_LABEL_TODAY = 'Today';
+export const PT_LABEL_TOMORROW = 'Tomorrow';
+
+export const PT_KEY_FAJR = 'faj';
+export const PT_KEY_SUNRISE = 'sun';
+export const PT_KEY_ZUHR = 'zuh';
+export const PT_KEY_ASR = 'asr';
+export const PT_KEY_MAGHRIB = 'mag';
+export const PT_KEY_ISHA = 'ish';
+export const PT_KEY_TODAY = 'today';
+export const PT_KEY_TOMORROW = 'tomorrow';
+
+/** Negative on purpose: every reader subtracts it, which puts Duha after sunrise. */
+export const DUHA_AFTER_MINS = -20;
+export const IMSAK_BEFORE_MINS = 40;
+
+export const ZEL_APP_VERSION = 'Version 4.0.0';
+
+export const PRIMARY_COLOR = '#b72f21';
+export const DARK_BG = '#222';
+export const DARK_2_BG = '#434343';
+export const LIGHT_BG = '#fff';
+export const LIGHT_2_BG = '#fafafa';
+export const LIGHT_3_BG = '#f1f1f1';
+export const LIGHT_TEXT = '#fff';
+export const DARK_TEXT = '#222';

@@ -1,0 +1,135 @@
+import {
+  addDay,
+  addTime,
+  dayjs,
+  getDayOfYear,
+  getDurationFormatted,
+  getTimeFormatted,
+  getTimeFromPT,
+  parseDateTime,
+  subDay,
+  subtractTime,
+  DATE_FORMAT_ALT,
+  CALENDAR_DATE_FORMAT,
+} from './dates';
+
+const HOUR = 3_600_000;
+
+describe('getTimeFromPT', () => {
+  it('reads a day alone, or with an empty time, as midnight', () => {
+    for (const time of [undefined, '', null]) {
+      const date = getTimeFromPT('05-03-2024', time);
+      expect(date.isValid()).toBe(true);
+      expect(date.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe('2024-03-05 00:00:00.000');
+    }
+  });
+
+  it('keeps a time after midnight on the same date', () => {
+    expect(getTimeFromPT('05-03-2024', '00:15').format('YYYY-MM-DD HH:mm')).toBe(
+      '2024-03-05 00:15',
+    );
+  });
+
+  it.each([
+    ['day 32', '32-01-2024', '10:00'],
+    ['month 13', '01-13-2024', '10:00'],
+    ['31 February', '31-02-2024', '10:00'],
+    ['29 February of a common year', '29-02-2023', '10:00'],
+    ['hour 25', '01-01-2024', '25:00'],
+    ['minute 60', '01-01-2024', '10:60'],
+    ['an empty day', '', '10:00'],
+    ['an absent day', undefined, '10:00'],
+    ['a time of another form', '01-01-2024', '9:5'],
+  ])('gives an invalid date-time for %s', (_case, day, time) => {
+    const date = getTimeFromPT(day, time);
+    expect(date.isValid()).toBe(false);
+    // An invalid date-time is never before or after anything.
+    expect(date.isAfter(dayjs(0))).toBe(false);
+    expect(date.isBefore(dayjs('2999-01-01'))).toBe(false);
+  });
+
+  it('reads a clock time inside the spring-forward gap instead of rejecting it', () => {
+    // 01:30 does not exist in London on 29 March 2026; the record still has a usable time.
+    expect(getTimeFromPT('29-03-2026', '01:30').isValid()).toBe(true);
+  });
+
+  it('accepts 29 February of a leap year', () => {
+    expect(getTimeFromPT('29-02-2024', '05:00').isValid()).toBe(true);
+  });
+});
+
+describe('parseDateTime of picked and agenda dates', () => {
+  it.each([
+    ['2024/12/31', DATE_FORMAT_ALT, true],
+    ['2024/02/30', DATE_FORMAT_ALT, false],
+    ['2024-07-01', CALENDAR_DATE_FORMAT, true],
+    ['2024-7-1', CALENDAR_DATE_FORMAT, false],
+  ])('%s as %s valid=%s', (text, format, valid) => {
+    expect(parseDateTime(text, format).isValid()).toBe(valid);
+  });
+});
+
+describe('shifting across daylight-saving changes (Europe/London)', () => {
+  it.each([
+    ['spring', '28-03-2026', 23],
+    ['autumn', '24-10-2026', 25],
+  ])('addDay keeps the clock across the %s change', (_season, day, hours) => {
+    const before = getTimeFromPT(day, '23:30');
+    const after = addDay(before);
+    expect(getTimeFormatted(after)).toBe('23:30');
+    expect(after.diff(before)).toBe(hours * HOUR);
+    expect(subDay(after).valueOf()).toBe(before.valueOf());
+  });
+
+  it('addTime moves exact minutes of absolute time across the change', () => {
+    const before = getTimeFromPT('29-03-2026', '00:30');
+    const after = addTime(before, 120);
+    expect(after.diff(before)).toBe(2 * HOUR);
+    expect(getTimeFormatted(after)).toBe('03:30');
+  });
+
+  it('subtractTime with a negative count gives a later time', () => {
+    const base = getTimeFromPT('01-06-2024', '06:30');
+    expect(getTimeFormatted(subtractTime(base, -20))).toBe('06:50');
+    expect(getTimeFormatted(subtractTime(base, 40))).toBe('05:50');
+    expect(subtractTime(base).valueOf()).toBe(base.valueOf());
+  });
+
+  it('never changes the date-time it is given', () => {
+    const base = getTimeFromPT('01-06-2024', '06:30');
+    addDay(base, 3);
+    addTime(base, 90);
+    expect(base.format('DD-MM-YYYY HH:mm')).toBe('01-06-2024 06:30');
+  });
+});
+
+describe('getDurationFormatted', () => {
+  it.each([
+    [0, 0, 'less than a minute'],
+    [0, 1, '1 minute'],
+    [0, 45, '45 minutes'],
+    [1, 1, '1 hour 1 minute'],
+    [1, 0, '1 hour 0 minute'],
+    [2, 5, '2 hours 5 minutes'],
+    [3, 0, '3 hours 0 minute'],
+  ])('%i h %i min reads "%s"', (hours, minutes, text) => {
+    expect(getDurationFormatted(hours, minutes)).toBe(text);
+  });
+});
+
+describe('day of the year', () => {
+  it.each([
+    ['01-01-2024', 1],
+    ['31-12-2024', 366],
+    ['31-12-2023', 365],
+    ['29-02-2024', 60],
+  ])('%s is day %i', (day, expected) => {
+    expect(getDayOfYear(getTimeFromPT(day))).toBe(expected);
+  });
+});
+
+describe('formatting', () => {
+  it('gives nothing for an absent date-time', () => {
+    expect(getTimeFormatted(undefined)).toBeUndefined();
+  });
+});

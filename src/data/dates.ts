@@ -1,0 +1,121 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayOfYear from 'dayjs/plugin/dayOfYear';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(dayOfYear);
+
+/** A point in time seen in the phone's zone; may be invalid. */
+export type DateTime = Dayjs;
+
+export const DATE_FORMAT = 'DD-MM-YYYY';
+export const DATE_FORMAT_ALT = 'YYYY/MM/DD';
+export const TIME_FORMAT = 'HH:mm';
+export const CALENDAR_DATE_FORMAT = 'YYYY-MM-DD';
+
+const DATE_TIME_FORMAT = `${DATE_FORMAT} ${TIME_FORMAT}`;
+const INVALID = (): DateTime => dayjs(NaN);
+
+const FIELD_PATTERNS: Readonly<Record<string, string>> = {
+  YYYY: '(\\d{4})',
+  MM: '(\\d{2})',
+  DD: '(\\d{2})',
+  HH: '(\\d{2})',
+  mm: '(\\d{2})',
+};
+
+type Fields = { year: number; month: number; day: number; hour: number; minute: number };
+
+function matchFields(text: string, format: string): Fields | undefined {
+  const tokens = format.match(/YYYY|MM|DD|HH|mm|./g) ?? [];
+  const names: string[] = [];
+  const pattern = tokens
+    .map((token) => {
+      const field = FIELD_PATTERNS[token];
+      if (field === undefined) return token.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      names.push(token);
+      return field;
+    })
+    .join('');
+  const match = new RegExp(`^${pattern}$`).exec(text);
+  if (match === null) return undefined;
+  const value = (token: string, fallback: number) => {
+    const index = names.indexOf(token);
+    return index < 0 ? fallback : Number(match[index + 1]);
+  };
+  return {
+    year: value('YYYY', 0),
+    month: value('MM', 1),
+    day: value('DD', 1),
+    hour: value('HH', 0),
+    minute: value('mm', 0),
+  };
+}
+
+function isRealDate({ year, month, day, hour, minute }: Fields): boolean {
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return false;
+  const daysInMonth = new Date(year, month, 0).getDate();
+  return day <= daysInMonth;
+}
+
+/**
+ * Parses one of the app's own forms. Out-of-range fields (day 32, month 13, 31 February,
+ * hour 25) give an invalid date-time rather than rolling over into the next unit. The
+ * fields are checked by hand because a strict dayjs parse also rejects clock times that
+ * fall in a daylight-saving gap, which would make a real prayer time unreadable.
+ */
+export function parseDateTime(text: string | undefined | null, format: string): DateTime {
+  if (typeof text !== 'string' || text === '') return INVALID();
+  const fields = matchFields(text, format);
+  if (fields === undefined || !isRealDate(fields)) return INVALID();
+  return dayjs(text, format);
+}
+
+/** "DD-MM-YYYY" followed by a blank and "HH:mm"; an empty time gives midnight. */
+export function getTimeFromPT(day: string | undefined | null, time?: string | null): DateTime {
+  const clock = typeof time === 'string' ? time : '';
+  if (clock.trim() === '') return parseDateTime(day, DATE_FORMAT);
+  return parseDateTime(`${day ?? ''} ${clock}`, DATE_TIME_FORMAT);
+}
+
+export function getTimeFormatted(date: DateTime | undefined | null): string | undefined {
+  return date == null ? undefined : date.format(TIME_FORMAT);
+}
+
+export function getCalendarDateFormatted(date: DateTime | undefined | null): string | undefined {
+  return date == null ? undefined : date.format(CALENDAR_DATE_FORMAT);
+}
+
+/** Calendar days: the local clock time is kept across a daylight-saving change. */
+export function addDay(date: DateTime, days = 1): DateTime {
+  return date.add(days, 'day');
+}
+
+export function subDay(date: DateTime, days = 1): DateTime {
+  return date.subtract(days, 'day');
+}
+
+/** Exact minutes of absolute time. */
+export function addTime(date: DateTime, minutes = 0): DateTime {
+  return date.add(minutes, 'minute');
+}
+
+export function subtractTime(date: DateTime, minutes = 0): DateTime {
+  return date.subtract(minutes, 'minute');
+}
+
+export function getDurationFormatted(hours: number, minutes: number): string {
+  if (hours === 0 && minutes === 0) return 'less than a minute';
+  const hourPart = hours > 0 ? `${hours} hour${hours > 1 ? 's' : ''} ` : '';
+  return `${hourPart}${minutes} minute${minutes > 1 ? 's' : ''}`;
+}
+
+export function now(): DateTime {
+  return dayjs();
+}
+
+export function getDayOfYear(date: DateTime): number {
+  return date.dayOfYear();
+}
+
+export { dayjs };

@@ -1,0 +1,137 @@
+import { getJson, RequestTimeoutError } from './http';
+
+type Call = [string, unknown?];
+
+function record() {
+  const calls: Call[] = [];
+  let done!: () => void;
+  const finished = new Promise<void>((resolve) => (done = resolve));
+  return {
+    calls,
+    finished,
+    callbacks: (onSuccess: (value: unknown) => void = () => undefined) => ({
+      onSuccess: (value: unknown) => {
+        calls.push(['success', value]);
+        onSuccess(value);
+      },
+      onFailure: (error: unknown) => calls.push(['failure', error]),
+      onComplete: () => {
+        calls.push(['complete']);
+        done();
+      },
+    }),
+  };
+}
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+function answerWith(body: string, status = 200, contentType = 'application/json') {
+  const stub = jest.fn(
+    async (_url: RequestInfo | URL, _init?: RequestInit) =>
+      new Response(body, { status, headers: { 'content-type': contentType } }),
+  );
+  globalThis.fetch = stub as typeof fetch;
+  return stub;
+}
+
+describe('getJson callback contract', () => {
+  it.each([
+    ['an array with 200', '[{"day":"01-01-2024"}]', 200, [{ day: '01-01-2024' }]],
+    ['a JSON body with 500', '{"error":"busy"}', 500, { error: 'busy' }],
+    ['JSON null', 'null', 200, null],
+  ])('passes %s to success, then completes', async (_case, body, status, value) => {
+    answerWith(body, status);
+    const r = record();
+    getJson('http://x/a', r.callbacks());
+    expect(r.calls).toEqual([]); // returns before anything arrives
+    await r.finished;
+    expect(r.calls).toEqual([['success', value], ['complete']]);
+  });
+
+  it('sends a plain GET without credentials', async () => {
+    const stub = answerWith('[]');
+    const r = record();
+    getJson('http://x/a', r.callbacks());
+    await r.finished;
+    const init = stub.mock.calls[0][1];
+    expect(init?.method ?? 'GET').toBe('GET');
+    expect(init?.body).toBeUndefined();
+    expect(init?.headers).toBeUndefined();
+    expect(init?.credentials).toBe('omit');
+  });
+
+  it('reports an HTML page as a failure, then completes', async () => {
+    answerWith('<html><body>Error</body></html>', 500, 'text/html');
+    const r = record();
+    getJson('http://x/a', r.callbacks());
+    await r.finished;
+    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+    expect(r.calls[0][1]).toBeInstanceOf(SyntaxError);
+  });
+
+  it('reports a connection error as a failure, then completes', async () => {
+    const refused = new TypeError('fetch failed');
+    globalThis.fetch = jest.fn(async () => {
+      throw refused;
+    }) as typeof fetch;
+    const r = record();
+    getJson('http://x/a', r.callbacks());
+    await r.finished;
+    expect(r.calls).toEqual([['failure', refused], ['complete']]);
+  });
+
+  it('turns an error raised by the success callback into a failure with that error', async () => {
+    answerWith('{"kind":"calendar#events"}');
+    const raised = new Error('items missing');
+    const r = record();
+    getJson(
+      'http://x/a',
+      r.callbacks(() => {
+        throw raised;
+      }),
+    );
+    await r.finished;
+    expect(r.calls).toEqual([
+      ['success', { kind: 'calendar#events' }],
+      ['failure', raised],
+      ['complete'],
+    ]);
+  });
+
+  it('still completes when the failure callback itself throws', async () => {
+    answerWith('not json');
+    let completed = false;
+    getJson('http://x/a', {
+      onSuccess: () => undefined,
+      onFailure: () => {
+        throw new Error('boom');
+      },
+      onComplete: () => (completed = true),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completed).toBe(true);
+  });
+
+  it('gives up on a request that never answers, as a failure', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    ) as typeof fetch;
+    const r = record();
+    getJson('http://x/slow', r.callbacks(), 5_000);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(r.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await r.finished;
+    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+    expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+  });
+});

@@ -1,0 +1,46 @@
+/** One day of prayer and jamaah times as the mosque's server sends it. */
+export type PrayerDayTimes = {
+  readonly fajr: string;
+  readonly fajr_iqamah: string;
+  readonly sunrise: string;
+  readonly zuhr: string;
+  readonly zuhr_iqamah: string;
+  readonly asr: string;
+  readonly asr_iqamah: string;
+  readonly maghrib: string;
+  readonly maghrib_iqamah: string;
+  readonly ishaa: string;
+  readonly ishaa_iqamah: string;
+  readonly hijri_day: string;
+  readonly hijri_month: string;
+  readonly hijri_year: string;
+};
+
+export type PrayerTimeKey = keyof PrayerDayTimes;
+
+export type PrayerDay = {
+  /** "DD-MM-YYYY", the record's identity. */
+  readonly day: string;
+  readonly times: PrayerDayTimes;
+};
+
+/** Days keyed by their `day` text. Replaced as a whole, never changed in place. */
+export type PrayerTimesMap = ReadonlyMap<string, PrayerDay>;
+
+/**
+ * A member of a day's times as text. The server's answer is outside input, so a member
+ * that is missing or not a string reads as the empty text, which every reader skips.
+ */
+export function timeOf(record: PrayerDay | undefined, key: PrayerTimeKey): string {
+  const times: unknown = record?.times;
+  if (typeof times !== 'object' || times === null) return '';
+  const value: unknown = (times as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The `day` of an answer's element, or undefined when it has none. */
+export function dayOf(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const day: unknown = (value as Record<string, unknown>).day;
+  return typeof day === 'string' ? day : undefined;
+}
