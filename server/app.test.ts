@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { LogEntry } from './app';
+import { INVALID_KEY_ERROR } from './calendar';
+import { DEFAULT_CALENDAR_API_KEYS } from './config';
+import type { PrayerDayRecord } from './prayerTimes';
+import { post, startTestServer } from './testServer';
+
+const SEVEN_DAYS = '/app/get_prayer_times_json_7.php';
+const EVENTS =
+  `/calendar/v3/calendars/events%40group.calendar.google.com/events` +
+  `?key=${DEFAULT_CALENDAR_API_KEYS[0]}&timeZone=utc&singleEvents=true&orderBy=startTime` +
+  `&timeMin=2026-03-27T00:00:01Z&timeMax=2026-03-27T23:59:59Z`;
+
+describe('companion server', async () => {
+  const t = await startTestServer({
+    serverDate: { year: 2026, month: 3, day: 27 },
+    // A clock that is never read while a date is pinned; here to catch it if it were.
+    now: () => new Date('2030-01-01T12:00:00Z'),
+  });
+
+  beforeEach(async () => {
+    await t.get('/__faults', { method: 'DELETE' });
+    await t.get('/__log', { method: 'DELETE' });
+    await t.get('/__date', post({ date: '2026-03-27' }));
+  });
+
+  it('answers the seven days from the pinned date on both seven-day paths', async () => {
+    for (const path of [SEVEN_DAYS, '/app/get_prayer_times_json.php']) {
+      const { status, body } = await t.json(path);
+      assert.equal(status, 200);
+      const days = (body as readonly PrayerDayRecord[]).map((r) => r.day);
+      assert.deepEqual(days, [
+        '27-03-2026',
+        '28-03-2026',
+        '29-03-2026',
+        '30-03-2026',
+        '31-03-2026',
+        '01-04-2026',
+        '02-04-2026',
+      ]);
+    }
+  });
+
+  it('answers one day of the year, and a JSON error for a bad day', async () => {
+    const cases: readonly [string, number, string | null][] = [
+      ['day=1', 200, '01-01-2026'],
+      ['day=86', 200, '27-03-2026'],
+      ['day=365', 200, '31-12-2026'],
+      ['day=366', 400, null],
+      ['day=0', 400, null],
+      ['day=-3', 400, null],
+      ['day=1.5', 400, null],
+      ['day=abc', 400, null],
+      ['day=', 400, null],
+      ['', 400, null],
+    ];
+    for (const [query, status, day] of cases) {
+      const answer = await t.json(`/app/get_prayer_times_json_day.php?${query}`);
+      assert.equal(answer.status, status, query);
+      if (day === null) assert.match((answer.body as { error: string }).error, /day of the year/);
+      else assert.equal((answer.body as PrayerDayRecord).day, day);
+    }
+  });
+
+  it('answers the events list, and the service error for a bad key', async () => {
+    const ok = await t.json(EVENTS);
+    assert.equal(ok.status, 200);
+    const body = ok.body as { kind: string; items: readonly { start: { dateTime: string } }[] };
+    assert.equal(body.kind, 'calendar#events');
+    assert.ok(body.items.length >= 2);
+    assert.ok(body.items.every((e) => e.start.dateTime.startsWith('2026-03-27T')));
+    assert.ok(body.items.every((e) => e.start.dateTime.endsWith('Z')));
+    const bad = await t.json(EVENTS.replace(/key=[^&]+/, 'key=AIzaWrong'));
+    assert.deepEqual(bad, { status: 400, body: INVALID_KEY_ERROR });
+  });
+
+  it('answers the reachability check with an empty 204', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await t.get('/generate_204', { method });
+      assert.equal(res.status, 204);
+      assert.equal(await res.text(), '');
+    }
+  });
+
+  it('sends CORS headers on every answer and answers the preflight', async () => {
+    const preflight = await t.get(SEVEN_DAYS, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /GET/);
+    for (const path of [SEVEN_DAYS, EVENTS, '/generate_204', '/nowhere', '/__log']) {
+      const res = await t.get(path);
+      await res.arrayBuffer();
+      assert.equal(res.headers.get('access-control-allow-origin'), '*', path);
+    }
+  });
+
+  describe('faults', () => {
+    type Got = { readonly status: number; readonly text: string } | 'dropped';
+    type Want =
+      | { readonly status: number; readonly text: RegExp }
+      | { readonly status: number; readonly json: unknown }
+      | 'dropped';
+    const NORMAL_BODY = /^(\[\{"day"|\{"kind":"calendar#events")/;
+    const cases: readonly [string, Want][] = [
+      ['html', { status: 500, text: /^<!DOCTYPE html>/ }],
+      ['null', { status: 200, json: null }],
+      ['object', { status: 200, text: /^\{"message":/ }],
+      ['status500', { status: 500, text: NORMAL_BODY }],
+      ['calendarError', { status: 400, json: INVALID_KEY_ERROR }],
+      ['drop', 'dropped'],
+    ];
+
+    async function got(path: string): Promise<Got> {
+      try {
+        const res = await t.get(path);
+        return { status: res.status, text: await res.text() };
+      } catch {
+        return 'dropped';
+      }
+    }
+
+    const isNormal = (answer: Got) =>
+      answer !== 'dropped' && answer.status === 200 && NORMAL_BODY.test(answer.text);
+
+    function check(answer: Got, want: Want, label: string): void {
+      if (want === 'dropped' || answer === 'dropped') {
+        assert.equal(answer, want, label);
+        return;
+      }
+      assert.equal(answer.status, want.status, label);
+      if ('text' in want) assert.match(answer.text, want.text, label);
+      else assert.deepEqual(JSON.parse(answer.text), want.json, label);
+    }
+
+    for (const [mode, want] of cases) {
+      it(`${mode}: hits its target only`, async () => {
+        for (const [target, hit, spared] of [
+          ['prayer', SEVEN_DAYS, EVENTS],
+          ['calendar', EVENTS, SEVEN_DAYS],
+        ] as const) {
+          const set = await t.json('/__faults', post({ mode, target }));
+          assert.deepEqual(set, { status: 200, body: { faults: [{ mode, target }] } });
+          check(await got(hit), want, `${mode} on ${target}`);
+          assert.ok(isNormal(await got(spared)), `${mode} spares ${spared}`);
+        }
+        await t.json('/__faults', post({ mode }));
+        // No target: both families.
+        check(await got(SEVEN_DAYS), want, `${mode} on all`);
+        check(await got(EVENTS), want, `${mode} on all`);
+      });
+    }
+
+    it('delays an answer without changing it', async () => {
+      await t.json('/__faults', post({ delayMs: 400, target: 'prayer', count: 1 }));
+      let delayedDone = false;
+      const delayed = t.get(SEVEN_DAYS).then(async (res) => {
+        delayedDone = true;
+        return { status: res.status, text: await res.text() };
+      });
+      // An undelayed request sent after it comes back first.
+      assert.equal((await t.get(SEVEN_DAYS)).status, 200);
+      assert.equal(delayedDone, false);
+      const answer = await delayed;
+      assert.equal(answer.status, 200);
+      assert.match(answer.text, /^\[\{"day":"27-03-2026"/);
+    });
+
+    it('stops a counted fault after that many requests', async () => {
+      await t.json('/__faults', post([{ mode: 'null', target: 'prayer', count: 2 }]));
+      const seen = [];
+      for (let i = 0; i < 3; i += 1)
+        seen.push((await t.get(SEVEN_DAYS).then((r) => r.text())).slice(0, 4));
+      assert.deepEqual(seen, ['null', 'null', '[{"d']);
+      assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+    });
+
+    it('clears, and refuses malformed switches', async () => {
+      await t.json('/__faults', post({ mode: 'html' }));
+      await t.get('/__faults', { method: 'DELETE' });
+      assert.ok(isNormal(await got(SEVEN_DAYS)));
+      const bad: readonly unknown[] = [
+        '{not json',
+        { mode: 'explode' },
+        { mode: 'html', target: 'everything' },
+        { delayMs: -1 },
+        { mode: 'html', count: 0 },
+        { mode: 'html', colour: 'red' },
+        {},
+        [{ mode: 'html' }, 7],
+      ];
+      for (const body of bad) {
+        const answer = await t.json('/__faults', post(body));
+        assert.equal(answer.status, 400, JSON.stringify(body));
+      }
+      assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+    });
+  });
+
+  it('sets and clears the date at run time', async () => {
+    const set = await t.json('/__date', post({ date: '2024-02-28' }));
+    assert.deepEqual(set.body, { date: '2024-02-28', pinned: true });
+    const week = (await t.json(SEVEN_DAYS)).body as readonly PrayerDayRecord[];
+    assert.deepEqual(
+      week.slice(0, 3).map((r) => r.day),
+      ['28-02-2024', '29-02-2024', '01-03-2024'],
+    );
+    const leap = await t.json('/app/get_prayer_times_json_day.php?day=366');
+    assert.equal((leap.body as PrayerDayRecord).day, '31-12-2024');
+    for (const body of [{ date: '2024-02-30' }, { date: 20240228 }, { when: 'today' }]) {
+      assert.equal((await t.json('/__date', post(body))).status, 400, JSON.stringify(body));
+    }
+    const cleared = await t.json('/__date', { method: 'DELETE' });
+    assert.deepEqual(cleared.body, { date: '2030-01-01', pinned: false });
+  });
+
+  it('logs every data request, not the admin ones, until cleared', async () => {
+    await t.json('/__faults', post({ mode: 'null', target: 'calendar', count: 1 }));
+    await t.get('/__log', { method: 'DELETE' });
+    await t.get('/app/get_prayer_times_json_day.php?day=5').then((r) => r.text());
+    await t.get(EVENTS).then((r) => r.text());
+    await t.get('/generate_204', { method: 'HEAD' });
+    await t.get('/__faults');
+    const entries = ((await t.json('/__log')).body as { entries: readonly LogEntry[] }).entries;
+    assert.deepEqual(
+      entries.map((e) => [e.method, e.path, e.query.day ?? e.query.timeMin ?? '', e.fault ?? '']),
+      [
+        ['GET', '/app/get_prayer_times_json_day.php', '5', ''],
+        [
+          'GET',
+          '/calendar/v3/calendars/events%40group.calendar.google.com/events',
+          '2026-03-27T00:00:01Z',
+          'null',
+        ],
+        ['HEAD', '/generate_204', '', ''],
+      ],
+    );
+    assert.ok(entries.every((e) => !Number.isNaN(Date.parse(e.time))));
+    await t.get('/__log', { method: 'DELETE' });
+    assert.deepEqual((await t.json('/__log')).body, { entries: [] });
+  });
+});

@@ -1,0 +1,289 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { INVALID_KEY_ERROR, listEvents } from './calendar';
+import { type ServerConfig, ConfigError, parseServerDate } from './config';
+import { dateOfDayOfYear, daysInYear, formatIsoDate, type LocalDate, localDateAt } from './dates';
+import { type EndpointKind, type Fault, FaultError, FaultSwitch, parseFaults } from './faults';
+import { prayerDay, prayerWeek } from './prayerTimes';
+
+export type LogEntry = {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly time: string;
+  /** The fault mode or delay that was applied to the request, if any. */
+  readonly fault?: string;
+};
+
+export type CompanionServer = {
+  /** Listens on the configured host and port; resolves to the base address. */
+  readonly start: () => Promise<string>;
+  readonly stop: () => Promise<void>;
+  /** The base address once started, e.g. "http://127.0.0.1:8787". */
+  readonly url: () => string;
+  readonly faults: FaultSwitch;
+  readonly log: () => readonly LogEntry[];
+};
+
+type Answer = {
+  readonly status: number;
+  readonly body: string;
+  readonly type?: string;
+};
+
+const JSON_TYPE = 'application/json; charset=UTF-8';
+const MAX_LOG_ENTRIES = 10_000;
+const MAX_BODY_BYTES = 64 * 1024;
+
+const json = (status: number, value: unknown): Answer => ({
+  status,
+  body: JSON.stringify(value),
+});
+
+const HTML_ERROR_PAGE =
+  '<!DOCTYPE html>\n<html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error ' +
+  'and was unable to complete your request.</p></body></html>\n';
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function send(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status, {
+    ...CORS_HEADERS,
+    // The app and the tests must see every change of faults or date at once.
+    'Cache-Control': 'no-store',
+    ...(answer.status !== 204 && { 'Content-Type': answer.type ?? JSON_TYPE }),
+  });
+  res.end(answer.status === 204 ? undefined : answer.body);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { error: string }> {
+  const text = await readBody(req);
+  if (text.trim() === '') return { value: null };
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return { error: 'the body is not valid JSON' };
+  }
+}
+
+function faultAnswer(fault: Fault, normal: () => Answer): Answer | 'drop' {
+  switch (fault.mode) {
+    case undefined:
+      return normal();
+    case 'drop':
+      return 'drop';
+    case 'html':
+      return { status: 500, body: HTML_ERROR_PAGE, type: 'text/html; charset=UTF-8' };
+    case 'null':
+      return json(200, null);
+    case 'object':
+      return json(200, { message: 'Service temporarily unavailable' });
+    case 'status500':
+      return { ...normal(), status: 500 };
+    case 'calendarError':
+      return json(400, INVALID_KEY_ERROR);
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createServer(config: ServerConfig): CompanionServer {
+  const faults = new FaultSwitch(config.faults);
+  let pinnedDate: LocalDate | null = config.serverDate;
+  let log: LogEntry[] = [];
+  let baseUrl = '';
+
+  const today = (): LocalDate => pinnedDate ?? localDateAt(config.now(), config.timeZone);
+
+  function prayerAnswer(path: string, params: URLSearchParams): Answer | null {
+    if (path === '/app/get_prayer_times_json_7.php' || path === '/app/get_prayer_times_json.php') {
+      return json(200, prayerWeek(config, today()));
+    }
+    if (path === '/app/get_prayer_times_json_day.php') {
+      const year = today().year;
+      const text = params.get('day') ?? '';
+      const date = /^\d{1,3}$/.test(text) ? dateOfDayOfYear(year, Number(text)) : null;
+      if (date === null) {
+        return json(400, {
+          error: `day must be a day of the year from 1 to ${daysInYear(year)}, not "${text}"`,
+        });
+      }
+      return json(200, prayerDay(config, date));
+    }
+    return null;
+  }
+
+  function dataAnswer(
+    path: string,
+    params: URLSearchParams,
+    origin: string,
+  ): { kind: EndpointKind; answer: () => Answer } | null {
+    const calendar = /^\/calendar\/v3\/calendars\/([^/]+)\/events$/.exec(path);
+    if (calendar !== null) {
+      let calendarId: string;
+      try {
+        calendarId = decodeURIComponent(calendar[1]);
+      } catch {
+        calendarId = calendar[1];
+      }
+      return {
+        kind: 'calendar',
+        answer: () => {
+          const result = listEvents(
+            {
+              timeZone: config.timeZone,
+              summary: config.calendarSummary,
+              apiKeys: config.calendarApiKeys,
+              events: config.events,
+            },
+            { calendarId, params, origin, today: today() },
+          );
+          return json(result.status, result.body);
+        },
+      };
+    }
+    const prayer = prayerAnswer(path, params);
+    return prayer === null ? null : { kind: 'prayer', answer: () => prayer };
+  }
+
+  async function adminAnswer(req: IncomingMessage, path: string): Promise<Answer> {
+    const method = req.method ?? 'GET';
+    if (path === '/__faults') {
+      if (method === 'POST') {
+        const body = await readJson(req);
+        if ('error' in body) return json(400, body);
+        try {
+          faults.set(parseFaults(body.value));
+        } catch (error) {
+          if (error instanceof FaultError) return json(400, { error: error.message });
+          throw error;
+        }
+      } else if (method === 'DELETE') faults.clear();
+      else if (method !== 'GET') return json(405, { error: 'use GET, POST or DELETE' });
+      return json(200, { faults: faults.list() });
+    }
+    if (path === '/__date') {
+      if (method === 'POST') {
+        const body = await readJson(req);
+        if ('error' in body) return json(400, body);
+        const value: unknown = body.value;
+        const date =
+          typeof value === 'object' && value !== null && 'date' in value ? value.date : undefined;
+        if (date !== null && typeof date !== 'string') {
+          return json(400, { error: 'send {"date":"YYYY-MM-DD"} or {"date":null}' });
+        }
+        try {
+          pinnedDate = parseServerDate(date ?? undefined, 'date');
+        } catch (error) {
+          if (error instanceof ConfigError) return json(400, { error: error.message });
+          throw error;
+        }
+      } else if (method === 'DELETE') pinnedDate = null;
+      else if (method !== 'GET') return json(405, { error: 'use GET, POST or DELETE' });
+      return json(200, { date: formatIsoDate(today()), pinned: pinnedDate !== null });
+    }
+    if (path === '/__log') {
+      if (method === 'DELETE') log = [];
+      else if (method !== 'GET') return json(405, { error: 'use GET or DELETE' });
+      return json(200, { entries: log });
+    }
+    return json(404, { error: `no admin endpoint ${path}` });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') return send(res, { status: 204, body: '' });
+    if (path.startsWith('/__')) return send(res, await adminAnswer(req, path));
+
+    const data =
+      method === 'GET' || method === 'HEAD'
+        ? dataAnswer(path, url.searchParams, origin(req))
+        : null;
+    const fault = data === null ? undefined : faults.take(data.kind);
+    const entry: LogEntry = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      time: new Date().toISOString(),
+      ...(fault !== undefined && {
+        fault: fault.mode ?? `delay ${fault.delayMs ?? 0} ms`,
+      }),
+    };
+    if (log.length >= MAX_LOG_ENTRIES) log.shift();
+    log.push(entry);
+
+    if (path === '/generate_204' && (method === 'GET' || method === 'HEAD')) {
+      return send(res, { status: 204, body: '' });
+    }
+    if (data === null) return send(res, json(404, { error: `nothing at ${method} ${path}` }));
+    if (fault?.delayMs !== undefined && fault.delayMs > 0) await delay(fault.delayMs);
+    const answer = fault === undefined ? data.answer() : faultAnswer(fault, data.answer);
+    if (answer === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    send(res, answer);
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, json(500, { error: String(error) }));
+      else res.destroy();
+    });
+  });
+
+  return {
+    start: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(config.port, config.host, () => {
+          server.off('error', reject);
+          const { port } = server.address() as AddressInfo;
+          const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+          baseUrl = `http://${host}:${port}`;
+          resolve(baseUrl);
+        });
+      }),
+    stop: () =>
+      new Promise((resolve, reject) => {
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      }),
+    url: () => baseUrl,
+    faults,
+    log: () => [...log],
+  };
+}
+
+function origin(req: IncomingMessage): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
