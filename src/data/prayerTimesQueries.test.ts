@@ -1,0 +1,133 @@
+import { dayjs } from './dates';
+import type { PrayerDay } from './prayerDay';
+import {
+  createPrayerTimesManager,
+  currentPrayerDetails,
+  managerFromDays,
+} from './prayerTimesQueries';
+import { prayerDay } from '../testing/prayerDays';
+
+const today = prayerDay('10-06-2024'); // fajr 03:50, sunrise 05:10, zuhr 13:16, ishaa 22:29
+const tomorrow = prayerDay('11-06-2024', { fajr: '03:52' });
+const at = (text: string) => dayjs(`2024-06-10T${text}`);
+
+describe('currentPrayerDetails', () => {
+  it.each([
+    ['12:00:00', 'Zuhr', '13:16', 'Zuhr', '1 hour 16 minutes'],
+    ['12:00:10', 'Zuhr', '13:16', 'Zuhr', '1 hour 15 minutes'],
+    ['02:00:00', 'Fajr', '03:50', 'Fajr', '1 hour 50 minutes'],
+    ['23:00:00', 'Ishaa', '22:29', 'Fajr', '4 hours 52 minutes'],
+    ['13:16:00', 'Zuhr', '13:16', 'Asr', '3 hours 49 minutes'],
+    ['13:15:30', 'Zuhr', '13:16', 'Zuhr', 'less than a minute'],
+    ['03:50:00', 'Fajr', '03:50', 'Sunrise', '1 hour 20 minutes'],
+  ])('at %s the current is %s %s, next %s in %s', (time, cur, curTime, next, text) => {
+    const details = currentPrayerDetails(today, tomorrow, at(time));
+    expect(details).toMatchObject({
+      curPrayer: cur,
+      curPrayerTime: curTime,
+      nextPrayer: next,
+      nextPrayerText: text,
+      padding: 'remaining',
+    });
+  });
+
+  it('counts a prayer as begun at its start time to the millisecond', () => {
+    const justBefore = currentPrayerDetails(today, tomorrow, at('13:15:59.999'));
+    const exactly = currentPrayerDetails(today, tomorrow, at('13:16:00.000'));
+    expect(justBefore?.nextPrayer).toBe('Zuhr');
+    expect(exactly?.curPrayer).toBe('Zuhr');
+    expect(exactly?.nextPrayer).toBe('Asr');
+  });
+
+  it('places an Isha after midnight on its own date', () => {
+    const lateIsha = prayerDay('10-06-2024', { ishaa: '00:30' });
+    const afterMaghrib = currentPrayerDetails(lateIsha, tomorrow, at('22:00:00'));
+    expect(afterMaghrib).toMatchObject({
+      curPrayer: 'Ishaa',
+      curPrayerTime: '00:30',
+      nextPrayer: 'Fajr',
+    });
+    expect(afterMaghrib?.nextPrayerTime.format('DD-MM HH:mm')).toBe('11-06 03:52');
+  });
+
+  it('has no next prayer after tomorrow’s Fajr', () => {
+    const now = dayjs('2024-06-11T04:00:00');
+    expect(currentPrayerDetails(today, tomorrow, now)).toEqual({
+      curPrayer: 'Fajr',
+      curPrayerTime: '03:52',
+      nextPrayer: '',
+      nextPrayerTime: now,
+      nextPrayerText: '',
+      padding: 'remaining',
+    });
+  });
+
+  it('is absent without today or tomorrow', () => {
+    expect(currentPrayerDetails(today, undefined, at('12:00'))).toBeUndefined();
+    expect(currentPrayerDetails(undefined, tomorrow, at('12:00'))).toBeUndefined();
+  });
+
+  it('skips times it cannot read instead of throwing', () => {
+    const broken = { day: '10-06-2024', times: { zuhr: 'noon', asr: 7 } } as unknown as PrayerDay;
+    expect(() => currentPrayerDetails(broken, tomorrow, at('12:00'))).not.toThrow();
+  });
+});
+
+describe('the manager', () => {
+  const clock = () => dayjs('2024-06-10T12:00:00');
+
+  it('finds today, tomorrow and a picked date; absent for absent or invalid texts', () => {
+    const m = managerFromDays([today, tomorrow], clock);
+    expect(m.getTodayTimes()).toBe(today);
+    expect(m.getTomorrowTimes()).toBe(tomorrow);
+    expect(m.getTimesPerDayStr('2024/06/11')).toBe(tomorrow);
+    expect(m.getTimesPerDayStr('2024/06/12')).toBeUndefined();
+    expect(m.getTimesPerDayStr(undefined)).toBeUndefined();
+    expect(m.getTimesPerDayStr('2024/02/30')).toBeUndefined();
+    expect(m.getCurrentPrayerDetails()?.nextPrayer).toBe('Zuhr');
+  });
+
+  it.each([
+    ['2024/12/31', [366]],
+    ['2023/12/31', [365]],
+    ['2024/01/01', [1]],
+    ['2024/13/01', []],
+    [undefined, []],
+  ])('asks for %s by day of the year %j', (day, expected) => {
+    const asked: number[] = [];
+    const source = {
+      prayerTimesMap: new Map(),
+      isLoading: false,
+      isError: false,
+      updatePrayerTimes: () => undefined,
+      getPrayerTimesForDay: (n: number) => asked.push(n),
+    };
+    jest
+      .requireActual<typeof import('./prayerTimesQueries')>('./prayerTimesQueries')
+      .createPrayerTimesManager(source, clock)
+      .updatePrayerTimesPerDay(day);
+    expect(asked).toEqual(expected);
+  });
+
+  it.each([
+    [{ hijri_month: 'Ramadan' }, true, false],
+    [{ hijri_month: 'ramadan' }, true, false],
+    [{ hijri_month: 'RAMADAN' }, false, false],
+    [{ hijri_month: "Sha'ban", hijri_day: '26' }, false, true],
+    [{ hijri_month: "sha'ban", hijri_day: '29' }, false, true],
+    [{ hijri_month: "Sha'ban", hijri_day: '25' }, false, false],
+    [{ hijri_month: "Sha'ban", hijri_day: 'x' }, false, false],
+    [{ hijri_month: "Sha'ban", hijri_day: '' }, false, false],
+    // Shawwal shares the first three letters but follows Ramadan.
+    [{ hijri_month: 'Shawwal', hijri_day: '28' }, false, false],
+  ])('%j gives ramadan %s, soon %s', (times, ramadan, soon) => {
+    const m = managerFromDays([prayerDay('10-06-2024', times), tomorrow], clock);
+    expect(m.isRamadan()).toBe(ramadan);
+    expect(m.isRamadanSoon()).toBe(soon);
+  });
+
+  it('says no Ramadan without a record for today', () => {
+    const m = managerFromDays([tomorrow], clock);
+    expect([m.isRamadan(), m.isRamadanSoon()]).toEqual([false, false]);
+  });
+});

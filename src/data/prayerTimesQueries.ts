@@ -1,0 +1,172 @@
+import {
+  DATE_FORMAT,
+  DATE_FORMAT_ALT,
+  addDay,
+  getDayOfYear,
+  getDurationFormatted,
+  getTimeFormatted,
+  getTimeFromPT,
+  now,
+  parseDateTime,
+  type DateTime,
+} from './dates';
+import { timeOf, type PrayerDay, type PrayerTimeKey, type PrayerTimesMap } from './prayerDay';
+
+export type CurrentPrayerDetails = {
+  readonly curPrayer: string;
+  readonly curPrayerTime: string;
+  readonly nextPrayer: string;
+  readonly nextPrayerTime: DateTime;
+  readonly nextPrayerText: string;
+  readonly padding: string;
+};
+
+/** The query side of the prayer times; "today" is the local date at each call. */
+export type PrayerTimesManager = {
+  readonly getTodayTimes: () => PrayerDay | undefined;
+  readonly getTomorrowTimes: () => PrayerDay | undefined;
+  /** A day as "YYYY/MM/DD". */
+  readonly getTimesPerDayStr: (day?: string | null) => PrayerDay | undefined;
+  readonly updateAllPrayerTimes: () => void;
+  /** Fetches the day given as "YYYY/MM/DD" by its day of the year. */
+  readonly updatePrayerTimesPerDay: (day?: string | null) => void;
+  readonly isPrayerTimesLoading: () => boolean;
+  readonly isPrayerTimesError: () => boolean;
+  readonly getCurrentPrayerDetails: () => CurrentPrayerDetails | undefined;
+  readonly isRamadan: () => boolean;
+  readonly isRamadanSoon: () => boolean;
+};
+
+/** What the manager needs from the repository. */
+export type PrayerTimesSource = {
+  readonly prayerTimesMap: PrayerTimesMap;
+  readonly isLoading: boolean;
+  readonly isError: boolean;
+  readonly updatePrayerTimes: () => void;
+  readonly getPrayerTimesForDay: (dayOfYear: number) => void;
+};
+
+const PRAYER_ORDER: readonly PrayerTimeKey[] = [
+  'fajr',
+  'sunrise',
+  'zuhr',
+  'asr',
+  'maghrib',
+  'ishaa',
+];
+const REMAINING = 'remaining';
+const MINUTE = 60_000;
+
+export function upperFirstLetter(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+type Entry = { readonly name: string; readonly time: DateTime };
+
+/**
+ * Today's six times, then tomorrow's Fajr. Every time sits on its record's own date, an
+ * Isha after midnight too. Between sunrise and Zuhr, Zuhr is both current and next;
+ * before Fajr, today's Fajr is both.
+ */
+export function currentPrayerDetails(
+  today: PrayerDay | undefined,
+  tomorrow: PrayerDay | undefined,
+  at: DateTime,
+): CurrentPrayerDetails | undefined {
+  if (today === undefined || tomorrow === undefined) return undefined;
+  const entries: Entry[] = PRAYER_ORDER.map((key) => ({
+    name: upperFirstLetter(key),
+    time: getTimeFromPT(today.day, timeOf(today, key)),
+  }));
+  entries.push({ name: 'Fajr', time: getTimeFromPT(tomorrow.day, timeOf(tomorrow, 'fajr')) });
+
+  const nextIndex = entries.findIndex((entry) => entry.time.isAfter(at));
+  if (nextIndex < 0) {
+    const last = entries[entries.length - 1];
+    return {
+      curPrayer: last.name,
+      curPrayerTime: getTimeFormatted(last.time) ?? '',
+      nextPrayer: '',
+      nextPrayerTime: at,
+      nextPrayerText: '',
+      padding: REMAINING,
+    };
+  }
+  const next = entries[nextIndex];
+  const left = next.time.valueOf() - at.valueOf();
+  const minutesLeft = Math.floor(left / MINUTE);
+  const text = getDurationFormatted(Math.floor(minutesLeft / 60) % 24, minutesLeft % 60);
+  const current = nextIndex === 0 ? undefined : entries[nextIndex - 1];
+  const shown = current === undefined || current.name === 'Sunrise' ? next : current;
+  return {
+    curPrayer: current === undefined ? 'Fajr' : shown.name,
+    curPrayerTime: getTimeFormatted(shown.time) ?? '',
+    nextPrayer: next.name,
+    nextPrayerTime: next.time,
+    nextPrayerText: text,
+    padding: REMAINING,
+  };
+}
+
+function hijriMonth(record: PrayerDay | undefined): string {
+  return timeOf(record, 'hijri_month');
+}
+
+export function isRamadanDay(record: PrayerDay | undefined): boolean {
+  return /^[Rr]am/.test(hijriMonth(record));
+}
+
+/**
+ * The last days of Sha'ban, from the 26th. Shawwal begins with the same three letters
+ * but comes after Ramadan, so it is left out.
+ */
+export function isRamadanSoonDay(record: PrayerDay | undefined): boolean {
+  const month = hijriMonth(record);
+  const day = timeOf(record, 'hijri_day').trim();
+  return /^[Ss]ha/.test(month) && !/^[Ss]haw/.test(month) && day !== '' && Number(day) > 25;
+}
+
+/** The manager over one state of the repository; cheap, so built afresh at every refresh. */
+export function createPrayerTimesManager(
+  source: PrayerTimesSource,
+  clock: () => DateTime = now,
+): PrayerTimesManager {
+  const lookup = (date: DateTime) =>
+    date.isValid() ? source.prayerTimesMap.get(date.format(DATE_FORMAT)) : undefined;
+  const getTodayTimes = () => lookup(clock());
+  const getTomorrowTimes = () => lookup(addDay(clock()));
+  return {
+    getTodayTimes,
+    getTomorrowTimes,
+    getTimesPerDayStr: (day) =>
+      day == null ? undefined : lookup(parseDateTime(day, DATE_FORMAT_ALT)),
+    updateAllPrayerTimes: () => source.updatePrayerTimes(),
+    updatePrayerTimesPerDay: (day) => {
+      const date = parseDateTime(day, DATE_FORMAT_ALT);
+      if (date.isValid()) source.getPrayerTimesForDay(getDayOfYear(date));
+    },
+    isPrayerTimesLoading: () => source.isLoading,
+    isPrayerTimesError: () => source.isError,
+    getCurrentPrayerDetails: () =>
+      currentPrayerDetails(getTodayTimes(), getTomorrowTimes(), clock()),
+    isRamadan: () => isRamadanDay(getTodayTimes()),
+    isRamadanSoon: () => isRamadanSoonDay(getTodayTimes()),
+  };
+}
+
+/** A manager over fixed days, for tests and tools. */
+export function managerFromDays(
+  days: readonly PrayerDay[],
+  clock?: () => DateTime,
+): PrayerTimesManager {
+  return createPrayerTimesManager(
+    {
+      prayerTimesMap: new Map(days.map((d) => [d.day, d])),
+      isLoading: false,
+      isError: false,
+      updatePrayerTimes: () => undefined,
+      getPrayerTimesForDay: () => undefined,
+    },
+    clock,
+  );
+}

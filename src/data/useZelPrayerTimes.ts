@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
+import { dayOf, type PrayerDay, type PrayerTimesMap } from './prayerDay';
+import type { PrayerTimesSource } from './prayerTimesQueries';
+
+/** Where the seven-day answer is kept between runs. */
+export type TimesStorage = {
+  readonly storeDataJson: (key: 'times', value: unknown) => Promise<void>;
+  readonly getDataJson: (key: 'times') => Promise<unknown>;
+};
+
+export type PrayerTimesRepository = PrayerTimesSource;
+
+/** Each element under its `day`, a later one winning; elements without a text `day` are left out. */
+export function mapFromAnswer(answer: readonly unknown[]): Map<string, PrayerDay> {
+  const map = new Map<string, PrayerDay>();
+  for (const element of answer) {
+    const day = dayOf(element);
+    if (day !== undefined) map.set(day, element as PrayerDay);
+  }
+  return map;
+}
+
+/**
+ * The app's one store of prayer times: the stored seven days first, then the server's.
+ * The map is replaced on every change, so readers can compare it by identity.
+ */
+export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository {
+  const [prayerTimesMap, setMap] = useState<PrayerTimesMap>(() => new Map());
+  const [isLoading, setLoading] = useState(true);
+  const [isError, setError] = useState(false);
+  // Once the server has answered, the stored copy is older than what is held: a late
+  // restore must not put back days the answer replaced or dropped.
+  const answered = useRef(false);
+
+  const requestSevenDays = useCallback(() => {
+    getPrayerTimesSevenDaysFromApi({
+      onSuccess: (value) => {
+        if (value === null) {
+          setError(true);
+          return;
+        }
+        if (!Array.isArray(value)) return;
+        void storage.storeDataJson('times', value);
+        answered.current = true;
+        setMap(mapFromAnswer(value));
+      },
+      onFailure: () => setError(true),
+      onComplete: () => setLoading(false),
+    });
+  }, [storage]);
+
+  const updatePrayerTimes = useCallback(() => {
+    setLoading(true);
+    setError(false);
+    requestSevenDays();
+  }, [requestSevenDays]);
+
+  const getPrayerTimesForDay = useCallback((dayOfYear: number) => {
+    setLoading(true);
+    setError(false);
+    getPrayerTimesForDayFromApi(dayOfYear, {
+      onSuccess: (value) => {
+        if (value === null) {
+          setError(true);
+          return;
+        }
+        const day = dayOf(value);
+        if (day === undefined || Array.isArray(value)) return;
+        setMap((current) => new Map(current).set(day, value as PrayerDay));
+      },
+      onFailure: () => setError(true),
+      onComplete: () => setLoading(false),
+    });
+  }, []);
+
+  useEffect(() => {
+    void storage.getDataJson('times').then((stored) => {
+      if (!Array.isArray(stored) || answered.current) return;
+      const restored = mapFromAnswer(stored);
+      // A single day fetched in the meantime is newer than the stored copy.
+      setMap((current) => new Map([...restored, ...current]));
+    });
+    // The flags start as loading without error, so the first request needs no reset.
+    requestSevenDays();
+  }, [storage, requestSevenDays]);
+
+  return useMemo(
+    () => ({ prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay }),
+    [prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay],
+  );
+}

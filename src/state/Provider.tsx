@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+
+import { usePrayerTimesManager } from '../data/prayerTimesManager';
+import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
+import * as d from './dispatch';
+import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { netInfoMonitor, type NetworkMonitor } from './netInfo';
+import { initState, isPlainObject, type SettingsRecord } from './records';
+import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
+import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
+import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
+import { zelStorage } from './zelStorage';
+
+/** The platform services the provider works through; tests pass in-memory forms. */
+export type AppServices = {
+  readonly keyValueStore: KeyValueStore;
+  readonly sharedPreferences: SharedPreferencesBridge;
+  readonly network: NetworkMonitor;
+};
+
+const DEFAULT_SERVICES: AppServices = {
+  keyValueStore: asyncKeyValueStore,
+  sharedPreferences: nativeSharedPreferences,
+  network: netInfoMonitor,
+};
+
+type ProviderProps = {
+  readonly children?: ReactNode;
+  readonly services?: Partial<AppServices>;
+};
+
+export function Provider({ children, services }: ProviderProps) {
+  // Services are fixed for the provider's life; later props are ignored on purpose.
+  const [svc] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...services }));
+  const [storage] = useState(() => zelStorage(svc.keyValueStore, svc.sharedPreferences));
+  const pTManager = usePrayerTimesManager(storage);
+  const [settings, settingsDispatch] = useReducer(settingReducer, initState.settings);
+  const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);
+  const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);
+  const [restored, setRestored] = useState(false);
+  const latestSettings = useRef<SettingsRecord>(settings);
+  useEffect(() => {
+    latestSettings.current = settings;
+  }, [settings]);
+
+  useEffect(
+    () => svc.network.subscribe((event) => d.dispatchUpdateNetState(netDispatch, event)),
+    [svc],
+  );
+
+  useEffect(() => {
+    // Both reads are issued before any write of their keys, and the store serves requests
+    // in order, so they see the previous run's records. Writes wait for both reads, so a
+    // stop in between can never leave the built-in records stored over the user's.
+    const settingsRead = storage.getDataJson('settings').then((stored) => {
+      if (isPlainObject(stored)) {
+        d.dispatchSetAllSettings(settingsDispatch, stored as SettingsRecord);
+      } else {
+        // Nothing usable stored: the built-in record becomes the user's own, so the
+        // scheduler may act on the first change without waiting for the next start.
+        d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
+      }
+    });
+    const themeRead = storage.getDataJson('lightMode').then((stored) => {
+      if (isPlainObject(stored)) {
+        const value = stored.value;
+        d.dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
+      }
+    });
+    void Promise.all([settingsRead, themeRead]).then(() => setRestored(true));
+  }, [storage]);
+
+  useEffect(() => {
+    if (restored) void storage.storeDataJson('settings', { ...settings, default: false });
+  }, [restored, settings, storage]);
+
+  useEffect(() => {
+    if (restored) void storage.storeDataJson('lightMode', lightMode);
+  }, [restored, lightMode, storage]);
+
+  const setters = useMemo<AppSetters>(
+    () => ({
+      setAzanSettings: (value) => d.dispatchAzanSetting(settingsDispatch, value),
+      setAzanSettingsType: (key, on) => d.dispatchAzanSettingType(settingsDispatch, key, on),
+      setTimeSettings: (value) => d.dispatchTimeSetting(settingsDispatch, value),
+      setTimeSettingsType: (key, on) => d.dispatchTimeSettingType(settingsDispatch, key, on),
+      setJamaahSettings: (value) => d.dispatchJamaahSetting(settingsDispatch, value),
+      setJamaahSettingsType: (key, on) => d.dispatchJammahSettingType(settingsDispatch, key, on),
+      setDuhaSettings: (value) => d.dispatchDuhaSetting(settingsDispatch, value),
+      setImsakSettings: (value) => d.dispatchImsakSetting(settingsDispatch, value),
+      setJamaahTimeSettings: (value) => d.dispatchJamaahTimeSetting(settingsDispatch, value),
+      setJamaahInWidgetSettings: (value) =>
+        d.dispatchJamaahInWidgetSetting(settingsDispatch, value),
+      setLightMode: (value) => d.dispatchSetLightMode(lightDispatch, value),
+    }),
+    [],
+  );
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      ...setters,
+      settingState: { ...settings, light_mode: lightMode.value },
+      offline: netInfoState.offline,
+      ramadan: pTManager.isRamadan(),
+      ramadanSoon: pTManager.isRamadanSoon(),
+      pTManager,
+      lightMode: lightMode.value,
+    }),
+    [setters, settings, lightMode, netInfoState, pTManager],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

@@ -1,0 +1,26 @@
+import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
+
+// On the web the mirror is a localStorage namespace named after the file:
+// "<file name>:<key>". Nothing in the app reads it back.
+let fileName = '';
+
+function storage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export const sharedPreferences: SharedPreferencesBridge = {
+  setName: (name) => {
+    fileName = name;
+  },
+  setItem: (key, value) => {
+    try {
+      storage()?.setItem(`${fileName}:${key}`, value);
+    } catch {
+      // A full or blocked storage only costs the widget mirror.
+    }
+  },
+};

@@ -1,0 +1,27 @@
+/**
+ * The shared-preferences file that the home-screen widget reads. The app only writes it;
+ * nothing is awaited and nothing is read back.
+ */
+export type SharedPreferencesBridge = {
+  readonly setName: (name: string) => void;
+  readonly setItem: (key: string, value: string) => void;
+};
+
+export const SHARED_PREFERENCES_NAME = 'ZEL_SHARED_PREF';
+
+/** An in-memory bridge for tests: the files written, by name. */
+export function createMemorySharedPreferences() {
+  const files = new Map<string, Map<string, string>>();
+  let current: string | undefined;
+  const bridge: SharedPreferencesBridge = {
+    setName: (name) => {
+      current = name;
+      if (!files.has(name)) files.set(name, new Map());
+    },
+    setItem: (key, value) => {
+      if (current === undefined) throw new Error('shared preferences written before setName');
+      files.get(current)?.set(key, value);
+    },
+  };
+  return { bridge, files };
+}

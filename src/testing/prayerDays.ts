@@ -1,0 +1,32 @@
+import { addDay, DATE_FORMAT, parseDateTime } from '../data/dates';
+import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+
+export const SAMPLE_TIMES: PrayerDayTimes = {
+  fajr: '03:50',
+  fajr_iqamah: '+20',
+  sunrise: '05:10',
+  zuhr: '13:16',
+  zuhr_iqamah: '13:30',
+  asr: '17:05',
+  asr_iqamah: '+10',
+  maghrib: '21:20',
+  maghrib_iqamah: '+5',
+  ishaa: '22:29',
+  ishaa_iqamah: '22:45',
+  hijri_day: '12',
+  hijri_month: 'Dhu al-Hijjah',
+  hijri_year: '1445',
+};
+
+/** A prayer-day record for "DD-MM-YYYY", with sample times unless overridden. */
+export function prayerDay(day: string, times: Partial<PrayerDayTimes> = {}): PrayerDay {
+  return { day, times: { ...SAMPLE_TIMES, ...times } };
+}
+
+/** `count` consecutive records from "DD-MM-YYYY". */
+export function prayerDays(first: string, count: number, times: Partial<PrayerDayTimes> = {}) {
+  const start = parseDateTime(first, DATE_FORMAT);
+  return Array.from({ length: count }, (_, i) =>
+    prayerDay(addDay(start, i).format(DATE_FORMAT), times),
+  );
+}
