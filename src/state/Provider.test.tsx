@@ -1,0 +1,174 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
+import { prayerDays } from '../testing/prayerDays';
+import { useAppContext, type AppContextValue } from './AppContext';
+import { createMemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { createMemoryNetworkMonitor } from './netInfo';
+import { Provider } from './Provider';
+import { initState } from './records';
+import { createMemorySharedPreferences, SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
+
+let fake: ReturnType<typeof installFakeFetch>;
+const week = prayerDays('10-06-2024', 7);
+beforeEach(() => {
+  fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]);
+});
+afterEach(() => fake.restore());
+
+async function mount(stored: Record<string, string> = {}, store?: KeyValueStore) {
+  const kv = createMemoryKeyValueStore(stored);
+  const prefs = createMemorySharedPreferences();
+  prefs.bridge.setName(SHARED_PREFERENCES_NAME);
+  const net = createMemoryNetworkMonitor();
+  const seen: AppContextValue[] = [];
+  const latest = () => seen[seen.length - 1];
+  function Probe() {
+    const value = useAppContext();
+    useEffect(() => {
+      seen.push(value);
+    });
+    return null;
+  }
+  const view = await render(
+    <Provider
+      services={{
+        keyValueStore: store ?? kv.store,
+        sharedPreferences: prefs.bridge,
+        network: net.monitor,
+      }}
+    >
+      <Probe />
+    </Provider>,
+  );
+  return { kv, prefs, net, seen, latest, view };
+}
+
+const writes = (log: { op: string; key: string }[], key: string) =>
+  log.filter((e) => e.op === 'set' && e.key === key).length;
+
+describe('Provider', () => {
+  it('on a first start stores the built-in records with default false and stays offline', async () => {
+    const { kv, prefs, latest, seen } = await mount();
+    await waitFor(() => expect(kv.items.has('lightMode')).toBe(true));
+    await waitFor(() => expect(kv.items.has('settings')).toBe(true));
+    expect(seen[0].settingState).toEqual({ ...initState.settings, light_mode: 'l' });
+    expect(JSON.parse(kv.items.get('settings') ?? '')).toEqual({
+      ...initState.settings,
+      default: false,
+    });
+    expect(kv.items.get('lightMode')).toBe('{"value":"l"}');
+    expect(prefs.files.get(SHARED_PREFERENCES_NAME)?.get('settings')).toBe(
+      kv.items.get('settings'),
+    );
+    expect(latest().offline).toBe(true);
+    expect(latest().lightMode).toBe('l');
+  });
+
+  it('issues both restore reads before any write of their keys', async () => {
+    const { kv } = await mount({
+      settings: JSON.stringify({ ...initState.settings, duha: 'on', default: false }),
+    });
+    await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+    const first = (op: string, key: string) =>
+      kv.log.findIndex((e) => e.op === op && e.key === key);
+    expect(first('get', 'settings')).toBeLessThan(first('set', 'settings'));
+    expect(first('get', 'lightMode')).toBeLessThan(first('set', 'lightMode'));
+    expect(JSON.parse(kv.items.get('settings') ?? '').duha).toBe('on');
+  });
+
+  it('draws light first and turns dark once the stored theme arrives', async () => {
+    const { seen, latest } = await mount({ lightMode: '{"value":"d"}' });
+    expect(seen[0].lightMode).toBe('l');
+    await waitFor(() => expect(latest().lightMode).toBe('d'));
+    expect(latest().settingState.light_mode).toBe('d');
+  });
+
+  it('replaces a setting changed before the restore arrives with the stored record', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const kv = createMemoryKeyValueStore({
+      settings: JSON.stringify({ ...initState.settings, jamaah_time: 'off', default: false }),
+    });
+    const slow: KeyValueStore = {
+      getItem: async (key) => (await gate, kv.store.getItem(key)),
+      setItem: kv.store.setItem,
+    };
+    const { latest } = await mount({}, slow);
+    await act(async () => latest().setDuhaSettings('on'));
+    expect(latest().settingState.duha).toBe('on');
+    await act(async () => release());
+    await waitFor(() => expect(latest().settingState.jamaah_time).toBe('off'));
+    expect(latest().settingState.duha).toBe('off');
+    expect(latest().settingState.default).toBe(false);
+  });
+
+  it('writes only "settings" for a setting and only "lightMode" for the theme', async () => {
+    const { kv, latest } = await mount();
+    await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+    await waitFor(() => expect(writes(kv.log, 'lightMode')).toBe(1));
+    const setters = latest();
+
+    await act(async () => latest().setTimeSettings('mins10'));
+    expect([writes(kv.log, 'settings'), writes(kv.log, 'lightMode')]).toEqual([2, 1]);
+
+    await act(async () => latest().setLightMode('d'));
+    expect([writes(kv.log, 'settings'), writes(kv.log, 'lightMode')]).toEqual([2, 2]);
+    expect(kv.items.get('lightMode')).toBe('{"value":"d"}');
+    expect(latest().settingState).toMatchObject({ time: 'mins10', light_mode: 'd' });
+    // Setters are made once for the provider's life.
+    expect(latest().setTimeSettings).toBe(setters.setTimeSettings);
+    expect(latest().setLightMode).toBe(setters.setLightMode);
+  });
+
+  it('follows network events and ends the subscription when it goes away', async () => {
+    const { net, latest, view } = await mount();
+    expect(net.listenerCount()).toBe(1);
+    await act(async () => net.emit({ isConnected: true, isInternetReachable: true }));
+    expect(latest().offline).toBe(false);
+    await act(async () => net.emit({ isConnected: true, isInternetReachable: null }));
+    expect(latest().offline).toBe(true);
+    await view.unmount();
+    expect(net.listenerCount()).toBe(0);
+  });
+
+  it('publishes the stored days at once and the server’s days when they arrive', async () => {
+    jest.useFakeTimers({
+      now: new Date(2024, 5, 9, 12, 0),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    });
+    try {
+      fake.hold();
+      const stored = prayerDays('09-06-2024', 7);
+      const { latest } = await mount({ times: JSON.stringify(stored) });
+      await waitFor(() => expect(latest().pTManager.getTodayTimes()?.day).toBe('09-06-2024'));
+      expect(latest().pTManager.isPrayerTimesLoading()).toBe(true);
+      await act(async () => fake.release());
+      await waitFor(() => expect(latest().pTManager.isPrayerTimesLoading()).toBe(false));
+      expect(latest().pTManager.getTodayTimes()).toBeUndefined(); // the server's week starts on the 10th
+      expect(latest().pTManager.getTomorrowTimes()?.day).toBe('10-06-2024');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['text that is not JSON', { settings: '{oops', lightMode: 'nope', times: '[1,' }],
+    ['records of the wrong type', { settings: '"on"', lightMode: '42', times: '{"day":1}' }],
+    ['an array for settings', { settings: '[1,2]', lightMode: '{}', times: '[null, 3, "x"]' }],
+  ])('starts with the built-in values from %s', async (_case, stored) => {
+    const { kv, latest } = await mount(stored);
+    await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+    expect(latest().settingState).toMatchObject({ azan: 'off', jamaah_time: 'on', default: false });
+    expect(['l', undefined]).toContain(latest().lightMode);
+    expect(Array.isArray(JSON.parse(kv.items.get('times') ?? '[]'))).toBe(true);
+  });
+
+  it('reads a stored theme without a value as absent, drawn light', async () => {
+    const { latest } = await mount({ lightMode: '{}' });
+    await waitFor(() => expect(latest().lightMode).toBeUndefined());
+    expect('light_mode' in latest().settingState).toBe(true);
+    expect(latest().settingState.light_mode).toBeUndefined();
+  });
+});
