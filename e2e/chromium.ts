@@ -1,0 +1,58 @@
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; never a downloaded one. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env.CHROMIUM_PATH?.trim();
+  if (given !== undefined && given !== '') {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH=${given} is not an executable file.`);
+  }
+  const dirs = (env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
+  for (const name of NAMES) {
+    for (const dir of [...dirs, '/usr/bin']) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install the system package ' +
+      '(Debian/Ubuntu: `apt-get update && apt-get install -y chromium`) ' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+  );
+}
+
+// Keep the browser from calling home: the test machine reaches no outside host, and
+// background traffic would only add noise and delay.
+const ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+export function launchChromium(): Promise<Browser> {
+  const runsAsRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Chromium refuses to start its sandbox as root.
+    args: runsAsRoot ? [...ARGS, '--no-sandbox'] : ARGS,
+    chromiumSandbox: !runsAsRoot,
+  });
+}

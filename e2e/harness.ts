@@ -1,0 +1,223 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { LogEntry } from '../server/app';
+import type { Fault } from '../server/faults';
+import { launchChromium } from './chromium';
+import { type E2EEnvironment, SCREENSHOTS, startEnvironment } from './environment';
+
+export type AppOptions = {
+  /** The browser's zone; the app reads prayer times on its wall clock. */
+  readonly timezoneId?: string;
+  readonly colorScheme?: 'light' | 'dark';
+  /** Installs Playwright's clock at this instant before the app loads. */
+  readonly time?: Date | string | number;
+  /**
+   * The companion server's "today": a "YYYY-MM-DD" pins it, null follows the clock.
+   * When absent and `time` is given, it is pinned to `time`'s date in `timezoneId`,
+   * so the server and the page agree on the day.
+   */
+  readonly serverDate?: string | null;
+  /** Path of the app to open, "/" by default. */
+  readonly path?: string;
+};
+
+export type AppPage = {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** console.error texts and uncaught page errors, in order. */
+  readonly errors: string[];
+  /** Requests the browser tried to make to a host other than 127.0.0.1 (all refused). */
+  readonly blocked: string[];
+  /** The browser's offline switch; the page itself can then not be reloaded either. */
+  readonly setOffline: (offline: boolean) => Promise<void>;
+  /** Saves e2e/screenshots/<name>.png and returns the path. */
+  readonly screenshot: (name: string) => Promise<string>;
+};
+
+export type FaultSpec = Omit<Fault, 'target'> & { readonly target?: Fault['target'] };
+
+type State = {
+  env: E2EEnvironment;
+  ownsEnv: boolean;
+  browser: Browser;
+  open: BrowserContext[];
+};
+
+let state: State | undefined;
+
+function current(): State {
+  if (state === undefined) throw new Error('Call setupE2E() at the top of the test file first.');
+  return state;
+}
+
+/**
+ * Registers the hooks of one browser-test file: the shared environment (started by the
+ * e2e runner, or here when the file runs alone), one browser for the file, and closing
+ * every page a test opened when the test ends.
+ */
+export function setupE2E(): void {
+  before(async () => {
+    const serverUrl = process.env.E2E_SERVER_URL;
+    const appUrl = process.env.E2E_APP_URL;
+    const shared = serverUrl !== undefined && appUrl !== undefined;
+    const env = shared
+      ? { serverUrl, appUrl, stop: () => Promise.resolve() }
+      : await startEnvironment((line) => console.log(line));
+    try {
+      state = { env, ownsEnv: !shared, browser: await launchChromium(), open: [] };
+    } catch (error) {
+      await env.stop();
+      throw error;
+    }
+  });
+  afterEach(async () => {
+    const s = current();
+    const contexts = s.open.splice(0);
+    await Promise.all(contexts.map((c) => c.close()));
+  });
+  after(async () => {
+    if (state === undefined) return;
+    const s = state;
+    state = undefined;
+    await s.browser.close();
+    if (s.ownsEnv) await s.env.stop();
+  });
+}
+
+export const serverUrl = (): string => current().env.serverUrl;
+export const appUrl = (): string => current().env.appUrl;
+
+async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(serverUrl() + path, {
+    method,
+    ...(body !== undefined && {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  });
+  const value: unknown = await res.json();
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(value)}`);
+  return value;
+}
+
+export async function setFaults(faults: FaultSpec | readonly FaultSpec[]): Promise<void> {
+  await admin('POST', '/__faults', faults);
+}
+
+export async function clearFaults(): Promise<void> {
+  await admin('DELETE', '/__faults');
+}
+
+/** Pins the server's "today" ("YYYY-MM-DD"), or lets it follow the clock again (null). */
+export async function setServerDate(date: string | null): Promise<void> {
+  await admin('POST', '/__date', { date });
+}
+
+export async function getLog(): Promise<readonly LogEntry[]> {
+  return ((await admin('GET', '/__log')) as { entries: readonly LogEntry[] }).entries;
+}
+
+export async function clearLog(): Promise<void> {
+  await admin('DELETE', '/__log');
+}
+
+/** Requests of the app to paths that contain `fragment`, e.g. "json_7" or "/events". */
+export async function requestsTo(fragment: string): Promise<readonly LogEntry[]> {
+  return (await getLog()).filter((e) => e.method !== 'OPTIONS' && e.path.includes(fragment));
+}
+
+/** No faults, an empty log, and "today" following the clock. */
+export async function resetServer(): Promise<void> {
+  await Promise.all([clearFaults(), clearLog(), setServerDate(null)]);
+}
+
+/** Polls `check` until it gives a value other than undefined or false, for at most `timeoutMs`. */
+export async function waitFor<T>(
+  check: () => Promise<T | undefined | false> | T | undefined | false,
+  { timeoutMs = 10_000, what = 'the condition' }: { timeoutMs?: number; what?: string } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (let attempt = 0; attempt < 10_000; attempt += 1) {
+    const value = await check();
+    if (value !== undefined && value !== false) return value;
+    if (Date.now() > deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+}
+
+function localDate(time: Date | string | number, zone: string): string {
+  // en-CA writes dates as YYYY-MM-DD.
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(time));
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(address);
+    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the app in a fresh context (360×800, Europe/London unless told) and waits for load. */
+export async function openApp(options: AppOptions = {}): Promise<AppPage> {
+  const s = current();
+  const timezoneId = options.timezoneId ?? 'Europe/London';
+  const serverDate =
+    options.serverDate !== undefined
+      ? options.serverDate
+      : options.time !== undefined
+        ? localDate(options.time, timezoneId)
+        : undefined;
+  if (serverDate !== undefined) await setServerDate(serverDate);
+
+  const context = await s.browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 1,
+    timezoneId,
+    locale: 'en-GB',
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  });
+  s.open.push(context);
+  const errors: string[] = [];
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const address = route.request().url();
+    if (isLoopback(address)) return route.continue();
+    blocked.push(address);
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    errors.push(`console.error: ${message.text()}${url === '' ? '' : ` (${url}:${lineNumber})`}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
+  if (options.time !== undefined) await page.clock.install({ time: options.time });
+  await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: 'load' });
+  return {
+    page,
+    context,
+    errors,
+    blocked,
+    setOffline: (offline) => context.setOffline(offline),
+    screenshot: async (name) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const path = join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+      await page.screenshot({ path, fullPage: true });
+      return path;
+    },
+  };
+}
