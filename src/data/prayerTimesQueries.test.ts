@@ -102,10 +102,7 @@ describe('the manager', () => {
       updatePrayerTimes: () => undefined,
       getPrayerTimesForDay: (n: number) => asked.push(n),
     };
-    jest
-      .requireActual<typeof import('./prayerTimesQueries')>('./prayerTimesQueries')
-      .createPrayerTimesManager(source, clock)
-      .updatePrayerTimesPerDay(day);
+    createPrayerTimesManager(source, clock).updatePrayerTimesPerDay(day);
     expect(asked).toEqual(expected);
   });
 

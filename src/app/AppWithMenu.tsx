@@ -1,0 +1,31 @@
+import { useState } from 'react';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useTimeout } from '../data/timers';
+import { Provider, type AppServices } from '../state/Provider';
+import { App } from './App';
+import { GestureRoot } from './GestureRoot';
+import { SnackbarHost } from './snackbar';
+import { ZELSplash } from './ZELSplash';
+
+export const SPLASH_MS = 1000;
+
+/** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
+export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
+  const [splash, setSplash] = useState(true);
+  useTimeout(SPLASH_MS, () => setSplash(false));
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <MenuProvider>
+          <Provider services={services}>
+            <App />
+            {splash ? <ZELSplash /> : null}
+          </Provider>
+        </MenuProvider>
+        <SnackbarHost />
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../state/AppContext';
+import { themeColors } from './theme';
+
+type DataErrorProps = {
+  readonly msg: string;
+  readonly onTryAgainClicked?: () => void;
+};
+
+/** Where a page or the agenda has no data: the reason and a way to ask again. */
+export function DataError({ msg, onTryAgainClicked }: DataErrorProps) {
+  const colors = themeColors(useAppContext().lightMode);
+  return (
+    <View style={[styles.block, { backgroundColor: colors.mainBg }]}>
+      <Text style={[styles.message, { color: colors.text }]}>
+        {msg} Check your connection and try again later.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={() => onTryAgainClicked?.()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { margin: 22, alignItems: 'center' },
+  message: { fontSize: 15, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    width: 200,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#d9534f',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+});

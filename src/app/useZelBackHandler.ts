@@ -1,0 +1,25 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
+
+type Tabs = { Home: undefined; Events: undefined; Settings: undefined; Info: undefined };
+
+/** Android back: Home leaves the app, every other tab goes back to Home. */
+export function useZelBackHandler(): void {
+  const navigation = useNavigation<NavigationProp<Tabs>>();
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const state = navigation.getState();
+        const current = state?.routes[state.index]?.name;
+        if (current === 'Home') {
+          BackHandler.exitApp();
+        } else {
+          navigation.navigate('Home');
+        }
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+}

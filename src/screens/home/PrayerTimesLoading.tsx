@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+import { themeColors } from '../../app/theme';
+import { useAppContext } from '../../state/AppContext';
+
+export function PrayerTimesLoading() {
+  const color = themeColors(useAppContext().lightMode).text;
+  return (
+    <View style={styles.row} accessibilityLabel="Please wait while we load the prayer times">
+      <ActivityIndicator size="large" color={PRIMARY_COLOR} />
+      <View style={styles.lines}>
+        <Text style={{ color }}>Please wait while we load</Text>
+        <Text style={{ color }}>the prayer times...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
+  lines: { marginLeft: 12 },
+});

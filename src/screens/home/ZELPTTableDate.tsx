@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+import { isDark, themeColors } from '../../app/theme';
+import { getTimeFromPT } from '../../data/dates';
+import { useAppContext } from '../../state/AppContext';
+
+type TextProps = { readonly style: StyleProp<TextStyle> };
+
+/** Keeps the last text that had a value, so a page never flashes an empty date. */
+function useLastPresent(value: string | undefined): string {
+  const [shown, setShown] = useState(value ?? '');
+  if (value !== undefined && value !== '' && value !== shown) setShown(value);
+  return shown;
+}
+
+export function ZELDay({ day, style }: TextProps & { readonly day: string | undefined }) {
+  const shown = useLastPresent(day);
+  const date = getTimeFromPT(shown);
+  if (!date.isValid()) return <Text style={style} />;
+  return (
+    <Text style={style}>
+      {date.format('ddd')} <Text style={styles.accent}>{date.format('D')}</Text>,{' '}
+      {date.format('MMM')}
+    </Text>
+  );
+}
+
+export function ZELHijriDay({
+  hijryDate,
+  style,
+}: TextProps & { readonly hijryDate: string | undefined }) {
+  const shown = useLastPresent(hijryDate);
+  const space = shown.indexOf(' ');
+  const dayPart = space < 0 ? shown : shown.slice(0, space);
+  const rest = space < 0 ? '' : shown.slice(space);
+  return (
+    <Text style={[style, styles.right]}>
+      <Text style={styles.accent}>{dayPart}</Text>
+      {rest}
+    </Text>
+  );
+}
+
+export function ZELPTTableDate({
+  day,
+  hijryDate,
+}: {
+  readonly day: string;
+  readonly hijryDate: string;
+}) {
+  const { lightMode } = useAppContext();
+  const textStyle = [
+    styles.text,
+    { color: themeColors(lightMode).text },
+    !isDark(lightMode) && styles.shadow,
+  ];
+  return (
+    <View style={styles.row}>
+      <View style={styles.gregorian}>
+        <ZELDay day={day} style={textStyle} />
+      </View>
+      <View style={styles.hijri}>
+        <ZELHijriDay hijryDate={hijryDate} style={textStyle} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginBottom: 10 },
+  gregorian: { flex: 4 },
+  hijri: { flex: 6, alignItems: 'flex-end' },
+  text: { fontSize: 15 },
+  shadow: {
+    textShadowColor: '#a1a1a1',
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 10,
+  },
+  accent: { color: PRIMARY_COLOR },
+  right: { textAlign: 'right' },
+});

@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ViewToken } from 'react-native';
+
+import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../app/constants';
+import { getDayOfYear, now } from '../../data/dates';
+import { useInterval, useTimeout, useWindowWidth } from '../../data/timers';
+import { useAppContext } from '../../state/AppContext';
+import { ZELPTTableData } from './ZELPTTableData';
+
+type TimesViewProps = {
+  readonly selectedPTIndex: number;
+  readonly selectedPTIndexChanged: (index: number) => void;
+  readonly selectedDate: string | undefined;
+};
+
+const TWO_PAGES: readonly string[] = [PT_KEY_TODAY, PT_KEY_TOMORROW];
+const DAY_CHECK_MS = 30_000;
+const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
+
+/** The day tables side by side: today, tomorrow and, while one is picked, a date. */
+export function ZELTimesView({
+  selectedPTIndex,
+  selectedPTIndexChanged,
+  selectedDate,
+}: TimesViewProps) {
+  const { pTManager } = useAppContext();
+  const width = useWindowWidth();
+  const list = useRef<FlatList<string>>(null);
+  const [pages, setPages] = useState<readonly string[]>(TWO_PAGES);
+  // While the pager slides to a picked date it passes over tomorrow's page; that passing
+  // must not count as the user choosing Tomorrow.
+  const slidingTo = useRef<number | undefined>(undefined);
+
+  const goToIndex = useCallback((index: number) => {
+    if (list.current === null) return;
+    slidingTo.current = index;
+    list.current.scrollToIndex({ index, animated: true });
+  }, []);
+
+  const [pickedFor, setPickedFor] = useState(selectedDate);
+  if (pickedFor !== selectedDate) {
+    setPickedFor(selectedDate);
+    if (selectedDate !== undefined) setPages([...TWO_PAGES, selectedDate]);
+  }
+
+  useEffect(() => {
+    if (selectedPTIndex === 0 || selectedPTIndex === 1) goToIndex(selectedPTIndex);
+  }, [selectedPTIndex, goToIndex]);
+
+  // The picked-date page goes only once the slide back has begun.
+  useTimeout(50, () => selectedDate === undefined && setPages(TWO_PAGES), [selectedPTIndex]);
+
+  useTimeout(150, () => selectedDate !== undefined && goToIndex(2), [pages]);
+
+  const [rememberedDay, setRememberedDay] = useState(() => getDayOfYear(now()));
+  useInterval(DAY_CHECK_MS, () => {
+    const today = getDayOfYear(now());
+    if (today !== rememberedDay) {
+      pTManager.updateAllPrayerTimes();
+      setRememberedDay(today);
+    }
+  }, [rememberedDay]);
+
+  // The list does not accept a new viewability callback once shown, so the callback is
+  // made once and reaches the latest selection handler through a ref.
+  const onIndexReported = useRef(selectedPTIndexChanged);
+  useEffect(() => {
+    onIndexReported.current = selectedPTIndexChanged;
+  }, [selectedPTIndexChanged]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems[0]?.index;
+      if (first == null) return;
+      if (slidingTo.current !== undefined) {
+        if (first !== slidingTo.current) return;
+        slidingTo.current = undefined;
+      }
+      if (first === 0 || first === 1) onIndexReported.current(first);
+    },
+    [],
+  );
+
+  const getItemLayout = useMemo(
+    () => (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      data={pages}
+      keyExtractor={(key, index) => (index < 2 ? key : 'picked')}
+      renderItem={({ item }) => <ZELPTTableData day={item} />}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      getItemLayout={getItemLayout}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      onScrollToIndexFailed={() => (slidingTo.current = undefined)}
+      onScrollBeginDrag={() => (slidingTo.current = undefined)}
+      extraData={pTManager}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { getDurationFormatted, type DateTime } from '../../data/dates';
+import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
+
+export type BannerState = {
+  readonly curPrayer?: string;
+  readonly curPrayerTime: string;
+  readonly nextPrayer: string;
+  readonly nextPrayerTime?: DateTime;
+  readonly nextPrayerText: string;
+  readonly padding: string;
+};
+
+export const INITIAL_BANNER: BannerState = {
+  curPrayer: undefined,
+  curPrayerTime: '',
+  nextPrayer: '',
+  nextPrayerTime: undefined,
+  nextPrayerText: '',
+  padding: '',
+};
+
+const MINUTE = 60_000;
+
+/**
+ * One countdown tick. Recomputes from the manager when there is nothing to count down
+ * to, from midnight until Fajr (so the new day's record is used), and once the next
+ * prayer has come; otherwise only the time left moves. An unchanged state is returned as
+ * it is, so a tick that changes nothing draws nothing.
+ */
+export function countdownTick(
+  state: BannerState,
+  at: DateTime,
+  recompute: () => CurrentPrayerDetails | undefined,
+  dayOfYear: (date: DateTime) => number,
+): BannerState {
+  const full = () => recompute() ?? state;
+  const next = state.nextPrayerTime;
+  if (next === undefined) return full();
+  if (state.nextPrayer === 'Fajr' && dayOfYear(at) === dayOfYear(next)) return full();
+  const left = next.valueOf() - at.valueOf();
+  if (!(left > 0)) return full();
+  const minutes = Math.floor(left / MINUTE);
+  const text = getDurationFormatted(Math.floor(minutes / 60) % 24, minutes % 60);
+  return text === state.nextPrayerText ? state : { ...state, nextPrayerText: text };
+}
+
+export function bannerLines(
+  state: BannerState,
+  format: (date: DateTime | undefined) => string | undefined,
+): readonly [string, string] {
+  const time = state.nextPrayerTime === undefined ? '' : (format(state.nextPrayerTime) ?? '');
+  return [`${state.nextPrayer} ${time}`, `${state.nextPrayerText} ${state.padding}`];
+}

@@ -1,0 +1,76 @@
+import { dayjs } from '../../data/dates';
+import { prayerDay } from '../../testing/prayerDays';
+import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf, NO_HIGHLIGHT } from './tableData';
+
+const record = prayerDay('14-06-2024', {
+  fajr: '03:50',
+  sunrise: '05:10',
+  zuhr: '13:16',
+  zuhr_iqamah: '+15',
+  asr: '17:05',
+  maghrib: '21:20',
+  ishaa: '22:29',
+  hijri_day: '8',
+  hijri_month: 'Dhu al-Hijjah',
+  hijri_year: '1445',
+});
+const at = (time: string) => dayjs(`2024-06-14T${time}`);
+
+describe('apiTimesToTableData', () => {
+  it('takes the texts as sent, "+N" included, and joins the Hijri date', () => {
+    const data = apiTimesToTableData(record);
+    expect(data?.hijryDate).toBe('8 Dhu al-Hijjah, 1445');
+    expect(data?.zuhr).toEqual(['13:16', '+15']);
+    expect(data?.sunrise).toEqual(['05:10', '']);
+    expect(rowsOf(data!).map((row) => row.slice(0, 2))).toEqual([
+      ['faj', 'Fajr'],
+      ['sun', 'Sunrise'],
+      ['zuh', 'Zuhr'],
+      ['asr', 'Asr'],
+      ['mag', 'Maghrib'],
+      ['ish', 'Isha'],
+    ]);
+  });
+
+  it('gives nothing for an absent record', () => {
+    expect(apiTimesToTableData(undefined)).toBeUndefined();
+  });
+});
+
+describe('highlightAt', () => {
+  it.each([
+    ['00:30', undefined],
+    ['02:00', undefined],
+    ['04:00', 'fajr'],
+    ['06:00', 'sunrise'],
+    ['13:16', 'sunrise'],
+    ['13:17', 'zuhr'],
+    ['23:59', 'ishaa'],
+  ])('at %s highlights %s', (time, prayer) => {
+    const flags = highlightAt(record, at(time));
+    expect(flags).toEqual(
+      prayer === undefined ? NO_HIGHLIGHT : { ...NO_HIGHLIGHT, [prayer]: true },
+    );
+  });
+
+  it('reads an empty time as midnight, passed from one o’clock on', () => {
+    const empty = prayerDay('14-06-2024', { ishaa: '' });
+    expect(highlightAt(empty, at('01:30')).ishaa).toBe(true);
+  });
+
+  it('keeps an Isha after midnight on its own date', () => {
+    const late = prayerDay('14-06-2024', { ishaa: '00:10' });
+    expect(highlightAt(late, at('22:00')).ishaa).toBe(true);
+  });
+});
+
+describe('isFridayDay', () => {
+  it.each([
+    ['14-06-2024', true],
+    ['15-06-2024', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is a Friday: %s', (day, friday) => {
+    expect(isFridayDay(day)).toBe(friday);
+  });
+});

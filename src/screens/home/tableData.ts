@@ -1,0 +1,104 @@
+import {
+  PT_KEY_ASR,
+  PT_KEY_FAJR,
+  PT_KEY_ISHA,
+  PT_KEY_MAGHRIB,
+  PT_KEY_SUNRISE,
+  PT_KEY_ZUHR,
+  PT_LABEL_ASR,
+  PT_LABEL_FAJR,
+  PT_LABEL_ISHA,
+  PT_LABEL_MAGHRIB,
+  PT_LABEL_SUNRISE,
+  PT_LABEL_ZUHR,
+} from '../../app/constants';
+import { getTimeFromPT, type DateTime } from '../../data/dates';
+import { timeOf, type PrayerDay } from '../../data/prayerDay';
+
+export type TimePair = readonly [time: string, jamaah: string];
+
+export type TableData = {
+  readonly day: string;
+  readonly hijryDate: string;
+  readonly fajr: TimePair;
+  readonly sunrise: TimePair;
+  readonly zuhr: TimePair;
+  readonly asr: TimePair;
+  readonly maghrib: TimePair;
+  readonly ishaa: TimePair;
+};
+
+export type TablePrayer = 'fajr' | 'sunrise' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
+
+/** Row key, label, time and jamaah time. */
+export type RowData = readonly [key: string, label: string, time: string, jamaah: string];
+
+export type Highlight = Readonly<Record<TablePrayer, boolean>>;
+
+export const NO_HIGHLIGHT: Highlight = {
+  fajr: false,
+  sunrise: false,
+  zuhr: false,
+  asr: false,
+  maghrib: false,
+  ishaa: false,
+};
+
+export function hijriDate(record: PrayerDay): string {
+  return `${timeOf(record, 'hijri_day')} ${timeOf(record, 'hijri_month')}, ${timeOf(record, 'hijri_year')}`;
+}
+
+/** The texts of a record as they are: a "+N" jamaah is shown as sent. */
+export function apiTimesToTableData(record: PrayerDay | undefined): TableData | undefined {
+  if (record === undefined) return undefined;
+  const pair = (prayer: 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa'): TimePair => [
+    timeOf(record, prayer),
+    timeOf(record, `${prayer}_iqamah`),
+  ];
+  return {
+    day: typeof record.day === 'string' ? record.day : '',
+    hijryDate: hijriDate(record),
+    fajr: pair('fajr'),
+    sunrise: [timeOf(record, 'sunrise'), ''],
+    zuhr: pair('zuhr'),
+    asr: pair('asr'),
+    maghrib: pair('maghrib'),
+    ishaa: pair('ishaa'),
+  };
+}
+
+export const TABLE_ROWS: readonly {
+  readonly key: string;
+  readonly label: string;
+  readonly prayer: TablePrayer;
+}[] = [
+  { key: PT_KEY_FAJR, label: PT_LABEL_FAJR, prayer: 'fajr' },
+  { key: PT_KEY_SUNRISE, label: PT_LABEL_SUNRISE, prayer: 'sunrise' },
+  { key: PT_KEY_ZUHR, label: PT_LABEL_ZUHR, prayer: 'zuhr' },
+  { key: PT_KEY_ASR, label: PT_LABEL_ASR, prayer: 'asr' },
+  { key: PT_KEY_MAGHRIB, label: PT_LABEL_MAGHRIB, prayer: 'maghrib' },
+  { key: PT_KEY_ISHA, label: PT_LABEL_ISHA, prayer: 'ishaa' },
+];
+
+export function rowsOf(data: TableData): RowData[] {
+  return TABLE_ROWS.map(({ key, label, prayer }) => [key, label, data[prayer][0], data[prayer][1]]);
+}
+
+export function isFridayDay(day: string | undefined): boolean {
+  const date = getTimeFromPT(day);
+  return date.isValid() && date.day() === 5;
+}
+
+const WALK: readonly TablePrayer[] = ['ishaa', 'maghrib', 'asr', 'zuhr', 'sunrise', 'fajr'];
+
+/**
+ * The latest prayer, Sunrise included, whose time has passed. Nothing between midnight
+ * and one o'clock, so yesterday's Isha is not confused with today's.
+ */
+export function highlightAt(record: PrayerDay | undefined, at: DateTime): Highlight {
+  if (record === undefined || at.hour() === 0) return NO_HIGHLIGHT;
+  const passed = WALK.find((prayer) =>
+    getTimeFromPT(record.day, timeOf(record, prayer)).isBefore(at),
+  );
+  return passed === undefined ? NO_HIGHLIGHT : { ...NO_HIGHLIGHT, [passed]: true };
+}
