@@ -15,7 +15,10 @@ function isExecutable(path: string): boolean {
 }
 
 /** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; never a downloaded one. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  fallbackDirs: readonly string[] = ['/usr/bin'],
+): string {
   const given = env.CHROMIUM_PATH?.trim();
   if (given !== undefined && given !== '') {
     if (isExecutable(given)) return given;
@@ -23,7 +26,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   const dirs = (env.PATH ?? '').split(delimiter).filter((dir: string) => dir !== '');
   for (const name of NAMES) {
-    for (const dir of [...dirs, '/usr/bin']) {
+    for (const dir of [...dirs, ...fallbackDirs]) {
       const candidate = join(dir, name);
       if (isExecutable(candidate)) return candidate;
     }
