@@ -243,3 +243,21 @@ describe('companion server', async () => {
     assert.deepEqual((await t.json('/__log')).body, { entries: [] });
   });
 });
+
+describe('today without a pinned date', () => {
+  it("is the date on the mosque's wall clock, not the server's", async () => {
+    const now = () => new Date('2026-06-30T23:30:00Z');
+    const cases: readonly [string, string][] = [
+      ['Europe/London', '01-07-2026'],
+      ['UTC', '30-06-2026'],
+      ['America/New_York', '30-06-2026'],
+      ['Asia/Tokyo', '01-07-2026'],
+    ];
+    for (const [timeZone, first] of cases) {
+      const t = await startTestServer({ timeZone, now });
+      const week = (await t.json(SEVEN_DAYS)).body as readonly PrayerDayRecord[];
+      assert.equal(week[0].day, first, timeZone);
+      assert.equal(week.length, 7);
+    }
+  });
+});
