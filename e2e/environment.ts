@@ -11,6 +11,9 @@ export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 
+// The app's development default for both base addresses.
+const APP_DEFAULT_SERVER = 'http://127.0.0.1:8787';
+
 export type E2EEnvironment = {
   /** The companion server the web build was made for. */
   readonly serverUrl: string;
@@ -86,6 +89,30 @@ export async function buildWeb(serverUrl: string, port: number, outDir: string):
     env,
     join(ARTIFACTS, 'export.log'),
   );
+  checkInlined(outDir, serverUrl);
+}
+
+/**
+ * The app's fallback address in a bundle that lacks the server's means the values were
+ * not inlined (a stale cache, a renamed variable): every request would go elsewhere.
+ */
+function checkInlined(outDir: string, serverUrl: string): void {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  let code = '';
+  try {
+    code = readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(dir, name), 'utf8'))
+      .join('\n');
+  } catch {
+    throw new Error(`The web export has no bundle in ${dir}; see e2e/.artifacts/export.log`);
+  }
+  if (code.includes(APP_DEFAULT_SERVER) && !code.includes(serverUrl)) {
+    throw new Error(
+      `The web bundle points at ${APP_DEFAULT_SERVER}, not at ${serverUrl}: ` +
+        'the EXPO_PUBLIC_* base addresses were not inlined.',
+    );
+  }
 }
 
 /** Companion server on a free (or E2E_SERVER_PORT) loopback port, a web build for it, served. */
