@@ -1,0 +1,173 @@
+import {
+  AZAN_SHORT_KEY,
+  AZAN_TITLE,
+  DUHA_KEY,
+  DUHA_TITLE,
+  FAJR_KEY,
+  IMSAK_KEY,
+  IMSAK_TITLE,
+  JAMAAH_KEY,
+  JAMAAH_TITLE,
+  PRAYER_TIMES_KEY,
+  PRAYER_TIMES_TITLE,
+  PRIMARY_COLOR,
+  PT_LABEL_FAJR,
+  ZUHR_KEY,
+} from '../app/constants';
+import { getTimeFormatted, subtractTime, type DateTime } from '../data/dates';
+import { upperFirstLetter } from '../data/prayerTimesQueries';
+import {
+  AZAN_FAJR_CHANNEL,
+  AZAN_LONG_CHANNEL,
+  AZAN_SHORT_CHANNEL,
+  ICON_LARGE,
+  ICON_SMALL,
+  MAIN_CHANNEL,
+  SOUND_AZAN_FAJR,
+  SOUND_AZAN_FULL,
+  SOUND_AZAN_SHORT,
+} from './channels';
+import { getNotId } from './identifiers';
+import type { NotificationRequest, NotificationUserInfo } from './types';
+
+/** The prayers' own member keys: the start times, and sunrise for Duha. */
+export type BasePrayerKey = 'fajr' | 'sunrise' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
+
+export const AZAN_MESSAGE = 'ALLAH AKBAR ALLAH AKBAR...';
+const REMINDER_GROUP = '1';
+const AZAN_GROUP = '3';
+
+function prayerName(prayerKey: BasePrayerKey): string {
+  return upperFirstLetter(prayerKey);
+}
+
+/** "HH:mm", or the empty text for a time that is absent or invalid. */
+function timeText(time: DateTime | undefined): string {
+  return time !== undefined && time.isValid() ? (getTimeFormatted(time) ?? '') : '';
+}
+
+type Texts = { readonly title: string; readonly message: string; readonly subText: string };
+type Sound = { readonly channelId: string; readonly soundName?: string; readonly group: string };
+
+function request(
+  id: string,
+  fire: DateTime,
+  texts: Texts,
+  sound: Sound,
+  userInfo: NotificationUserInfo,
+): NotificationRequest {
+  return {
+    id,
+    ...texts,
+    ...sound,
+    userInfo,
+    date: fire,
+    when: fire.valueOf(),
+    color: PRIMARY_COLOR,
+    smallIcon: ICON_SMALL,
+    largeIcon: ICON_LARGE,
+    groupSummary: true,
+    showWhen: true,
+    allowWhileIdle: true,
+  };
+}
+
+function reminder(id: string, fire: DateTime, texts: Texts): NotificationRequest {
+  return request(id, fire, texts, { channelId: MAIN_CHANNEL, group: REMINDER_GROUP }, { id });
+}
+
+/** The Zuhr jamaah of a Friday is the khutbah. */
+export function idFridayKutba(prayerKey: BasePrayerKey, jamaahTime: DateTime): boolean {
+  return prayerKey === ZUHR_KEY && jamaahTime.isValid() && jamaahTime.day() === 5;
+}
+
+export function getPrayerTimesNotInfo(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+): NotificationRequest {
+  const name = prayerName(prayerKey);
+  return reminder(getNotId(PRAYER_TIMES_KEY, prayerKey, time), subtractTime(time, minutes), {
+    title: `${name} ${PRAYER_TIMES_TITLE}`,
+    message: `${name} ${PRAYER_TIMES_KEY} is at ${timeText(time)}`,
+    subText: 'Prayer Times',
+  });
+}
+
+export function getIqamahNotInfo(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+): NotificationRequest {
+  const name = prayerName(prayerKey);
+  const friday = idFridayKutba(prayerKey, time);
+  return reminder(getNotId(JAMAAH_KEY, prayerKey, time), subtractTime(time, minutes), {
+    title: friday ? 'Friday Khutbah' : `${name} ${JAMAAH_TITLE}`,
+    message: friday ? 'Friday khutbah' : `${name} ${JAMAAH_KEY} is at ${timeText(time)}`,
+    subText: 'Jamaah Times',
+  });
+}
+
+/** Duha names itself by its fire time, not by sunrise: identifier and message alike. */
+export function getDuhaNotInfo(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+): NotificationRequest {
+  const fire = subtractTime(time, minutes);
+  return reminder(getNotId(DUHA_KEY, prayerKey, fire), fire, {
+    title: `${DUHA_TITLE} ${PRAYER_TIMES_TITLE}`,
+    message: `${DUHA_TITLE} ${PRAYER_TIMES_KEY} is at ${timeText(fire)}`,
+    subText: DUHA_TITLE,
+  });
+}
+
+export function getImsakNotInfo(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+): NotificationRequest {
+  return reminder(getNotId(IMSAK_KEY, prayerKey, time), subtractTime(time, minutes), {
+    title: `${IMSAK_TITLE} Reminder`,
+    message: `${PT_LABEL_FAJR} time is at ${timeText(time)}`,
+    subText: IMSAK_TITLE,
+  });
+}
+
+function isShortAzan(type: string): boolean {
+  return type === 'short' || type === AZAN_SHORT_KEY;
+}
+
+export function getAzanPerType(type: string, prayerKey: BasePrayerKey): string {
+  if (isShortAzan(type)) return SOUND_AZAN_SHORT;
+  return prayerKey === FAJR_KEY ? SOUND_AZAN_FAJR : SOUND_AZAN_FULL;
+}
+
+export function getAzanChannelId(type: string, prayerKey: BasePrayerKey): string {
+  if (isShortAzan(type)) return AZAN_SHORT_CHANNEL;
+  return prayerKey === FAJR_KEY ? AZAN_FAJR_CHANNEL : AZAN_LONG_CHANNEL;
+}
+
+/** The athan at `time` itself: the caller has already moved it past the start time. */
+export function getAzanNotInfo(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  type: string,
+): NotificationRequest {
+  const id = getNotId('azan', prayerKey, time);
+  return request(
+    id,
+    time,
+    {
+      title: `${AZAN_TITLE} of ${prayerName(prayerKey)}`,
+      message: AZAN_MESSAGE,
+      subText: AZAN_TITLE,
+    },
+    {
+      channelId: getAzanChannelId(type, prayerKey),
+      soundName: getAzanPerType(type, prayerKey),
+      group: AZAN_GROUP,
+    },
+    { id, type },
+  );
+}

@@ -1,0 +1,119 @@
+import { now as phoneNow, type DateTime } from '../data/dates';
+import { bySoonest, parseStoredList, toStored } from './requestCodec';
+import type { NotificationRequest, PlatformScheduler, TextStore } from './types';
+
+/** iOS keeps only this many pending notifications and silently drops the rest. */
+export const IOS_PENDING_LIMIT = 64;
+
+/** The requests waiting for room, as a JSON array of stored requests (dates in ms). */
+export const IOS_QUEUE_KEY = 'zel.notifications.queue';
+
+export type LimitedQueueOptions = {
+  readonly os: PlatformScheduler;
+  readonly store: TextStore;
+  readonly limit?: number;
+  readonly clock?: () => DateTime;
+};
+
+export type LimitedQueueScheduler = PlatformScheduler & {
+  /** Hands queued requests to the phone as far as room allows; run at start. */
+  readonly sync: () => Promise<void>;
+};
+
+/**
+ * A scheduler for a phone that keeps only `limit` pending notifications. The phone gets the
+ * soonest ones; the rest wait in a persisted queue and are handed over as room frees, which
+ * is checked at every call. The listing reports both, so callers cannot tell the difference.
+ *
+ * Calls run one at a time in the order made, since every one reads and rewrites the queue.
+ */
+export function createLimitedQueue({
+  os,
+  store,
+  limit = IOS_PENDING_LIMIT,
+  clock = phoneNow,
+}: LimitedQueueOptions): LimitedQueueScheduler {
+  let queue: Map<string, NotificationRequest> | undefined;
+  let chain: Promise<unknown> = Promise.resolve();
+
+  const serial = <T>(run: () => Promise<T>): Promise<T> => {
+    const next = chain.then(run);
+    chain = next.catch(() => undefined);
+    return next;
+  };
+
+  async function load(): Promise<Map<string, NotificationRequest>> {
+    if (queue === undefined) {
+      const stored = parseStoredList(await store.getItem(IOS_QUEUE_KEY));
+      queue = new Map(stored.map((r) => [r.id, r]));
+    }
+    return queue;
+  }
+
+  const save = (waiting: Map<string, NotificationRequest>) =>
+    store.setItem(
+      IOS_QUEUE_KEY,
+      JSON.stringify([...waiting.values()].sort(bySoonest).map(toStored)),
+    );
+
+  /**
+   * Puts the soonest `limit` of everything wanted with the phone and the rest in the queue.
+   * Evictions go first, so the phone never holds more than its limit and drops nothing.
+   */
+  async function balance(): Promise<readonly NotificationRequest[]> {
+    const waiting = await load();
+    let changed = false;
+    const at = clock().valueOf();
+    for (const [id, r] of waiting) {
+      // Its moment came while it waited; the phone can no longer show it on time.
+      if (!(r.date.valueOf() > at)) {
+        waiting.delete(id);
+        changed = true;
+      }
+    }
+
+    const onPhone = await os.list();
+    const wanted = new Map(onPhone.map((r) => [r.id, r]));
+    for (const [id, r] of waiting) wanted.set(id, r);
+    const ordered = [...wanted.values()].sort(bySoonest);
+    const keep = new Set(ordered.slice(0, limit).map((r) => r.id));
+
+    for (const r of onPhone) {
+      if (keep.has(r.id)) continue;
+      await os.cancel(r.id);
+      if (!waiting.has(r.id)) waiting.set(r.id, r);
+      changed = true;
+    }
+    for (const id of keep) {
+      const r = waiting.get(id);
+      if (r === undefined) continue;
+      await os.schedule(r);
+      waiting.delete(id);
+      changed = true;
+    }
+    if (changed) await save(waiting);
+    return ordered;
+  }
+
+  return {
+    schedule: (request) =>
+      serial(async () => {
+        const waiting = await load();
+        // Waiting first: the balance then hands it over at once if it is among the soonest.
+        waiting.set(request.id, request);
+        await balance();
+      }),
+    cancel: (id) =>
+      serial(async () => {
+        const waiting = await load();
+        waiting.delete(id);
+        await os.cancel(id);
+        await balance();
+      }),
+    list: () => serial(balance),
+    sync: () =>
+      serial(async () => {
+        await balance();
+      }),
+  };
+}

@@ -1,0 +1,69 @@
+import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
+import type { DateTime } from '../data/dates';
+import {
+  getAzanNotInfo,
+  getDuhaNotInfo,
+  getIqamahNotInfo,
+  getImsakNotInfo,
+  getPrayerTimesNotInfo,
+  type BasePrayerKey,
+} from './content';
+import type { LocalNotificationService, NotificationRequest } from './types';
+
+/** The athan sounds this long after the prayer's start time. */
+export const AZAN_DELAY_MS = 5_000;
+
+type Builder = (prayerKey: BasePrayerKey, time: DateTime, minutes: number) => NotificationRequest;
+
+function builderOf(kindKey: string): Builder | undefined {
+  switch (kindKey) {
+    case PRAYER_TIMES_KEY:
+      return getPrayerTimesNotInfo;
+    case JAMAAH_KEY:
+      return getIqamahNotInfo;
+    case DUHA_KEY:
+      return getDuhaNotInfo;
+    case IMSAK_KEY:
+      return getImsakNotInfo;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Hands the reminder of that kind to the service and gives back what it handed over. Any
+ * other kind, the athan included, schedules nothing.
+ */
+export function scheduleNot(
+  kindKey: string,
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+  service: LocalNotificationService,
+): NotificationRequest | undefined {
+  const build = builderOf(kindKey);
+  if (build === undefined) return undefined;
+  const request = build(prayerKey, time, minutes);
+  void service.localNotificationSchedule(request);
+  return request;
+}
+
+/**
+ * Schedules the athan a few seconds after the start time and returns that fire time, which
+ * the caller records. Date-times are immutable, so the moved time is returned rather than
+ * written back into the caller's value.
+ */
+export function scheduleAzanNot(
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  type: string,
+  service: LocalNotificationService,
+): DateTime {
+  const fire = time.add(AZAN_DELAY_MS, 'millisecond');
+  void service.localNotificationSchedule(getAzanNotInfo(prayerKey, fire, type));
+  return fire;
+}
+
+export function cancelNot(id: string, service: LocalNotificationService): void {
+  void service.cancelLocalNotification({ id });
+}

@@ -1,0 +1,199 @@
+import { dayjs, type DateTime } from '../data/dates';
+import {
+  decideScheduledNot,
+  eventTime,
+  getBeforAfterPerOption,
+  reconcileTarget,
+  type MemberKey,
+  type ReconcileInput,
+  type ScheduledEntry,
+  type SchedulerKind,
+} from './reconcile';
+import { at, prayerDay } from './testing/fixtures';
+
+describe('getBeforAfterPerOption', () => {
+  it.each<[string, SchedulerKind, number]>([
+    ['off', 'time', -1],
+    ['mins0', 'time', 0],
+    ['mins5', 'jamaah', 5],
+    ['mins10', 'time', 10],
+    ['mins15', 'jamaah', 15],
+    ['mins30', 'jamaah', 30],
+    ['short', 'azan', 0],
+    ['long', 'azan', 0],
+    ['unknown', 'time', 0],
+    ['on', 'duha', -20],
+    ['mins30', 'duha', -20],
+    ['on', 'imsak', 40],
+    ['off', 'imsak', 40],
+  ])('%s for %s is %d minutes', (option, kind, minutes) => {
+    expect(getBeforAfterPerOption(option, kind)).toBe(minutes);
+  });
+});
+
+describe('eventTime', () => {
+  const record = prayerDay('05-03-2025', {
+    asr: '16:59',
+    asr_iqamah: '+10',
+    ishaa: '00:20',
+    ishaa_iqamah: '00:40',
+  });
+
+  it.each<[string, Partial<Record<MemberKey, string>>, MemberKey, string | undefined]>([
+    ['a "+N" jamaah counts from the start time', {}, 'asr_iqamah', '05-03-2025 17:09'],
+    ['Isha at 00:20 moves to the next day', {}, 'ishaa', '06-03-2025 00:20'],
+    ['its jamaah at 00:40 stays', {}, 'ishaa_iqamah', '05-03-2025 00:40'],
+    [
+      'a "+N" Isha jamaah counts from the unmoved start',
+      { ishaa_iqamah: '+20' },
+      'ishaa_iqamah',
+      '05-03-2025 00:40',
+    ],
+    ['a "+N" without a start time is skipped', { asr: '' }, 'asr_iqamah', undefined],
+    ['an empty value is skipped', { zuhr_iqamah: '' }, 'zuhr_iqamah', undefined],
+    ['a blank value is skipped', { zuhr_iqamah: '  ' }, 'zuhr_iqamah', undefined],
+    ['other times stay on their date', { fajr: '00:30' }, 'fajr', '05-03-2025 00:30'],
+  ])('%s', (_, changes, key, expected) => {
+    const time = eventTime({ ...record, times: { ...record.times, ...changes } }, key);
+    expect(time?.valueOf()).toBe(expected === undefined ? undefined : at(expected).valueOf());
+  });
+
+  it.each(['+', '+x', '+1.5', '25:00'])('an unreadable %s gives an invalid time', (value) => {
+    const time = eventTime(prayerDay('05-03-2025', { asr_iqamah: value }), 'asr_iqamah');
+    expect(time?.isValid()).toBe(false);
+  });
+
+  it('gives an invalid time no target', () => {
+    expect(reconcileTarget(prayerDay('05-03-2025', { asr: '99:99' }), 'time', 'asr')).toBe(
+      undefined,
+    );
+  });
+
+  it('names a moved Isha by the day it falls on', () => {
+    expect(reconcileTarget(record, 'time', 'ishaa')?.id).toBe('06505');
+    expect(reconcileTarget(record, 'jamaah', 'ishaa_iqamah')?.id).toBe('06415');
+  });
+});
+
+describe('decideScheduledNot', () => {
+  const record = prayerDay('05-03-2025');
+  const entry = (date: DateTime, type?: string): ScheduledEntry => ({
+    id: 'x',
+    date,
+    data: type === undefined ? {} : { type },
+  });
+  const decide = (input: Partial<ReconcileInput>) =>
+    decideScheduledNot({
+      now: at('05-03-2025 12:00'),
+      record,
+      kind: 'time',
+      memberKey: 'asr',
+      option: 'mins5',
+      entry: undefined,
+      ...input,
+    }).action;
+
+  // Asr 16:59: with "mins5" the reminder fires at 16:54.
+  const ahead = at('05-03-2025 16:54');
+  it.each<[string, Partial<ReconcileInput>, string]>([
+    ['off, not pending: nothing', { option: 'off' }, 'none'],
+    ['off, pending: cancel', { option: 'off', entry: entry(ahead) }, 'cancel'],
+    ['on, ahead, not pending: schedule', {}, 'schedule'],
+    ['on, past, not pending: nothing', { now: at('05-03-2025 16:54') }, 'none'],
+    ['on, past, pending: cancel', { now: at('05-03-2025 16:55'), entry: entry(ahead) }, 'cancel'],
+    ['on, ahead, same fire time: nothing', { entry: entry(ahead) }, 'none'],
+    ['on, ahead, other fire time: schedule', { entry: entry(ahead.add(1, 'ms')) }, 'schedule'],
+    ['athan ahead, not pending: schedule', { kind: 'azan', option: 'short' }, 'scheduleAzan'],
+    [
+      'athan ahead, same type: nothing',
+      { kind: 'azan', option: 'short', entry: entry(dayjs(0), 'short') },
+      'none',
+    ],
+    [
+      'athan ahead, other type: schedule',
+      { kind: 'azan', option: 'long', entry: entry(ahead, 'short') },
+      'scheduleAzan',
+    ],
+    [
+      'athan past, not pending: nothing',
+      { kind: 'azan', option: 'long', now: at('05-03-2025 17:00') },
+      'none',
+    ],
+    [
+      'athan past, pending: cancel',
+      { kind: 'azan', option: 'long', now: at('05-03-2025 17:00'), entry: entry(ahead, 'long') },
+      'cancel',
+    ],
+    [
+      'athan in its five seconds: left to sound',
+      {
+        kind: 'azan',
+        option: 'long',
+        now: at('05-03-2025 16:59').add(4, 's'),
+        entry: entry(ahead, 'long'),
+      },
+      'none',
+    ],
+    [
+      'athan after its five seconds: cancel',
+      {
+        kind: 'azan',
+        option: 'long',
+        now: at('05-03-2025 16:59').add(5, 's'),
+        entry: entry(ahead, 'long'),
+      },
+      'cancel',
+    ],
+    [
+      'athan turned off in its five seconds: cancel',
+      {
+        kind: 'azan',
+        option: 'off',
+        now: at('05-03-2025 16:59').add(1, 's'),
+        entry: entry(ahead, 'long'),
+      },
+      'cancel',
+    ],
+    [
+      'empty value, pending: nothing',
+      {
+        memberKey: 'zuhr_iqamah',
+        record: prayerDay('05-03-2025', { zuhr_iqamah: '' }),
+        kind: 'jamaah',
+        entry: entry(ahead),
+      },
+      'none',
+    ],
+  ])('%s', (_, input, action) => {
+    expect(decide(input)).toBe(action);
+  });
+
+  it('fires a "+10" jamaah with "mins15" at 16:54 as 06413', () => {
+    const action = decideScheduledNot({
+      now: at('05-03-2025 12:00'),
+      record: prayerDay('05-03-2025', { asr: '16:59', asr_iqamah: '+10' }),
+      kind: 'jamaah',
+      memberKey: 'asr_iqamah',
+      option: 'mins15',
+      entry: undefined,
+    });
+    expect(action).toMatchObject({
+      action: 'schedule',
+      id: '06413',
+      prayerKey: 'asr',
+      minutes: 15,
+    });
+    expect(action.action === 'schedule' && action.fireTime.valueOf()).toBe(
+      at('05-03-2025 16:54').valueOf(),
+    );
+  });
+
+  it.each([
+    ['06:49', 'schedule'],
+    ['06:50', 'none'],
+  ])('judges Duha for a 06:30 sunrise at 06:50: at %s it is %s', (now, action) => {
+    expect(
+      decide({ kind: 'duha', memberKey: 'sunrise', option: 'on', now: at(`05-03-2025 ${now}`) }),
+    ).toBe(action);
+  });
+});

@@ -1,0 +1,47 @@
+import { createWebNotificationService, type BrowserNotifications } from './webService';
+import type { LocalNotificationService } from './types';
+
+// The pending list lives in localStorage under WEB_PENDING_KEY ("zel.notifications.pending").
+function browserNotifications(): BrowserNotifications | undefined {
+  if (typeof Notification === 'undefined') return undefined;
+  return {
+    permission: () => Notification.permission,
+    requestPermission: () => Notification.requestPermission(),
+    show: (title, options) => {
+      new Notification(title, options);
+    },
+  };
+}
+
+function pageStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    // Reading localStorage throws where the browser forbids storage for the page.
+    return undefined;
+  }
+}
+
+const { service } = createWebNotificationService({
+  storage: pageStorage(),
+  notifications: browserNotifications(),
+  timers: {
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  },
+  clock: () => Date.now(),
+});
+
+export const notificationService: LocalNotificationService = service;
+
+export const {
+  requestNotificationPermission,
+  config,
+  createChannels,
+  localNotificationSchedule,
+  getScheduledLocalNotifications,
+  cancelLocalNotification,
+} = notificationService;
+
+export { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL, AZAN_SHORT_CHANNEL, MAIN_CHANNEL } from './channels';
+export { WEB_PENDING_KEY } from './webService';

@@ -1,0 +1,80 @@
+// Records, settings and requests for the notification tests.
+import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
+import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
+import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
+import { initTimeState, initTimeStateOn, readSettings, type Settings } from '../../state/records';
+import { getPrayerTimesNotInfo } from '../content';
+import type { NotificationRequest } from '../types';
+
+export const ORDINARY_TIMES: PrayerDayTimes = {
+  fajr: '05:10',
+  fajr_iqamah: '05:40',
+  sunrise: '06:30',
+  zuhr: '12:15',
+  zuhr_iqamah: '13:00',
+  asr: '16:59',
+  asr_iqamah: '+10',
+  maghrib: '19:05',
+  maghrib_iqamah: '+5',
+  ishaa: '20:30',
+  ishaa_iqamah: '21:00',
+  hijri_day: '10',
+  hijri_month: 'Shawwal',
+  hijri_year: '1447',
+};
+
+export function prayerDay(day: string, times: Partial<PrayerDayTimes> = {}): PrayerDay {
+  return { day, times: { ...ORDINARY_TIMES, ...times } };
+}
+
+/** `count` consecutive days from `first` ("DD-MM-YYYY"); `times` may vary by offset. */
+export function days(
+  first: string,
+  count = 7,
+  times: (offset: number) => Partial<PrayerDayTimes> = () => ({}),
+): PrayerDay[] {
+  const start = getTimeFromPT(first);
+  return Array.from({ length: count }, (_, d) =>
+    prayerDay(addDay(start, d).format(DATE_FORMAT), times(d)),
+  );
+}
+
+export function managerOver(records: readonly PrayerDay[]): PrayerTimesManager {
+  return managerFromDays(records);
+}
+
+/** A stored-looking record: `default` false, everything off unless given. */
+export function settingsWith(changes: Partial<Settings> = {}): Settings {
+  return { ...readSettings({}), default: false, ...changes };
+}
+
+export const ALL_ON: Settings = settingsWith({
+  time: 'mins5',
+  timeTypes: initTimeStateOn,
+  jamaah: 'mins15',
+  jamaahTypes: initTimeStateOn,
+  azan: 'short',
+  azanTypes: initTimeStateOn,
+  duha: 'on',
+  imsak: 'on',
+});
+
+export const ALL_OFF: Settings = settingsWith({
+  timeTypes: initTimeState,
+  jamaahTypes: initTimeState,
+  azanTypes: initTimeState,
+});
+
+/** "DD-MM-YYYY HH:mm" in the phone's zone. */
+export function at(dayAndTime: string): DateTime {
+  const [day, time] = dayAndTime.split(' ');
+  return getTimeFromPT(day, time);
+}
+
+/** A plain reminder request firing at `date`, for the service tests. */
+export function requestAt(date: DateTime, id?: string): NotificationRequest {
+  const request = getPrayerTimesNotInfo('asr', date, 0);
+  return id === undefined ? request : { ...request, id, userInfo: { id } };
+}
+
+export { dayjs };

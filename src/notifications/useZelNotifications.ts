@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { now } from '../data/dates';
+import type { PrayerTimesManager } from '../data/prayerTimesQueries';
+import { readSettings, type SettingsRecord } from '../state/records';
+import { runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
+import { notificationService } from './service';
+import type { LocalNotificationService } from './types';
+
+/**
+ * Keeps the pending notifications of today and the next six days in step with the settings
+ * and the prayer times. Reads what is pending once, then keeps its own record; a pass runs
+ * after that read and whenever the manager or the settings change, but never while the
+ * settings are the built-in record, so that record cannot cancel an earlier run's work.
+ *
+ * `settings` is the reducer's own record (with `default`); undefined until one arrives.
+ */
+export function useZelNotifications(
+  manager: PrayerTimesManager | undefined,
+  settings: SettingsRecord | undefined,
+  service: LocalNotificationService = notificationService,
+): void {
+  // Passes change the map in place; that must not start another pass, so it lives in a ref
+  // and only its arrival is state.
+  const scheduled = useRef<ScheduledMap | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    service.getScheduledLocalNotifications((list) => {
+      if (!live) return;
+      scheduled.current = scheduledMapFrom(list);
+      setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [service]);
+
+  useEffect(() => {
+    const map = scheduled.current;
+    if (!loaded || map === undefined || manager === undefined || settings == null) return;
+    const full = readSettings(settings);
+    if (full.default) return;
+    runPass({ manager, settings: full, scheduled: map, now: now(), service });
+  }, [loaded, manager, settings, service]);
+}
