@@ -54,12 +54,16 @@ function pointedArch(x: number, y: number, w: number, h: number): string {
   return `M${x} ${y + h}V${y + s}C${x} ${y + s * 0.45} ${x + s * 0.55} ${y + s * 0.2} ${x + s} ${y}C${x + w - s * 0.55} ${y + s * 0.2} ${x + w} ${y + s * 0.45} ${x + w} ${y + s}V${y + h}Z`;
 }
 
-// Home background: a mosque against a dusk sky. The banner's white text sits over the top
-// half, so the sky stays dark there and the light is kept low, at the horizon.
+// Home background: a mosque across a still pool at dusk. The banner's white text sits over
+// the top, so the sky stays dark there and the light is kept low, at the horizon. The
+// mosque stands in the middle band, which is what a wide window's crop keeps.
 export function homeBgSvg(): string {
   const W = 1200;
   const H = 500;
+  const bank = 410;
+  // The mosque is drawn standing on y = 448, then scaled onto the bank.
   const ground = 448;
+  const scale = 0.78;
   const night = '#120c1d';
   const cx = 600;
   const windows = [470, 510, 550, 650, 690, 730]
@@ -69,62 +73,80 @@ export function homeBgSvg(): string {
     .map((x) => `<path d="${pointedArch(x - 7, 392, 14, 24)}"/>`)
     .join('');
   const skyline = [
-    [0, 412, 60, 30],
-    [52, 398, 40, 50],
-    [95, 420, 80, 30],
-    [170, 405, 44, 45],
-    [930, 402, 50, 48],
-    [975, 418, 70, 32],
-    [1040, 396, 38, 52],
-    [1075, 412, 70, 38],
-    [1140, 402, 60, 48],
+    [0, 30, 60],
+    [52, 46, 40],
+    [95, 24, 80],
+    [170, 40, 44],
+    [930, 44, 50],
+    [975, 28, 70],
+    [1040, 50, 38],
+    [1075, 34, 70],
+    [1140, 44, 60],
   ]
-    .map(([x, y, w, h]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}"/>`)
+    .map(([x, h, w]) => `<rect x="${x}" y="${bank - h}" width="${w}" height="${h + 4}"/>`)
     .join('');
   const cypress = (x: number, h: number) =>
     `<path d="M${x} ${ground + 2}C${x - 13} ${ground - h * 0.35} ${x - 8} ${ground - h * 0.8} ${x} ${ground - h}C${x + 8} ${ground - h * 0.8} ${x + 13} ${ground - h * 0.35} ${x} ${ground + 2}Z"/>`;
+  const mosque =
+    `<g fill="${night}">` +
+    `<rect x="${cx - 170}" y="330" width="340" height="${ground - 330 + 4}"/>` +
+    `<rect x="${cx - 182}" y="322" width="364" height="12" rx="3"/>` +
+    `<rect x="${cx - 112}" y="296" width="224" height="30"/>` +
+    `<path d="${onionDome(cx, 300, 236, 168)}"/>` +
+    `<rect x="${cx - 2}" y="136" width="4" height="34"/>` +
+    `<path d="${crescentPath(cx, 128, 9, 6)}"/>` +
+    `<rect x="330" y="372" width="100" height="${ground - 372 + 4}"/>` +
+    `<rect x="770" y="372" width="100" height="${ground - 372 + 4}"/>` +
+    `<path d="${onionDome(380, 374, 82, 318)}"/><path d="${onionDome(820, 374, 82, 318)}"/>` +
+    `<rect x="379" y="304" width="2" height="16"/><rect x="819" y="304" width="2" height="16"/>` +
+    minaret(292, ground + 4, 92, 26, night) +
+    minaret(908, ground + 4, 92, 26, night) +
+    cypress(250, 92) +
+    cypress(222, 64) +
+    cypress(950, 92) +
+    cypress(978, 64) +
+    '</g>' +
+    // Lamp-lit windows: the one warm point in the dark silhouette.
+    `<g fill="#f2a65a" opacity=".85">${windows}${sideWindows}` +
+    `<path d="${pointedArch(cx - 22, 392, 44, 56)}" opacity=".9"/></g>`;
+  const place = (flip: number) =>
+    `translate(${cx} ${bank}) scale(${scale} ${scale * flip}) translate(${-cx} ${-ground})`;
+  const random = seededRandom(11);
+  const ripples = Array.from({ length: 34 }, () => {
+    const y = bank + 8 + random() ** 1.4 * (H - bank - 14);
+    const x = 80 + random() * (W - 260);
+    const length = 30 + random() * 120;
+    return `<path d="M${x.toFixed(0)} ${y.toFixed(0)}h${length.toFixed(0)}" opacity="${(0.1 + random() * 0.2).toFixed(2)}"/>`;
+  }).join('');
   return svg(
     W,
     H,
     '<defs>' +
-      '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
+      `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="${bank}" gradientUnits="userSpaceOnUse">` +
       '<stop offset="0" stop-color="#0b1030"/><stop offset=".42" stop-color="#231b4a"/>' +
       '<stop offset=".66" stop-color="#57264d"/><stop offset=".8" stop-color="#9c3a35"/>' +
       '<stop offset=".9" stop-color="#d06a3c"/><stop offset="1" stop-color="#e89a55"/></linearGradient>' +
-      '<radialGradient id="glow" cx="600" cy="470" r="520" gradientUnits="userSpaceOnUse">' +
+      `<linearGradient id="pool" x1="0" y1="${bank}" x2="0" y2="${H}" gradientUnits="userSpaceOnUse">` +
+      '<stop offset="0" stop-color="#8a3a3a"/><stop offset=".35" stop-color="#3d1f3e"/>' +
+      '<stop offset="1" stop-color="#120c1d"/></linearGradient>' +
+      `<radialGradient id="glow" cx="600" cy="${bank}" r="520" gradientUnits="userSpaceOnUse">` +
       '<stop offset="0" stop-color="#ffb26b" stop-opacity=".45"/><stop offset="1" stop-color="#ffb26b" stop-opacity="0"/></radialGradient>' +
-      '<radialGradient id="moon" cx="968" cy="92" r="120" gradientUnits="userSpaceOnUse">' +
+      '<radialGradient id="moon" cx="985" cy="168" r="110" gradientUnits="userSpaceOnUse">' +
       '<stop offset="0" stop-color="#fff1cf" stop-opacity=".32"/><stop offset="1" stop-color="#fff1cf" stop-opacity="0"/></radialGradient>' +
+      `<clipPath id="water"><rect x="0" y="${bank}" width="${W}" height="${H - bank}"/></clipPath>` +
       '</defs>' +
-      `<rect width="${W}" height="${H}" fill="url(#sky)"/>` +
-      `<rect width="${W}" height="${H}" fill="url(#glow)"/>` +
-      stars(W, 330, 170, 7) +
-      `<circle cx="968" cy="92" r="120" fill="url(#moon)"/>` +
-      `<path d="${crescentPath(968, 92, 30, 17)}" fill="#f7e7c4"/>` +
+      `<rect width="${W}" height="${bank}" fill="url(#sky)"/>` +
+      `<rect width="${W}" height="${bank}" fill="url(#glow)"/>` +
+      stars(W, 300, 170, 7) +
+      '<circle cx="985" cy="168" r="110" fill="url(#moon)"/>' +
+      `<path d="${crescentPath(985, 168, 26, 15)}" fill="#f7e7c4"/>` +
       `<g fill="#2a1a36">${skyline}` +
-      `<path d="M0 440Q300 410 600 432T1200 426V${H}H0Z"/></g>` +
-      `<g fill="${night}">` +
-      `<rect x="0" y="${ground}" width="${W}" height="${H - ground}"/>` +
-      `<rect x="${cx - 170}" y="330" width="340" height="${ground - 330}"/>` +
-      `<rect x="${cx - 182}" y="322" width="364" height="12" rx="3"/>` +
-      `<rect x="${cx - 112}" y="296" width="224" height="30"/>` +
-      `<path d="${onionDome(cx, 300, 236, 168)}"/>` +
-      `<rect x="${cx - 2}" y="136" width="4" height="34"/>` +
-      `<path d="${crescentPath(cx, 128, 9, 6)}"/>` +
-      `<rect x="330" y="372" width="100" height="${ground - 372}"/>` +
-      `<rect x="770" y="372" width="100" height="${ground - 372}"/>` +
-      `<path d="${onionDome(380, 374, 82, 318)}"/><path d="${onionDome(820, 374, 82, 318)}"/>` +
-      `<rect x="379" y="304" width="2" height="16"/><rect x="819" y="304" width="2" height="16"/>` +
-      minaret(292, ground, 92, 26, night) +
-      minaret(908, ground, 92, 26, night) +
-      cypress(250, 92) +
-      cypress(222, 64) +
-      cypress(950, 92) +
-      cypress(978, 64) +
-      '</g>' +
-      // Lamp-lit windows: the one warm point in the dark silhouette.
-      `<g fill="#f2a65a" opacity=".85">${windows}${sideWindows}` +
-      `<path d="${pointedArch(cx - 22, 392, 44, 56)}" opacity=".9"/></g>`,
+      `<path d="M0 ${bank - 4}Q300 ${bank - 24} 600 ${bank - 8}T1200 ${bank - 12}V${bank + 4}H0Z"/></g>` +
+      `<rect x="0" y="${bank}" width="${W}" height="${H - bank}" fill="url(#pool)"/>` +
+      `<g clip-path="url(#water)" opacity=".42"><g transform="${place(-1)}">${mosque}</g></g>` +
+      `<g stroke="#f6c48a" stroke-width="2" stroke-linecap="round">${ripples}</g>` +
+      `<g transform="${place(1)}">${mosque}</g>` +
+      `<rect x="0" y="${bank - 2}" width="${W}" height="5" fill="${night}"/>`,
   );
 }
 
