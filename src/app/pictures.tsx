@@ -54,7 +54,8 @@ function sized(name: string, source: ImageSourcePropType, size: Size) {
 
 /**
  * As `sized`, but deaf to the caller: the notification states must look alike in every
- * row, whatever a screen passes.
+ * row, whatever a screen passes. It still accepts `style`, so a screen can pick any of
+ * the bells into one variable and draw it the same way.
  */
 function fixed(name: string, source: ImageSourcePropType, size: Size) {
   const own: ImageStyle = { ...size, alignSelf: 'center' };
@@ -116,6 +117,7 @@ const styles = StyleSheet.create({
 });
 
 const BG_HEIGHT = 200;
+const HOME_BG: ImageSourcePropType = require('../../assets/images/home-bg.jpg');
 
 /** The Home banner's backdrop; it follows the window, so it stays full width when turned. */
 export function ZELBg() {
@@ -123,7 +125,7 @@ export function ZELBg() {
   return (
     <Image
       {...DECORATIVE}
-      source={require('../../assets/images/home-bg.jpg')}
+      source={HOME_BG}
       resizeMode="cover"
       style={{ width, height: BG_HEIGHT }}
     />
