@@ -1,4 +1,4 @@
-import { dayjs, type DateTime } from '../data/dates';
+import type { DateTime } from '../data/dates';
 import {
   decideScheduledNot,
   eventTime,
@@ -105,9 +105,14 @@ describe('decideScheduledNot', () => {
     ['on, ahead, other fire time: schedule', { entry: entry(ahead.add(1, 'ms')) }, 'schedule'],
     ['athan ahead, not pending: schedule', { kind: 'azan', option: 'short' }, 'scheduleAzan'],
     [
-      'athan ahead, same type: nothing',
-      { kind: 'azan', option: 'short', entry: entry(dayjs(0), 'short') },
+      'athan ahead, same type at another time: nothing',
+      { kind: 'azan', option: 'short', entry: entry(ahead.add(1, 'hour'), 'short') },
       'none',
+    ],
+    [
+      'athan ahead, its entry already sounded: schedule',
+      { kind: 'azan', option: 'short', entry: entry(at('05-03-2025 11:00'), 'short') },
+      'scheduleAzan',
     ],
     [
       'athan ahead, other type: schedule',

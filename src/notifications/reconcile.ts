@@ -161,6 +161,10 @@ export function decideScheduledNot({
       const sounding = time.add(AZAN_DELAY_MS, 'millisecond').isAfter(now);
       return sounding ? NONE : { action: 'cancel', id };
     }
+    // An entry whose own moment has gone has sounded and holds nothing on the phone, so a
+    // start still ahead under its identifier (Isha's, on the day it changes side of
+    // midnight) is scheduled, whatever the type.
+    if (!entry.date.isAfter(now)) return azan;
     return entry.data.type === option ? NONE : azan;
   }
 

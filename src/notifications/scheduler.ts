@@ -166,14 +166,7 @@ export function runPass({ manager, settings, scheduled, now, service }: PassInpu
     const group = groups.get(candidate.id) ?? [candidate];
     if (group.length > 1 && decidingStep(group, now) !== candidate) continue;
     const entry = scheduled.get(candidate.id);
-    // The earlier of two shared athans has sounded; its entry must not hold back the later.
-    const sounded =
-      group.length > 1 &&
-      candidate.kind === AZAN_KEY &&
-      entry !== undefined &&
-      !entry.date.isAfter(now) &&
-      candidate.time.isAfter(now);
-    const action = decideScheduledNot({ ...candidate, now, entry: sounded ? undefined : entry });
+    const action = decideScheduledNot({ ...candidate, now, entry });
     apply(action, scheduled, service);
   }
 }

@@ -1,0 +1,370 @@
+import * as fc from 'fast-check';
+
+import { addDay, DATE_FORMAT, getTimeFromPT, type DateTime } from '../data/dates';
+import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+import { initTimeStateOn, type PerPrayerMap, type Settings } from '../state/records';
+import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL } from './channels';
+import { createMemoryNotificationService, type MemoryNotificationService } from './memoryService';
+import {
+  getBeforAfterPerOption,
+  reconcileTarget,
+  type MemberKey,
+  type SchedulerKind,
+} from './reconcile';
+import { daySteps, runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
+import { ALL_ON, at, days, managerOver, prayerDay, settingsWith } from './testing/fixtures';
+
+type World = { memory: MemoryNotificationService; scheduled: ScheduledMap };
+
+function world(): World {
+  return { memory: createMemoryNotificationService(), scheduled: new Map() };
+}
+
+function pass(w: World, records: readonly PrayerDay[], settings: Settings, now: DateTime) {
+  w.memory.clearCalls();
+  runPass({
+    manager: managerOver(records),
+    settings,
+    scheduled: w.scheduled,
+    now,
+    service: w.memory.service,
+  });
+  return w.memory.calls;
+}
+
+const pendingIds = (w: World) => [...w.memory.pending.keys()].sort();
+const firesAt = (w: World, id: string) => w.memory.pending.get(id)?.date.valueOf();
+const onlyFor = (prayer: keyof PerPrayerMap): PerPrayerMap => ({ [prayer]: true });
+
+// 5 March 2025 is day 64 of its year, a Wednesday; Fajr 05:10, Asr 16:59, Isha 20:30.
+const WEEK = days('05-03-2025');
+const EARLY = at('05-03-2025 04:00');
+
+describe('runPass', () => {
+  it('schedules up to seventeen a day and none again on a repeat pass', () => {
+    const w = world();
+    const ramadan = days('05-03-2025', 7, () => ({ hijri_month: 'Ramadan' }));
+    pass(w, ramadan, ALL_ON, EARLY);
+    expect(w.memory.pending.size).toBe(7 * 17);
+    expect(pass(w, ramadan, ALL_ON, EARLY)).toEqual([]);
+  });
+
+  it('walks the day steps in their order', () => {
+    const steps = daySteps(ALL_ON, prayerDay('05-03-2025', { hijri_month: 'ramadan' }));
+    expect(steps.map((s) => `${s.kind}:${s.memberKey}`)).toEqual([
+      ...['fajr', 'zuhr', 'asr', 'maghrib', 'ishaa'].map((k) => `time:${k}`),
+      ...['fajr', 'zuhr', 'asr', 'maghrib', 'ishaa'].map((k) => `jamaah:${k}_iqamah`),
+      ...['fajr', 'zuhr', 'asr', 'maghrib', 'ishaa'].map((k) => `azan:${k}`),
+      'duha:sunrise',
+      'imsak:fajr',
+    ]);
+  });
+
+  it('places an Isha of 00:20 on the next day with its id; its jamaah of 00:40 stays', () => {
+    const w = world();
+    const record = prayerDay('05-03-2025', { ishaa: '00:20', ishaa_iqamah: '00:40' });
+    const settings = settingsWith({
+      time: 'mins0',
+      timeTypes: onlyFor('ish'),
+      jamaah: 'mins5',
+      jamaahTypes: onlyFor('ish'),
+    });
+    pass(w, [record], settings, at('05-03-2025 00:10'));
+    expect(pendingIds(w)).toEqual(['06415', '06505']);
+    expect(firesAt(w, '06505')).toBe(at('06-03-2025 00:20').valueOf());
+    expect(firesAt(w, '06415')).toBe(at('05-03-2025 00:35').valueOf());
+  });
+
+  it('fires a "+10" Asr jamaah with "mins15" at 16:54; skips it without an Asr time', () => {
+    const w = world();
+    const settings = settingsWith({ jamaah: 'mins15', jamaahTypes: onlyFor('asr') });
+    pass(w, [prayerDay('05-03-2025'), prayerDay('06-03-2025', { asr: '' })], settings, EARLY);
+    expect(pendingIds(w)).toEqual(['06413']);
+    expect(firesAt(w, '06413')).toBe(at('05-03-2025 16:54').valueOf());
+  });
+
+  it('moves reminders from "mins5" to "mins15" and cancels the one now past', () => {
+    const w = world();
+    const now = at('05-03-2025 05:03');
+    pass(w, WEEK, settingsWith({ time: 'mins5', timeTypes: initTimeStateOn }), now);
+    expect(w.memory.pending.size).toBe(35);
+    const calls = pass(w, WEEK, settingsWith({ time: 'mins15', timeTypes: initTimeStateOn }), now);
+    expect(calls.filter((c) => c.op === 'cancel')).toEqual([{ op: 'cancel', id: '06401' }]);
+    expect(calls.filter((c) => c.op === 'schedule')).toHaveLength(34);
+    for (const [id, r] of w.memory.pending) {
+      const record = WEEK.find((d) => reconcileTarget(d, 'time', prayerOf(id))?.id === id);
+      const start = record && reconcileTarget(record, 'time', prayerOf(id))?.time;
+      expect(r.date.valueOf()).toBe(start?.subtract(15, 'minute').valueOf());
+    }
+  });
+
+  it('schedules every athan again for "long", and "off" cancels them all', () => {
+    const w = world();
+    const athan = (azan: Settings['azan']) => settingsWith({ azan, azanTypes: initTimeStateOn });
+    pass(w, WEEK, athan('short'), EARLY);
+    const calls = pass(w, WEEK, athan('long'), EARLY);
+    expect(calls.filter((c) => c.op === 'schedule')).toHaveLength(35);
+    for (const r of w.memory.pending.values()) {
+      expect(r.userInfo.type).toBe('long');
+      expect(r.channelId).toBe(r.id.endsWith('1') ? AZAN_FAJR_CHANNEL : AZAN_LONG_CHANNEL);
+    }
+    expect(pass(w, WEEK, athan('off'), EARLY).every((c) => c.op === 'cancel')).toBe(true);
+    expect(w.memory.pending.size).toBe(0);
+  });
+
+  it('turning Fajr off in timeTypes cancels only the Fajr time reminders', () => {
+    const w = world();
+    pass(w, WEEK, ALL_ON, EARLY);
+    const before = pendingIds(w);
+    const calls = pass(
+      w,
+      WEEK,
+      { ...ALL_ON, timeTypes: { ...initTimeStateOn, faj: false } },
+      EARLY,
+    );
+    const fajrTimes = before.filter((id) => id.endsWith('01'));
+    expect(fajrTimes).toHaveLength(7);
+    expect(calls).toEqual(fajrTimes.map((id) => ({ op: 'cancel', id })));
+  });
+
+  it('leaves a pending jamaah reminder when its time comes back empty', () => {
+    const w = world();
+    const settings = settingsWith({ jamaah: 'mins5', jamaahTypes: initTimeStateOn });
+    pass(w, WEEK, settings, EARLY);
+    const emptied = days('05-03-2025', 7, (d) => (d === 2 ? { asr_iqamah: '' } : {}));
+    expect(pass(w, emptied, settings, EARLY)).toEqual([]);
+    expect(w.memory.pending.has('06613')).toBe(true);
+  });
+
+  it('leaves alone a day that has no record', () => {
+    const w = world();
+    pass(w, WEEK, settingsWith({ time: 'mins5', timeTypes: initTimeStateOn }), EARLY);
+    const day3 = pendingIds(w).filter((id) => id.startsWith('067'));
+    const fewer = WEEK.filter((_, d) => d !== 3);
+    const calls = pass(
+      w,
+      fewer,
+      settingsWith({ time: 'mins10', timeTypes: initTimeStateOn }),
+      EARLY,
+    );
+    expect(calls.some((c) => 'id' in c && c.id.startsWith('067'))).toBe(false);
+    expect(day3.map((id) => firesAt(w, id))).toEqual(
+      ['05:05', '12:10', '16:54', '19:00', '20:25'].map((t) => at(`08-03-2025 ${t}`).valueOf()),
+    );
+  });
+
+  it('cancels a reminder at the first pass after its fire time', () => {
+    const w = world();
+    const settings = settingsWith({ time: 'mins5', timeTypes: initTimeStateOn });
+    pass(w, WEEK, settings, EARLY);
+    expect(pass(w, WEEK, settings, at('05-03-2025 05:05'))).toEqual([
+      { op: 'cancel', id: '06401' },
+    ]);
+  });
+
+  it('judges Duha after a 06:30 sunrise at 06:50', () => {
+    const w = world();
+    const settings = settingsWith({ duha: 'on' });
+    pass(w, WEEK, settings, at('05-03-2025 06:45'));
+    expect(firesAt(w, '06441')).toBe(at('05-03-2025 06:50').valueOf());
+    expect(pass(w, WEEK, settings, at('05-03-2025 06:49'))).toEqual([]);
+    expect(pass(w, WEEK, settings, at('05-03-2025 06:50'))).toEqual([
+      { op: 'cancel', id: '06441' },
+    ]);
+  });
+
+  it('reminds of Suhoor on Ramadan days only, and leaves other days alone', () => {
+    const w = world();
+    const records = days('05-03-2025', 7, (d) => ({ hijri_month: d < 3 ? 'Ramadan' : 'Shawwal' }));
+    pass(w, records, settingsWith({ imsak: 'on' }), EARLY);
+    expect(pendingIds(w)).toEqual(['06431', '06531', '06631']);
+    expect(firesAt(w, '06431')).toBe(at('05-03-2025 04:30').valueOf());
+
+    const earlier = scheduledMapFrom([{ id: '06931', date: at('10-03-2025 04:30'), data: {} }]);
+    const later: World = { memory: createMemoryNotificationService(), scheduled: earlier };
+    expect(pass(later, records, settingsWith({ imsak: 'off' }), EARLY)).toEqual([]);
+  });
+
+  it('skips the empty places of the start list', () => {
+    const map = scheduledMapFrom([null, undefined, { id: '06401', date: EARLY, data: {} }]);
+    expect([...map.keys()]).toEqual(['06401']);
+  });
+
+  describe('two Isha times on one date', () => {
+    // Day 0's Isha after midnight falls on day 1, whose own Isha is before midnight.
+    const records = days('05-03-2025', 2, (d) => ({ ishaa: d === 0 ? '00:05' : '23:55' }));
+
+    it('gives the reminder to the later day and calls nothing on a repeat pass', () => {
+      const w = world();
+      const settings = settingsWith({ time: 'mins0', timeTypes: onlyFor('ish') });
+      pass(w, records, settings, at('05-03-2025 12:00'));
+      expect(firesAt(w, '06505')).toBe(at('06-03-2025 23:55').valueOf());
+      expect(pass(w, records, settings, at('05-03-2025 12:00'))).toEqual([]);
+    });
+
+    it('keeps the earlier athan until it sounds, then schedules the later', () => {
+      const w = world();
+      const settings = settingsWith({ azan: 'short', azanTypes: onlyFor('ish') });
+      pass(w, records, settings, at('05-03-2025 12:00'));
+      expect(firesAt(w, '06525')).toBe(at('06-03-2025 00:05').add(5, 's').valueOf());
+      expect(pass(w, records, settings, at('05-03-2025 12:00'))).toEqual([]);
+
+      w.memory.deliverDue(at('06-03-2025 00:06'));
+      pass(w, records, settings, at('06-03-2025 00:06'));
+      expect(firesAt(w, '06525')).toBe(at('06-03-2025 23:55').add(5, 's').valueOf());
+      expect(pass(w, records, settings, at('06-03-2025 00:06'))).toEqual([]);
+    });
+  });
+});
+
+function prayerOf(id: string): MemberKey {
+  const prayers: readonly MemberKey[] = ['fajr', 'zuhr', 'asr', 'maghrib', 'ishaa'];
+  return prayers[Number(id[4]) - 1];
+}
+
+describe('runPass, over random records and settings', () => {
+  const hm = (from: number, to: number) =>
+    fc
+      .integer({ min: from, max: to })
+      .map(
+        (m) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`,
+      );
+  const jamaah = fc.oneof(
+    fc.constant(''),
+    fc.integer({ min: 0, max: 30 }).map((n) => `+${n}`),
+    hm(0, 23 * 60 + 59),
+  );
+  const times: fc.Arbitrary<Partial<PrayerDayTimes>> = fc.record({
+    fajr: hm(3 * 60, 6 * 60 + 59),
+    fajr_iqamah: jamaah,
+    sunrise: hm(5 * 60, 8 * 60 + 59),
+    zuhr: hm(11 * 60, 13 * 60 + 59),
+    zuhr_iqamah: jamaah,
+    asr: hm(14 * 60, 17 * 60 + 59),
+    asr_iqamah: jamaah,
+    maghrib: hm(16 * 60, 21 * 60 + 59),
+    maghrib_iqamah: jamaah,
+    ishaa: fc.oneof(hm(17 * 60, 23 * 60 + 59), hm(0, 59)),
+    ishaa_iqamah: jamaah,
+    hijri_month: fc.constantFrom('Ramadan', 'ramadan', 'Shawwal', "Sha'ban"),
+  });
+  const flags: fc.Arbitrary<PerPrayerMap> = fc.record({
+    faj: fc.boolean(),
+    zuh: fc.boolean(),
+    asr: fc.boolean(),
+    mag: fc.boolean(),
+    ish: fc.boolean(),
+  });
+  const settings: fc.Arbitrary<Settings> = fc
+    .record({
+      time: fc.constantFrom('off', 'mins0', 'mins5', 'mins10', 'mins15'),
+      timeTypes: flags,
+      jamaah: fc.constantFrom('off', 'mins5', 'mins15', 'mins30'),
+      jamaahTypes: flags,
+      azan: fc.constantFrom('off', 'short', 'long'),
+      azanTypes: flags,
+      duha: fc.constantFrom('off', 'on'),
+      imsak: fc.constantFrom('off', 'on'),
+    })
+    .map((s) => settingsWith(s));
+  const world8 = fc.record({
+    firstDay: fc.integer({ min: 0, max: 364 }),
+    // Eight days from yesterday: the pass starts at today, so yesterday's must change nothing.
+    records: fc.array(fc.option(times, { freq: 6 }), { minLength: 8, maxLength: 8 }),
+    steps: fc.array(fc.record({ settings, minute: fc.integer({ min: 0, max: 24 * 60 - 1 }) }), {
+      minLength: 1,
+      maxLength: 5,
+    }),
+  });
+
+  type Want = { readonly date: number; readonly type?: string };
+
+  /** What the table implies, stated once per identifier rather than step by step. */
+  function implied(records: readonly PrayerDay[], s: Settings, now: DateTime): Map<string, Want> {
+    const byDay = new Map(records.map((r) => [r.day, r]));
+    const candidates = new Map<string, { kind: SchedulerKind; time: DateTime; option: string }[]>();
+    const prayers = [
+      ['faj', 'fajr', 'fajr_iqamah'],
+      ['zuh', 'zuhr', 'zuhr_iqamah'],
+      ['asr', 'asr', 'asr_iqamah'],
+      ['mag', 'maghrib', 'maghrib_iqamah'],
+      ['ish', 'ishaa', 'ishaa_iqamah'],
+    ] as const;
+    for (let d = 0; d < 7; d += 1) {
+      const record = byDay.get(addDay(now, d).format(DATE_FORMAT));
+      if (record === undefined) continue;
+      const steps: [SchedulerKind, MemberKey, string][] = [
+        ...prayers.map(([k, p]): [SchedulerKind, MemberKey, string] => [
+          'time',
+          p,
+          s.timeTypes[k] ? s.time : 'off',
+        ]),
+        ...prayers.map(([k, , j]): [SchedulerKind, MemberKey, string] => [
+          'jamaah',
+          j,
+          s.jamaahTypes[k] ? s.jamaah : 'off',
+        ]),
+        ...prayers.map(([k, p]): [SchedulerKind, MemberKey, string] => [
+          'azan',
+          p,
+          s.azanTypes[k] ? s.azan : 'off',
+        ]),
+        ['duha', 'sunrise', s.duha],
+        ...(/^[Rr]am/.test(record.times.hijri_month)
+          ? [['imsak', 'fajr', s.imsak] as [SchedulerKind, MemberKey, string]]
+          : []),
+      ];
+      for (const [kind, key, option] of steps) {
+        const target = reconcileTarget(record, kind, key);
+        if (target === undefined) continue;
+        const list = candidates.get(target.id) ?? [];
+        list.push({ kind, time: target.time, option });
+        candidates.set(target.id, list);
+      }
+    }
+    const want = new Map<string, Want>();
+    for (const [id, list] of candidates) {
+      const { kind, option } = list[0];
+      if (option === 'off') continue;
+      if (kind === 'azan') {
+        const first = list.find((c) => c.time.isAfter(now));
+        if (first !== undefined) want.set(id, { date: first.time.valueOf() + 5_000, type: option });
+        continue;
+      }
+      const last = list[list.length - 1];
+      const fire = last.time.subtract(getBeforAfterPerOption(option, kind), 'minute');
+      if (fire.isAfter(now)) want.set(id, { date: fire.valueOf() });
+    }
+    return want;
+  }
+
+  it('leaves exactly what the table implies, and a repeat pass calls nothing', () => {
+    fc.assert(
+      fc.property(world8, ({ firstDay, records: optional, steps }) => {
+        const yesterday = addDay(getTimeFromPT('01-01-2026'), firstDay);
+        const records = optional.flatMap((t, d) =>
+          t === null ? [] : [prayerDay(addDay(yesterday, d).format(DATE_FORMAT), t)],
+        );
+        const today = addDay(yesterday, 1);
+        const w = world();
+        // Half a minute past, so no pass falls in an athan's first seconds.
+        const clock = steps.map((s) => s.minute).sort((a, b) => a - b);
+        steps.forEach((step, i) => {
+          const now = today.add(clock[i], 'minute').add(30, 'second');
+          pass(w, records, step.settings, now);
+          const got = new Map(
+            [...w.memory.pending].map(([id, r]): [string, Want] => [
+              id,
+              r.userInfo.type === undefined
+                ? { date: r.date.valueOf() }
+                : { date: r.date.valueOf(), type: r.userInfo.type },
+            ]),
+          );
+          expect(got).toEqual(implied(records, step.settings, now));
+          pass(w, records, step.settings, now);
+          expect(w.memory.changeCount()).toBe(0);
+        });
+      }),
+    );
+  });
+});
