@@ -60,9 +60,9 @@ export function createLimitedQueue({
    * Puts the soonest `limit` of everything wanted with the phone and the rest in the queue.
    * Evictions go first, so the phone never holds more than its limit and drops nothing.
    */
-  async function balance(): Promise<readonly NotificationRequest[]> {
+  async function balance(queueChanged = false): Promise<readonly NotificationRequest[]> {
     const waiting = await load();
-    let changed = false;
+    let changed = queueChanged;
     const at = clock().valueOf();
     for (const [id, r] of waiting) {
       // Its moment came while it waited; the phone can no longer show it on time.
@@ -101,16 +101,16 @@ export function createLimitedQueue({
         const waiting = await load();
         // Waiting first: the balance then hands it over at once if it is among the soonest.
         waiting.set(request.id, request);
-        await balance();
+        await balance(true);
       }),
     cancel: (id) =>
       serial(async () => {
         const waiting = await load();
-        waiting.delete(id);
+        const wasWaiting = waiting.delete(id);
         await os.cancel(id);
-        await balance();
+        await balance(wasWaiting);
       }),
-    list: () => serial(balance),
+    list: () => serial(() => balance()),
     sync: () =>
       serial(async () => {
         await balance();

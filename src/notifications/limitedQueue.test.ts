@@ -1,0 +1,167 @@
+import { type DateTime } from '../data/dates';
+import { createNotificationService } from './createService';
+import { createLimitedQueue, IOS_PENDING_LIMIT, IOS_QUEUE_KEY } from './limitedQueue';
+import { bySoonest, parseStoredList } from './requestCodec';
+import { runPass } from './scheduler';
+import { ALL_ON, at, days, managerOver, requestAt } from './testing/fixtures';
+import type { NotificationRequest, PlatformScheduler, TextStore } from './types';
+
+/** A phone like iOS: past its limit it keeps the soonest and drops the rest. */
+function limitedPhone(limit: number, clock: () => DateTime) {
+  const pending = new Map<string, NotificationRequest>();
+  const dropped: string[] = [];
+  const os: PlatformScheduler = {
+    schedule: async (request) => {
+      pending.set(request.id, request);
+      const order = [...pending.values()].sort(bySoonest);
+      for (const r of order.slice(limit)) {
+        pending.delete(r.id);
+        dropped.push(r.id);
+      }
+    },
+    cancel: async (id) => {
+      pending.delete(id);
+    },
+    list: async () => {
+      for (const [id, r] of pending) if (!r.date.isAfter(clock())) pending.delete(id);
+      return [...pending.values()];
+    },
+  };
+  return { os, pending, dropped };
+}
+
+function memoryStore() {
+  const items = new Map<string, string>();
+  const store: TextStore = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+  };
+  return { store, items };
+}
+
+const ramadanWeek = days('05-03-2025', 7, () => ({ hijri_month: 'Ramadan' }));
+
+function setUp() {
+  let now = at('05-03-2025 04:00');
+  const clock = () => now;
+  const phone = limitedPhone(IOS_PENDING_LIMIT, clock);
+  const { store, items } = memoryStore();
+  const queue = createLimitedQueue({ os: phone.os, store, clock });
+  const service = createNotificationService(queue, {
+    requestNotificationPermission: async () => undefined,
+    config: () => queue.sync(),
+    createChannels: async () => undefined,
+  });
+  const schedule119 = async () => {
+    runPass({
+      manager: managerOver(ramadanWeek),
+      settings: ALL_ON,
+      scheduled: new Map(),
+      now,
+      service,
+    });
+    await queue.list();
+  };
+  const soonest = async (count: number) =>
+    (await queue.list())
+      .slice(0, count)
+      .map((r) => r.id)
+      .sort();
+  return {
+    phone,
+    queue,
+    store,
+    items,
+    service,
+    schedule119,
+    soonest,
+    advance: (to: DateTime) => {
+      now = to;
+    },
+  };
+}
+
+describe('createLimitedQueue at the iOS limit', () => {
+  it('hands the phone the 64 soonest of 119 and queues the rest', async () => {
+    const t = setUp();
+    await t.schedule119();
+    expect(t.phone.dropped).toEqual([]);
+    expect(t.phone.pending.size).toBe(64);
+    expect([...t.phone.pending.keys()].sort()).toEqual(await t.soonest(64));
+    expect(parseStoredList(t.items.get(IOS_QUEUE_KEY))).toHaveLength(55);
+  });
+
+  it('lists queued ones as pending, with their dates and data', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const listed = await new Promise<readonly unknown[]>((resolve) =>
+      t.service.getScheduledLocalNotifications(resolve),
+    );
+    expect(listed).toHaveLength(119);
+    const athan = listed.find((p) => (p as { id: string }).id === '07025');
+    expect(athan).toEqual({
+      id: '07025',
+      date: at('11-03-2025 20:30').add(5, 's'),
+      data: { id: '07025', type: 'short' },
+    });
+  });
+
+  it('hands queued ones over as room frees: by cancelling, and as time passes', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const onPhone = [...t.phone.pending.values()].sort(bySoonest);
+    for (const r of onPhone.slice(0, 10)) await t.service.cancelLocalNotification({ id: r.id });
+    expect(t.phone.pending.size).toBe(64);
+
+    t.advance(onPhone[30].date);
+    await t.queue.list();
+    expect(t.phone.pending.size).toBe(64);
+    expect([...t.phone.pending.keys()].sort()).toEqual(await t.soonest(64));
+    // Ten cancelled, then the phone's 11th to 31st fired.
+    expect(parseStoredList(t.items.get(IOS_QUEUE_KEY)).length).toBe(119 - 10 - 21 - 64);
+    expect(t.phone.dropped).toEqual([]);
+  });
+
+  it('moves a rescheduled one to the queue when it is no longer among the soonest', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const first = [...t.phone.pending.values()].sort(bySoonest)[0];
+    await t.service.localNotificationSchedule({ ...first, date: at('12-03-2025 23:00') });
+    expect(t.phone.pending.has(first.id)).toBe(false);
+    expect(t.phone.pending.size).toBe(64);
+    const queued = parseStoredList(t.items.get(IOS_QUEUE_KEY));
+    expect(queued.find((r) => r.id === first.id)?.date.valueOf()).toBe(
+      at('12-03-2025 23:00').valueOf(),
+    );
+  });
+
+  it('picks up its queue again at the next start', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const phoneIds = [...t.phone.pending.keys()];
+    t.advance(at('05-03-2025 13:00'));
+    for (const id of phoneIds.slice(0, 3)) t.phone.pending.delete(id);
+
+    const restarted = createLimitedQueue({
+      os: t.phone.os,
+      store: t.store,
+      clock: () => at('05-03-2025 13:00'),
+    });
+    await restarted.sync();
+    expect(t.phone.pending.size).toBe(64);
+    const all = await restarted.list();
+    expect(all.length).toBeLessThan(119);
+    expect(all.every((r) => r.date.isAfter(at('05-03-2025 13:00')))).toBe(true);
+  });
+
+  it('drops a queued request whose moment passed while it waited', async () => {
+    const t = setUp();
+    const late = requestAt(at('05-03-2025 05:00'), 'late');
+    await t.schedule119();
+    await t.service.localNotificationSchedule(late);
+    t.advance(at('05-03-2025 06:00'));
+    expect((await t.queue.list()).some((r) => r.id === 'late')).toBe(false);
+  });
+});

@@ -1,0 +1,155 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useReducer } from 'react';
+
+import { now } from '../data/dates';
+import { dispatchSetAllSettings, dispatchTimeSetting } from '../state/dispatch';
+import { settingReducer } from '../state/reducers';
+import { initState, type SettingsRecord } from '../state/records';
+import { createMemoryNotificationService } from './memoryService';
+import { runPass } from './scheduler';
+import { ALL_ON, days, managerOver, settingsWith } from './testing/fixtures';
+import type { LocalNotificationService, PendingList } from './types';
+import { useZelNotifications } from './useZelNotifications';
+import { createWebNotificationService, WEB_PENDING_KEY } from './webService';
+
+// The hook's default service is the phone's; these tests always pass their own.
+jest.mock('expo-notifications', () => ({}));
+
+const WEEK = days('05-03-2025');
+const MANAGER = managerOver(WEEK);
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 5, 4, 0) }));
+afterEach(() => jest.useRealTimers());
+
+type Props = { settings: SettingsRecord | undefined; manager?: typeof MANAGER };
+
+async function mount(service: LocalNotificationService, settings: SettingsRecord | undefined) {
+  const view = await renderHook(
+    (p: Props) => useZelNotifications(p.manager ?? MANAGER, p.settings, service),
+    { initialProps: { settings } },
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+/** A service whose start read answers only when told to. */
+function heldList(memory = createMemoryNotificationService()) {
+  let answer: ((list: PendingList) => void) | undefined;
+  const service: LocalNotificationService = {
+    ...memory.service,
+    getScheduledLocalNotifications: (callback) => {
+      answer = callback;
+    },
+  };
+  return { memory, service, answer: (list: PendingList) => answer?.(list) };
+}
+
+describe('useZelNotifications', () => {
+  it('waits for the start read, then runs the first pass', async () => {
+    const held = heldList();
+    await mount(held.service, ALL_ON);
+    expect(held.memory.changeCount()).toBe(0);
+    await act(async () => held.answer([]));
+    expect(held.memory.pending.size).toBe(7 * 16);
+  });
+
+  it.each<[string, SettingsRecord | undefined]>([
+    ['no settings have arrived', undefined],
+    ['the settings are the built-in record', { ...ALL_ON, default: true }],
+    ['the record lacks its default flag', { ...ALL_ON, default: undefined }],
+  ])('runs no pass while %s', async (_, settings) => {
+    const earlier = createMemoryNotificationService();
+    runPass({
+      manager: MANAGER,
+      settings: ALL_ON,
+      scheduled: new Map(),
+      now: now(),
+      service: earlier.service,
+    });
+    const memory = createMemoryNotificationService([...earlier.pending.values()]);
+    await mount(memory.service, settings);
+    expect(memory.changeCount()).toBe(0);
+    expect(memory.pending.size).toBe(earlier.pending.size);
+  });
+
+  it("leaves an earlier run's notifications alone when nothing changed", async () => {
+    const earlier = createMemoryNotificationService();
+    runPass({
+      manager: MANAGER,
+      settings: ALL_ON,
+      scheduled: new Map(),
+      now: now(),
+      service: earlier.service,
+    });
+    const memory = createMemoryNotificationService([...earlier.pending.values()]);
+    const view = await mount(memory.service, { ...ALL_ON, default: true });
+    await view.rerender({ settings: ALL_ON });
+    expect(memory.calls.filter((c) => c.op !== 'list')).toEqual([]);
+  });
+
+  it('passes again on new settings and on a renewed manager, and not by itself', async () => {
+    const memory = createMemoryNotificationService();
+    const view = await mount(memory.service, settingsWith());
+    expect(memory.pending.size).toBe(0);
+    await view.rerender({ settings: settingsWith({ duha: 'on' }) });
+    expect(memory.pending.size).toBe(7);
+    memory.clearCalls();
+    await view.rerender({ settings: settingsWith({ duha: 'on' }), manager: managerOver(WEEK) });
+    await act(async () => jest.advanceTimersByTime(60 * 60_000));
+    expect(memory.calls).toEqual([]);
+    await view.rerender({
+      settings: settingsWith({ duha: 'on' }),
+      manager: managerOver(days('05-03-2025', 7, () => ({ sunrise: '06:40' }))),
+    });
+    expect(memory.changeCount()).toBe(7);
+  });
+
+  it('ignores a start read that arrives after it has gone', async () => {
+    const held = heldList();
+    const view = await mount(held.service, ALL_ON);
+    await view.unmount();
+    await act(async () => held.answer([]));
+    expect(held.memory.changeCount()).toBe(0);
+  });
+});
+
+describe('with the web service behind a provider-like owner', () => {
+  function storage() {
+    const items = new Map<string, string>();
+    return {
+      items,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+  }
+
+  it('turning a setting on through the setter leaves its identifiers in the stored list', async () => {
+    const store = storage();
+    const { service } = createWebNotificationService({
+      storage: store,
+      timers: {
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (h) => clearTimeout(h as number),
+      },
+      clock: () => Date.now(),
+    });
+    const { result } = await renderHook(() => {
+      const [settings, dispatch] = useReducer(settingReducer, initState.settings);
+      useZelNotifications(MANAGER, settings, service);
+      return dispatch;
+    });
+    await act(async () => undefined);
+    // The restore: a stored record never carries the built-in flag.
+    await act(async () =>
+      dispatchSetAllSettings(result.current, { ...initState.settings, default: false }),
+    );
+    expect(store.items.get(WEB_PENDING_KEY) ?? '[]').toBe('[]');
+
+    await act(async () => dispatchTimeSetting(result.current, 'mins5'));
+    const stored = JSON.parse(store.items.get(WEB_PENDING_KEY) ?? '[]') as { id: string }[];
+    const expected = [64, 65, 66, 67, 68, 69, 70].flatMap((day) =>
+      ['1', '2', '3', '4', '5'].map((p) => `0${day}0${p}`),
+    );
+    expect(stored.map((item) => item.id).sort()).toEqual(expected);
+  });
+});
