@@ -65,7 +65,9 @@ export function App() {
           tabBarInactiveBackgroundColor: colors.secondBg,
           headerStyle: { backgroundColor: colors.mainBg },
           headerTitleAlign: 'left',
-          headerTitleContainerStyle: { flex: 1, maxWidth: undefined, marginRight: 16 },
+          // The title row spans the bar so the logo can sit at its far end.
+          headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0 },
+          headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
         }}
       >
         {TABS.map((tab) => {

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { createMemoryNotificationService } from '../notifications/memoryService';
 import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
 import { prayerDays } from '../testing/prayerDays';
 import { useAppContext, type AppContextValue } from './AppContext';
@@ -22,6 +23,7 @@ async function mount(stored: Record<string, string> = {}, store?: KeyValueStore)
   const prefs = createMemorySharedPreferences();
   prefs.bridge.setName(SHARED_PREFERENCES_NAME);
   const net = createMemoryNetworkMonitor();
+  const notifications = createMemoryNotificationService();
   const seen: AppContextValue[] = [];
   const latest = () => seen[seen.length - 1];
   function Probe() {
@@ -37,12 +39,13 @@ async function mount(stored: Record<string, string> = {}, store?: KeyValueStore)
         keyValueStore: store ?? kv.store,
         sharedPreferences: prefs.bridge,
         network: net.monitor,
+        notifications: notifications.service,
       }}
     >
       <Probe />
     </Provider>,
   );
-  return { kv, prefs, net, seen, latest, view };
+  return { kv, prefs, net, notifications, seen, latest, view };
 }
 
 const writes = (log: { op: string; key: string }[], key: string) =>
@@ -170,5 +173,27 @@ describe('Provider', () => {
     await waitFor(() => expect(latest().lightMode).toBeUndefined());
     expect('light_mode' in latest().settingState).toBe(true);
     expect(latest().settingState.light_mode).toBeUndefined();
+  });
+
+  it('schedules what a setter turns on, once the stored settings are in', async () => {
+    jest.useFakeTimers({
+      now: new Date(2024, 5, 10, 12, 0),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    });
+    try {
+      const { notifications, latest } = await mount({
+        settings: JSON.stringify({ ...initState.settings, default: false }),
+      });
+      await waitFor(() => expect(latest().pTManager.getTodayTimes()?.day).toBe('10-06-2024'));
+      await act(async () => latest().setTimeSettingsType('asr', true));
+      // Asr's prayer-time reminder on each of the seven days, identifier day + "03".
+      await waitFor(() => expect(notifications.pending.size).toBe(7));
+      const ids = [...notifications.pending.keys()].sort();
+      expect(ids[0]).toBe('16203');
+      expect(ids.every((id) => id.endsWith('03'))).toBe(true);
+      expect(notifications.pending.get('16203')?.date.format('HH:mm')).toBe('17:00');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

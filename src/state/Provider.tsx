@@ -1,11 +1,15 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { usePrayerTimesManager } from '../data/prayerTimesManager';
+import { notificationService } from '../notifications/service';
+import type { LocalNotificationService } from '../notifications/types';
+import { useZelNotifications } from '../notifications/useZelNotifications';
 import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
 import * as d from './dispatch';
 import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { netInfoMonitor, type NetworkMonitor } from './netInfo';
 import { initState, isPlainObject, type SettingsRecord } from './records';
+import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
@@ -16,12 +20,14 @@ export type AppServices = {
   readonly keyValueStore: KeyValueStore;
   readonly sharedPreferences: SharedPreferencesBridge;
   readonly network: NetworkMonitor;
+  readonly notifications: LocalNotificationService;
 };
 
 const DEFAULT_SERVICES: AppServices = {
   keyValueStore: asyncKeyValueStore,
   sharedPreferences: nativeSharedPreferences,
   network: netInfoMonitor,
+  notifications: notificationService,
 };
 
 type ProviderProps = {
@@ -38,6 +44,8 @@ export function Provider({ children, services }: ProviderProps) {
   const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);
   const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);
   const [restored, setRestored] = useState(false);
+  // The reducer's own record: the scheduler waits while it is still the built-in one.
+  useZelNotifications(pTManager, settings, svc.notifications);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {
     latestSettings.current = settings;
@@ -109,5 +117,11 @@ export function Provider({ children, services }: ProviderProps) {
     [setters, settings, lightMode, netInfoState, pTManager],
   );
 
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  const screenServices = useMemo(() => ({ notifications: svc.notifications }), [svc]);
+
+  return (
+    <ServicesContext.Provider value={screenServices}>
+      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    </ServicesContext.Provider>
+  );
 }
