@@ -1,14 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { themeColors } from '../../app/theme';
-import { useAppContext } from '../../state/AppContext';
+import { EventsAgenda } from './EventsAgenda';
 
-// Filled in by its own screen work; until then the tab shows the theme background.
+/** The Events tab: back returns to Home, and the agenda fills the screen. */
 export function EventsScreen() {
   useZelBackHandler();
-  const { lightMode } = useAppContext();
-  return <View style={[styles.fill, { backgroundColor: themeColors(lightMode).secondBg }]} />;
+  return <EventsAgenda />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

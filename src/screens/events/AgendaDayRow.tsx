@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+import { dayLabel, type AgendaRow } from './agenda';
+import { EMPTY_DAY_LINE, type AgendaColors } from './agendaTheme';
+import { EventCard } from './EventCard';
+import type { EventRecord } from './events';
+
+type AgendaDayRowProps = {
+  readonly row: AgendaRow;
+  readonly today: string;
+  readonly colors: AgendaColors;
+  readonly onOpen: (event: EventRecord) => void;
+};
+
+function DayColumn({ day, today }: { readonly day: string; readonly today: string }) {
+  const { number, weekday } = dayLabel(day);
+  const todayStyle = day === today ? styles.today : undefined;
+  return (
+    <View style={styles.day} testID={`agenda-day-${day}`}>
+      <Text allowFontScaling={false} style={[styles.dayNum, todayStyle]}>
+        {number}
+      </Text>
+      <Text allowFontScaling={false} style={[styles.dayText, todayStyle]}>
+        {weekday}
+      </Text>
+    </View>
+  );
+}
+
+/** The line of a loaded day without events. */
+export function EmptyDayLine() {
+  return (
+    <View style={styles.emptySlot} testID="empty-day">
+      <View style={styles.emptyLine} />
+    </View>
+  );
+}
+
+/** One list row: the day column on the day's first row, then an event card or the empty line. */
+export const AgendaDayRow = memo(function AgendaDayRow({
+  row,
+  today,
+  colors,
+  onOpen,
+}: AgendaDayRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.firstOfDay ? <DayColumn day={row.day} today={today} /> : <View style={styles.day} />}
+      <View style={styles.content}>
+        {row.event === undefined ? (
+          <EmptyDayLine />
+        ) : (
+          <EventCard event={row.event} colors={colors} onOpen={onOpen} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const DAY_COLUMN = '#7a92a5';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  content: { flex: 1 },
+  day: { width: 63, alignItems: 'center', justifyContent: 'flex-start', marginTop: 32 },
+  dayNum: { fontSize: 28, fontWeight: '200', color: DAY_COLUMN },
+  dayText: { fontSize: 14, fontWeight: '300', color: DAY_COLUMN, marginTop: -5 },
+  today: { color: PRIMARY_COLOR },
+  emptySlot: { height: 51, paddingTop: 50, marginRight: 10 },
+  emptyLine: { height: 1, backgroundColor: EMPTY_DAY_LINE },
+});

@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+import { useWindowWidth } from '../../data/timers';
+import { modalContentWidth, ZELModal } from './ZELModal';
+
+// The HTML renderer is large; it is fetched the first time a description is opened.
+const EventHtml = lazy(() => import('./EventHtml'));
+
+export type DetailsState = {
+  readonly show: boolean;
+  readonly title: string;
+  /** The description as the window shows it, from getEmailFormattedHtml. */
+  readonly html: string;
+};
+
+export const DETAILS_TITLE = 'Event details';
+export const HIDDEN_DETAILS: DetailsState = { show: false, title: DETAILS_TITLE, html: '' };
+
+type EventDetailsProps = {
+  readonly details: DetailsState;
+  readonly hideModal: () => void;
+};
+
+/** The details window with an event's description as HTML. */
+export function EventDetails({ details, hideModal }: EventDetailsProps) {
+  const width = useWindowWidth();
+  const content = details.show ? (
+    <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+      <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
+    </Suspense>
+  ) : null;
+  return (
+    <ZELModal show={details.show} hideModal={hideModal} title={details.title} content={content} />
+  );
+}

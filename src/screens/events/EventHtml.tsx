@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+
+import { openLink } from '../../app/openLink';
+
+type EventHtmlProps = {
+  readonly html: string;
+  readonly contentWidth: number;
+};
+
+const IGNORED_TAGS = ['colgroup'];
+
+// The description comes from outside: a pressed link goes through the app's opener, which
+// opens only web, e-mail and telephone links. The library's own handler would open any scheme.
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openLink(href) },
+};
+
+/** An event's description laid out as HTML; loaded only when a details window opens. */
+export default function EventHtml({ html, contentWidth }: EventHtmlProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={contentWidth}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+}

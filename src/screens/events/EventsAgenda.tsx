@@ -1,0 +1,11 @@
+import { useAppContext } from '../../state/AppContext';
+import { EventsStylesAgenda } from './EventsStylesAgenda';
+
+/**
+ * One agenda per theme: a theme change makes a new one, with a fresh loader, today
+ * selected and the details window closed, so no colour of the old theme lingers.
+ */
+export function EventsAgenda() {
+  const { lightMode } = useAppContext();
+  return <EventsStylesAgenda key={lightMode} lightMode={lightMode} />;
+}

@@ -1,0 +1,126 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+import { showOfflineSnackbar } from '../../app/snackbar';
+import { getDayOfYear, now } from '../../data/dates';
+import { useAppContext } from '../../state/AppContext';
+import type { ThemeValue } from '../../state/records';
+import { agendaMarkings, agendaRows, todayKey } from './agenda';
+import { AgendaCalendar } from './AgendaCalendar';
+import { AgendaDayList } from './AgendaDayList';
+import { agendaColors } from './agendaTheme';
+import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails';
+import { hasDescription } from './EventCard';
+import { rangeAround, type EventRecord } from './events';
+import { getEmailFormattedHtml } from './getEmailFormattedHtml';
+import { renderLoadingEmptyData } from './renderLoadingEmptyData';
+import { useEvents } from './useEvents';
+
+type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
+
+/**
+ * Loads around the selected day: when the agenda starts, on every day press (the same day
+ * again included) and when the tab comes back on a later date.
+ */
+function useSelectedDay(loadAround: (day: string) => void) {
+  const [selectedDay, setSelectedDay] = useState(todayKey);
+  const dayOfYear = useRef(getDayOfYear(now()));
+  const [firstDay] = useState(selectedDay);
+
+  useEffect(() => loadAround(firstDay), [loadAround, firstDay]);
+
+  const select = useCallback(
+    (day: string) => {
+      setSelectedDay(day);
+      loadAround(day);
+    },
+    [loadAround],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const today = getDayOfYear(now());
+      if (today === dayOfYear.current) return;
+      dayOfYear.current = today;
+      select(todayKey());
+    }, [select]),
+  );
+  return { selectedDay, select };
+}
+
+/** The agenda in one theme, with its own loader, selected day and details window. */
+export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
+  const { offline } = useAppContext();
+  const { loading, error, events, loadEventsPerDay } = useEvents();
+  const colors = useMemo(() => agendaColors(lightMode), [lightMode]);
+  const [details, setDetails] = useState<DetailsState>(HIDDEN_DETAILS);
+
+  const loadAround = useCallback(
+    (day: string) => {
+      const { start, end } = rangeAround(day);
+      loadEventsPerDay(start, end);
+    },
+    [loadEventsPerDay],
+  );
+  const { selectedDay, select } = useSelectedDay(loadAround);
+  const today = todayKey();
+
+  const reload = useCallback(() => loadAround(selectedDay), [loadAround, selectedDay]);
+  const onTryAgain = () => (offline ? showOfflineSnackbar() : reload());
+  const onDayPress = useCallback((day: DateData) => select(day.dateString), [select]);
+  const onOpen = useCallback(
+    (event: EventRecord) => {
+      if (!hasDescription(event)) return;
+      const html = getEmailFormattedHtml(event.description ?? '', lightMode);
+      setDetails({ ...HIDDEN_DETAILS, show: true, html });
+    },
+    [lightMode],
+  );
+  const hideModal = useCallback(() => setDetails(HIDDEN_DETAILS), []);
+
+  const rows = useMemo(() => agendaRows(events, selectedDay), [events, selectedDay]);
+  const markings = useMemo(() => agendaMarkings(events, selectedDay), [events, selectedDay]);
+
+  return (
+    <View testID="events-agenda" style={[styles.fill, { backgroundColor: colors.listBg }]}>
+      <AgendaCalendar
+        selectedDay={selectedDay}
+        today={today}
+        markings={markings}
+        colors={colors}
+        onDayPress={onDayPress}
+        onRefresh={reload}
+      />
+      <View style={styles.fill}>
+        {events[selectedDay] === undefined ? (
+          renderLoadingEmptyData({ loading, error, colors, onTryAgain })
+        ) : (
+          <AgendaDayList
+            rows={rows}
+            today={today}
+            colors={colors}
+            onOpen={onOpen}
+            onRefresh={reload}
+          />
+        )}
+      </View>
+      {loading && (
+        <ActivityIndicator
+          testID="events-loading"
+          size="large"
+          color={PRIMARY_COLOR}
+          style={styles.spinner}
+        />
+      )}
+      <EventDetails details={details} hideModal={hideModal} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { position: 'absolute', top: 30, left: 0, right: 0, alignSelf: 'center' },
+});

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAppContext } from '../../state/AppContext';
+import { agendaColors } from './agendaTheme';
+
+export const MODAL_MAX_WIDTH = 300;
+export const MODAL_PADDING = 10;
+
+type ZELModalProps = {
+  readonly show: boolean;
+  readonly hideModal: () => void;
+  readonly title: string;
+  readonly content: ReactNode;
+};
+
+/** The inner width of the window's box on a screen this wide. */
+export const modalContentWidth = (windowWidth: number): number =>
+  Math.min(windowWidth, MODAL_MAX_WIDTH) - 2 * MODAL_PADDING;
+
+/** A centred box over the screen; "OK" and the back button both close it. */
+export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
+  const colors = agendaColors(useAppContext().lightMode);
+  const { width, height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={show} onRequestClose={hideModal}>
+      <View style={styles.backdrop}>
+        <View
+          aria-modal
+          role="dialog"
+          aria-label={title}
+          style={[
+            styles.box,
+            { backgroundColor: colors.boxBg, width: Math.min(width, MODAL_MAX_WIDTH) },
+          ]}
+        >
+          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+          <ScrollView style={{ maxHeight: height / 2 }}>{content}</ScrollView>
+          <Pressable accessibilityRole="button" onPress={hideModal} style={styles.ok}>
+            <Text style={[styles.okText, { color: colors.text }]}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    borderRadius: 2,
+    padding: MODAL_PADDING,
+    elevation: 5,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+  },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+    marginBottom: 6,
+  },
+  ok: { alignSelf: 'flex-end', paddingTop: 10, paddingHorizontal: 4 },
+  okText: { fontWeight: 'bold', textAlign: 'right' },
+});

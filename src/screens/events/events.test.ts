@@ -1,0 +1,216 @@
+import { CALENDAR_DATE_FORMAT, parseDateTime } from '../../data/dates';
+import type { JsonValue } from '../../data/http';
+import {
+  buildDayMap,
+  EventsAnswerError,
+  firstLoadRange,
+  prefillDayKeys,
+  rangeAround,
+  toEventRecord,
+} from './events';
+import {
+  calendarItem,
+  eventsList,
+  INVALID_KEY_BODY,
+  NOT_FOUND_BODY,
+  timed,
+} from './testing/calendarAnswers';
+
+// The jest run is pinned to Europe/London: one hour ahead of UTC in summer.
+const day = (key: string) => parseDateTime(key, CALENDAR_DATE_FORMAT);
+const asJson = (value: unknown) => value as JsonValue;
+
+describe('toEventRecord', () => {
+  it('reads a documented event resource into the record, fields in order', () => {
+    const record = toEventRecord(
+      asJson(
+        timed('ev1', '2024-06-10T17:00:00Z', '2024-06-10T18:30:00Z', {
+          summary: 'Youth club',
+          description: '<p>Games</p>',
+          location: 'Community hall',
+        }),
+      ),
+    );
+    expect(Object.keys(record)).toEqual([
+      'id',
+      'link',
+      'title',
+      'description',
+      'start',
+      'startTime',
+      'end',
+      'endTime',
+      'location',
+    ]);
+    expect(record).toMatchObject({
+      id: 'ev1',
+      link: 'https://www.google.com/calendar/event?eid=ev1',
+      title: 'Youth club',
+      description: '<p>Games</p>',
+      startTime: '18:00',
+      endTime: '19:30',
+      location: 'Community hall',
+    });
+    expect(record.start.toISOString()).toBe('2024-06-10T17:00:00.000Z');
+  });
+
+  it('leaves out location and description when the event has none', () => {
+    const record = toEventRecord(
+      asJson(timed('ev2', '2024-06-10T09:00:00Z', '2024-06-10T10:00:00Z')),
+    );
+    expect('location' in record).toBe(false);
+    expect('description' in record).toBe(false);
+    expect('allDay' in record).toBe(false);
+  });
+
+  it.each([
+    ['UTC', '2024-06-10T23:30:00Z', '00:30'],
+    ['an offset', '2024-06-10T23:30:00+05:00', '19:30'],
+    ['fractions of a second', '2024-01-10T08:15:30.500Z', '08:15'],
+  ])('reads a start in %s as an instant in the phone zone', (_, dateTime, startTime) => {
+    const record = toEventRecord(
+      asJson(calendarItem({ id: 'x', start: { dateTime }, end: { dateTime } })),
+    );
+    expect(record.startTime).toBe(startTime);
+  });
+
+  it('marks an all-day event and starts it at local midnight of its date', () => {
+    const record = toEventRecord(
+      asJson(
+        calendarItem({
+          id: 'allday',
+          summary: 'Open day',
+          start: { date: '2024-06-12' },
+          end: { date: '2024-06-13' },
+        }),
+      ),
+    );
+    expect(record.allDay).toBe(true);
+    expect(record.start.format('YYYY-MM-DD HH:mm')).toBe('2024-06-12 00:00');
+    expect(record.end.format('YYYY-MM-DD')).toBe('2024-06-13');
+  });
+
+  it.each<[string, unknown]>([
+    ['no start', { id: 'a', end: { dateTime: '2024-06-10T10:00:00Z' } }],
+    ['no end', { id: 'a', start: { dateTime: '2024-06-10T10:00:00Z' } }],
+    ['an empty start', { id: 'a', start: {}, end: { dateTime: '2024-06-10T10:00:00Z' } }],
+    [
+      'a start without offset',
+      {
+        id: 'a',
+        start: { dateTime: '2024-06-10T10:00:00' },
+        end: { dateTime: '2024-06-10T11:00:00Z' },
+      },
+    ],
+    [
+      'a start that is no date',
+      { id: 'a', start: { dateTime: 'soon' }, end: { dateTime: '2024-06-10T11:00:00Z' } },
+    ],
+    ['an impossible date', { id: 'a', start: { date: '2024-02-31' }, end: { date: '2024-03-01' } }],
+    ['an item that is text', 'event'],
+  ])('refuses an item with %s', (_, item) => {
+    expect(() => toEventRecord(asJson(item))).toThrow(EventsAnswerError);
+  });
+});
+
+describe('prefillDayKeys', () => {
+  it.each([
+    ['the agenda range around 10 June', rangeAround('2024-06-10'), '2024-06-09', '2024-06-19', 11],
+    [
+      'a range over the October clock change',
+      rangeAround('2024-10-25'),
+      '2024-10-24',
+      '2024-11-03',
+      11,
+    ],
+    [
+      'the first load',
+      firstLoadRange(day('2024-06-10').hour(15).minute(20)),
+      '2024-06-09',
+      '2024-06-19',
+      11,
+    ],
+    [
+      'a range of one instant',
+      { start: day('2024-06-10'), end: day('2024-06-10') },
+      '2024-06-10',
+      '2024-06-10',
+      1,
+    ],
+  ])('covers %s', (_, { start, end }, first, last, count) => {
+    const keys = prefillDayKeys(start, end);
+    expect(keys).toHaveLength(count);
+    expect(keys[0]).toBe(first);
+    expect(keys[keys.length - 1]).toBe(last);
+    expect(new Set(keys).size).toBe(count);
+  });
+
+  it('adds the last day when the end falls later in the day than the start', () => {
+    const start = day('2024-06-10').hour(12);
+    expect(prefillDayKeys(start, start.add(10, 'day').add(1, 'second'))).toHaveLength(11);
+    expect(prefillDayKeys(start, start.add(10, 'day'))).toHaveLength(10);
+  });
+});
+
+describe('buildDayMap', () => {
+  const { start, end } = rangeAround('2024-06-10');
+
+  it('files 23:30 UTC under the next day at 00:30 on a phone one hour ahead', () => {
+    const map = buildDayMap(
+      asJson(eventsList([timed('late', '2024-06-10T23:30:00Z', '2024-06-11T01:00:00Z')])),
+      start,
+      end,
+    );
+    expect(map['2024-06-10']).toEqual([]);
+    expect(map['2024-06-11'].map((e) => [e.id, e.startTime, e.endTime])).toEqual([
+      ['late', '00:30', '02:00'],
+    ]);
+  });
+
+  it('gives an empty list for every day of an empty range', () => {
+    const map = buildDayMap(asJson(eventsList([], { nextPageToken: 'next' })), start, end);
+    expect(Object.keys(map)).toEqual(prefillDayKeys(start, end));
+    expect(Object.values(map).every((list) => list.length === 0)).toBe(true);
+  });
+
+  it('keeps the order of the answer within a day and gives later days their own key', () => {
+    const map = buildDayMap(
+      asJson(
+        eventsList([
+          timed('b', '2024-06-12T16:00:00Z', '2024-06-12T17:00:00Z'),
+          timed('a', '2024-06-12T09:00:00Z', '2024-06-12T10:00:00Z'),
+          timed('tenth', '2024-06-20T09:00:00Z', '2024-06-20T10:00:00Z'),
+          calendarItem({
+            id: 'allday',
+            start: { date: '2024-06-13' },
+            end: { date: '2024-06-16' },
+          }),
+        ]),
+      ),
+      start,
+      end,
+    );
+    expect(map['2024-06-12'].map((e) => e.id)).toEqual(['b', 'a']);
+    expect(map['2024-06-13'].map((e) => e.id)).toEqual(['allday']);
+    expect(map['2024-06-14']).toEqual([]);
+    expect(map['2024-06-20'].map((e) => e.id)).toEqual(['tenth']);
+  });
+
+  it.each<[string, unknown]>([
+    ['the invalid-key error', INVALID_KEY_BODY],
+    ['the not-found error', NOT_FOUND_BODY],
+    ['null', null],
+    ['a list', []],
+    ['items that are not a list', { items: {} }],
+  ])('refuses %s', (_, answer) => {
+    expect(() => buildDayMap(asJson(answer), start, end)).toThrow(EventsAnswerError);
+  });
+
+  it('refuses the whole answer when one item cannot be read', () => {
+    const answer = eventsList([
+      timed('ok', '2024-06-12T16:00:00Z', '2024-06-12T17:00:00Z'),
+      calendarItem({ id: 'bad', start: { dateTime: 'x' }, end: { dateTime: 'y' } }),
+    ]);
+    expect(() => buildDayMap(asJson(answer), start, end)).toThrow(EventsAnswerError);
+  });
+});
