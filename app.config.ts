@@ -10,6 +10,9 @@ const config: ExpoConfig = {
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'org.vossarin.zelapp',
+    // Exact alarms let a notification fire on the minute while the phone is idle; Android 14
+    // denies them to a new install until the user allows them.
+    permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
   },
   ios: {
     bundleIdentifier: 'org.vossarin.zelapp',
@@ -21,7 +24,22 @@ const config: ExpoConfig = {
     name: 'Vossarin',
     shortName: 'Vossarin',
   },
-  plugins: [],
+  plugins: [
+    [
+      'expo-notifications',
+      {
+        // Android's small notification icon: white on transparent, tinted with the colour.
+        icon: './assets/notifications/icon_white.png',
+        color: '#b72f21',
+        // Found by name at run time: res/raw on Android, the app bundle on iOS.
+        sounds: [
+          './assets/sounds/azan_short.wav',
+          './assets/sounds/azan_full.wav',
+          './assets/sounds/azan_fajr.wav',
+        ],
+      },
+    ],
+  ],
 };
 
 export default config;

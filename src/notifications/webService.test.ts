@@ -1,0 +1,144 @@
+import { getAzanNotInfo } from './content';
+import { at, requestAt } from './testing/fixtures';
+import type { PendingList } from './types';
+import {
+  createWebNotificationService,
+  WEB_LATE_GRACE_MS,
+  WEB_PENDING_KEY,
+  type BrowserNotifications,
+} from './webService';
+
+const START = at('05-03-2025 04:00');
+
+beforeEach(() => jest.useFakeTimers({ now: START.valueOf() }));
+afterEach(() => jest.useRealTimers());
+
+function page(permission = 'granted', stored?: string) {
+  const items = new Map<string, string>(stored === undefined ? [] : [[WEB_PENDING_KEY, stored]]);
+  const shown: { title: string; body: string; tag: string }[] = [];
+  const state = { permission };
+  const notifications: BrowserNotifications = {
+    permission: () => state.permission,
+    requestPermission: jest.fn(async () => {
+      state.permission = 'granted';
+      return state.permission;
+    }),
+    show: (title, { body, tag }) => shown.push({ title, body, tag }),
+  };
+  const { service } = createWebNotificationService({
+    storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
+    notifications,
+    timers: {
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      clearTimeout: (h) => clearTimeout(h as number),
+    },
+    clock: () => Date.now(),
+  });
+  const readStored = () =>
+    JSON.parse(items.get(WEB_PENDING_KEY) ?? '[]') as Record<string, unknown>[];
+  const list = () =>
+    new Promise<PendingList>((resolve) => service.getScheduledLocalNotifications(resolve));
+  return { service, items, shown, notifications, stored: readStored, list };
+}
+
+describe('the web notification service', () => {
+  it('stores each pending item under its key, with sound and channel', async () => {
+    const p = page();
+    const athan = getAzanNotInfo('maghrib', at('05-03-2025 19:05').add(5, 's'), 'long');
+    await p.service.localNotificationSchedule(athan);
+    expect(p.stored()).toEqual([
+      expect.objectContaining({
+        id: '06424',
+        date: at('05-03-2025 19:05').add(5, 's').valueOf(),
+        data: { id: '06424', type: 'long' },
+        title: 'Athan of Maghrib',
+        message: 'ALLAH AKBAR ALLAH AKBAR...',
+        channelId: 'zel-azan-long-v1',
+        soundName: 'azan_full',
+      }),
+    ]);
+  });
+
+  it('replaces by id, cancels, and lists soonest first', async () => {
+    const p = page();
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 18:00'), 'b'));
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 17:00'), 'a'));
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 19:00'), 'b'));
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 20:00'), 'c'));
+    await p.service.cancelLocalNotification({ id: 'c' });
+    await p.service.cancelLocalNotification({ id: 'never' });
+    expect((await p.list()).map((i) => [i?.id, i?.date.valueOf()])).toEqual([
+      ['a', at('05-03-2025 17:00').valueOf()],
+      ['b', at('05-03-2025 19:00').valueOf()],
+    ]);
+  });
+
+  it('shows a browser notification when an item falls due, once, and forgets it', async () => {
+    const p = page();
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 05:00'), 'b'));
+    await p.service.cancelLocalNotification({ id: 'b' });
+    jest.advanceTimersByTime(30 * 60_000 - 1);
+    expect(p.shown).toEqual([]);
+    jest.advanceTimersByTime(2 * 60 * 60_000);
+    expect(p.shown).toEqual([{ title: 'Asr Time', body: 'Asr time is at 04:30', tag: 'a' }]);
+    expect(p.stored()).toEqual([]);
+  });
+
+  it('shows nothing without permission, and asks only while the browser has not been told', async () => {
+    const denied = page('denied');
+    await denied.service.requestNotificationPermission();
+    await denied.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+    jest.advanceTimersByTime(60 * 60_000);
+    expect(denied.shown).toEqual([]);
+    expect(denied.notifications.requestPermission).not.toHaveBeenCalled();
+
+    const fresh = page('default');
+    await fresh.service.requestNotificationPermission();
+    expect(fresh.notifications.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('at start shows what fell due just now, drops what is long past, arms the rest', async () => {
+    const stored = JSON.stringify(
+      [
+        ['late', START.valueOf() - WEB_LATE_GRACE_MS],
+        ['stale', START.valueOf() - WEB_LATE_GRACE_MS - 1],
+        ['ahead', START.valueOf() + 60_000],
+      ].map(([id, date]) => ({ id, date, title: String(id), message: '' })),
+    );
+    const p = page('granted', stored);
+    await p.service.config();
+    expect(p.shown.map((s) => s.tag)).toEqual(['late']);
+    expect(p.stored().map((i) => i.id)).toEqual(['ahead']);
+    jest.advanceTimersByTime(60_000);
+    expect(p.shown.map((s) => s.tag)).toEqual(['late', 'ahead']);
+  });
+
+  it('reads a damaged list as empty and keeps working', async () => {
+    const p = page('granted', '{not json');
+    expect(await p.list()).toEqual([]);
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 17:00'), 'a'));
+    expect(p.stored().map((i) => i.id)).toEqual(['a']);
+  });
+
+  it('works without storage and without browser notifications', async () => {
+    const { service } = createWebNotificationService({
+      timers: {
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (h) => clearTimeout(h as number),
+      },
+      clock: () => Date.now(),
+    });
+    await service.requestNotificationPermission();
+    await service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+    jest.advanceTimersByTime(60 * 60_000);
+    const list = await new Promise<PendingList>((r) => service.getScheduledLocalNotifications(r));
+    expect(list).toEqual([]);
+  });
+
+  it('does not keep a request for a moment already gone', async () => {
+    const p = page();
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 03:59'), 'a'));
+    expect(p.stored()).toEqual([]);
+  });
+});
