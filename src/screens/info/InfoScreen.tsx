@@ -1,14 +1,101 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ZELMain, ZELMapPng } from '../../app/pictures';
+import { isDark, themeColors } from '../../app/theme';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { themeColors } from '../../app/theme';
+import { ABOUT_TEXT, MOSQUE_MAP_URL, MOSQUE_WEBSITE_URL } from '../../config';
+import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
+import {
+  CARD_MARGIN,
+  CONTACT_LINES,
+  currentYear,
+  footerText,
+  MOSQUE_NAME,
+  PICTURE_HEIGHT,
+  pictureWidth,
+} from './infoData';
+import { ZELCardView } from './ZELCardView';
+import { ZELContactLine } from './ZELContactLine';
+import { ZELPictureLink } from './ZELPictureLink';
 
-// Filled in by its own screen work; until then the tab shows the theme background.
+function renderHeader(title: string, color: string) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { color }]}>
+      {title}
+    </Text>
+  );
+}
+
+function renderedContactInfo(dark: boolean, textColor: string) {
+  return CONTACT_LINES.map((line) => (
+    <ZELContactLine key={line.type} line={line} dark={dark} textColor={textColor} />
+  ));
+}
+
+/** The Info tab: the mosque's picture and introduction, then how to reach it. */
 export function InfoScreen() {
   useZelBackHandler();
   const { lightMode } = useAppContext();
-  return <View style={[styles.fill, { backgroundColor: themeColors(lightMode).secondBg }]} />;
+  const dark = isDark(lightMode);
+  const colors = themeColors(lightMode);
+  const width = pictureWidth(useWindowWidth());
+  const headerArea = [styles.roundedTop, { width }];
+  const picture = [styles.roundedTop, { width, height: PICTURE_HEIGHT }];
+
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.fill, { backgroundColor: colors.secondBg }]}
+    >
+      <ScrollView testID="info-scroll">
+        {renderHeader('About us', colors.text)}
+        <ZELCardView
+          cardStyle={styles.card}
+          cardHeaderStyle={headerArea}
+          header={
+            <ZELPictureLink label="The mosque" hint="Opens the website" url={MOSQUE_WEBSITE_URL}>
+              <ZELMain style={picture} />
+            </ZELPictureLink>
+          }
+          contentStyle={styles.aboutContent}
+          content={
+            <Text style={[styles.about, { color: colors.text }]}>
+              <Text style={styles.bold}>{MOSQUE_NAME}</Text>
+              {ABOUT_TEXT}
+            </Text>
+          }
+        />
+        <View style={styles.divider} />
+        {renderHeader('Contact Information', colors.text)}
+        <ZELCardView
+          cardStyle={styles.card}
+          cardHeaderStyle={headerArea}
+          header={
+            <ZELPictureLink label="Map of the mosque" hint="Opens the map" url={MOSQUE_MAP_URL}>
+              <ZELMapPng style={picture} />
+            </ZELPictureLink>
+          }
+          contentStyle={styles.contactContent}
+          content={renderedContactInfo(dark, colors.text)}
+        />
+        <View style={styles.divider} />
+        <Text style={styles.footer}>{footerText(currentYear())}</Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { marginTop: 20, marginLeft: 25, fontSize: 24, fontWeight: 'bold', textAlign: 'left' },
+  card: { marginHorizontal: CARD_MARGIN },
+  roundedTop: { borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
+  aboutContent: { paddingTop: 8 },
+  about: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+  bold: { fontWeight: 'bold' },
+  contactContent: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  divider: { height: 1, marginHorizontal: 20, backgroundColor: '#b3b3b3' },
+  footer: { marginVertical: 15, textAlign: 'center', fontSize: 13, color: '#a2a2a2' },
+});

@@ -1,14 +1,46 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isDark, themeColors } from '../../app/theme';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { themeColors } from '../../app/theme';
 import { useAppContext } from '../../state/AppContext';
+import { SETTING_SECTIONS } from './settingsData';
+import { ZELSettingSection } from './ZELSettingSection';
+import { ZELSettingsHeader } from './ZELSettingsHeader';
 
-// Filled in by its own screen work; until then the tab shows the theme background.
+/** The Settings tab: the option sections, the contact actions and the version line. */
 export function SettingsScreen() {
   useZelBackHandler();
   const { lightMode } = useAppContext();
-  return <View style={[styles.fill, { backgroundColor: themeColors(lightMode).secondBg }]} />;
+  const dark = isDark(lightMode);
+  const colors = themeColors(lightMode);
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.fill, { backgroundColor: colors.settingsBg }]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {SETTING_SECTIONS.map(({ id, header, icon, options }) =>
+          icon === undefined ? (
+            <Text key={id} style={styles.version}>
+              {header}
+            </Text>
+          ) : (
+            <View key={id}>
+              <ZELSettingsHeader header={header} icon={icon} dark={dark} textColor={colors.text} />
+              {options?.map((item) => (
+                <ZELSettingSection key={item.id} settingItemData={item} />
+              ))}
+            </View>
+          ),
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 12 },
+  version: { paddingVertical: 24, textAlign: 'center', fontSize: 16, color: '#919191' },
+});

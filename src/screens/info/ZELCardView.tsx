@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { themeColors } from '../../app/theme';
+import { useAppContext } from '../../state/AppContext';
+
+type Props = {
+  readonly cardStyle?: StyleProp<ViewStyle>;
+  readonly header?: ReactNode;
+  readonly cardHeaderStyle?: StyleProp<ViewStyle>;
+  readonly content?: ReactNode;
+  readonly contentStyle?: StyleProp<ViewStyle>;
+};
+
+/** A raised card: a header area (a picture, here) above a padded content area. */
+export function ZELCardView({ cardStyle, header, cardHeaderStyle, content, contentStyle }: Props) {
+  const { lightMode } = useAppContext();
+  return (
+    <View style={[styles.card, { backgroundColor: themeColors(lightMode).mainBg }, cardStyle]}>
+      <View style={cardHeaderStyle}>{header}</View>
+      <View style={[styles.content, contentStyle]}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 22,
+    alignItems: 'center',
+    borderRadius: 4,
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
+  },
+  content: { padding: 16 },
+});

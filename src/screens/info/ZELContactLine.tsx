@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openLink } from '../../app/openLink';
+import { CONTACT_ICONS } from './contactIcons';
+import type { ContactLine } from './infoData';
+
+type Props = { readonly line: ContactLine; readonly dark: boolean; readonly textColor: string };
+
+/** One way to reach the mosque: its icon and text; a tap anywhere on it opens its link. */
+export function ZELContactLine({ line, dark, textColor }: Props) {
+  const Icon = CONTACT_ICONS[line.type][dark ? 'dark' : 'light'];
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={line.text}
+      accessibilityHint={line.hint}
+      onPress={() => openLink(line.url)}
+      style={styles.line}
+    >
+      <Icon style={styles.icon} />
+      <Text style={[styles.text, { color: textColor }]}>{line.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  icon: { width: 16, height: 16, marginRight: 12 },
+  text: { flexShrink: 1, textAlign: 'left', fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+
+import type { ControlOption, SettingItemData } from './settingsData';
+import { ZELSettingOption } from './ZELSettingOption';
+import { ZELSettingRow, type RowColors } from './ZELSettingRow';
+
+type Props = {
+  readonly item: SettingItemData;
+  readonly options: readonly ControlOption[];
+  readonly value: string | undefined;
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly dark: boolean;
+  readonly rowColors: RowColors;
+  readonly menuColors: RowColors;
+  readonly onChoose: (value: string) => void;
+};
+
+/** A row that opens its choices in a menu sliding in from the bottom of the screen. */
+export function ZELSettingMenu(props: Props) {
+  const { item, options, value, label, disabled, dark, rowColors, menuColors, onChoose } = props;
+  return (
+    <Menu renderer={renderers.SlideInMenu}>
+      <MenuTrigger
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.title}, ${item.subTitle}, ${label}`}
+        customStyles={{
+          triggerTouchable: { disabled, accessibilityState: { disabled } },
+        }}
+      >
+        <ZELSettingRow item={item} label={label} colors={rowColors} dimmed={disabled} />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: { backgroundColor: menuColors.background } }}>
+        {options.map((option) => (
+          <ZELSettingOption
+            key={option.value}
+            label={option.label}
+            checked={option.value === value}
+            dark={dark}
+            textColor={menuColors.text}
+            onSelect={() => onChoose(option.value)}
+          />
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SettingItemData } from './settingsData';
+
+export type RowColors = { readonly background: string; readonly text: string };
+
+type Props = {
+  readonly item: SettingItemData;
+  /** The current value's label; absent for contact items. */
+  readonly label?: string;
+  readonly colors: RowColors;
+  /** Drawn faded: the row can be seen but not used. */
+  readonly dimmed?: boolean;
+  /** Makes the title block, and only it, tappable (contact items). */
+  readonly onTitlePress?: () => void;
+};
+
+/** One row: title and subtitle on the left, the current value's label on the right. */
+export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePress }: Props) {
+  const title = (
+    <>
+      <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+      <Text style={styles.subTitle}>{item.subTitle}</Text>
+    </>
+  );
+  return (
+    <View
+      testID={`setting-row-${item.id}`}
+      style={[styles.row, { backgroundColor: colors.background }, dimmed && styles.dimmed]}
+    >
+      {onTitlePress === undefined ? (
+        <View style={styles.titleBlock}>{title}</View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${item.title}, ${item.subTitle}`}
+          onPress={onTitlePress}
+          style={styles.titleBlock}
+        >
+          {title}
+        </Pressable>
+      )}
+      {label === undefined ? null : (
+        <Text testID={`setting-value-${item.id}`} style={[styles.label, { color: colors.text }]}>
+          {label}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#efefef',
+  },
+  dimmed: { opacity: 0.6 },
+  titleBlock: { flex: 1 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  subTitle: { fontSize: 11, color: '#999', marginTop: 2 },
+  label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,97 @@
+import {
+  AZAN_KEY,
+  DARK_MODE_ID,
+  DUHA_KEY,
+  IMSAK_KEY,
+  JAMAAH_KEY,
+  JAMAAH_TIME_KEY,
+  PRAYER_TIMES_KEY,
+} from '../../app/constants';
+import { isDark } from '../../app/theme';
+import type { AppSetters, SettingStateView } from '../../state/AppContext';
+import { readSettings } from '../../state/records';
+import {
+  AZAN_CHOICES,
+  DARK_MODE_CHOICES,
+  JAMAAH_CHOICES,
+  ON_OFF_CHOICES,
+  TIME_CHOICES,
+  type ControlOption,
+  type SettingItemData,
+} from './settingsData';
+
+/** How a row is drawn: Suhoor is greyed just before Ramadan and absent outside it. */
+export type RowState = 'enabled' | 'disabled' | 'hidden';
+
+export type RamadanFlags = { readonly ramadan: boolean; readonly ramadanSoon: boolean };
+
+export function rowState(id: string, { ramadan, ramadanSoon }: RamadanFlags): RowState {
+  if (id !== IMSAK_KEY) return 'enabled';
+  if (ramadanSoon) return 'disabled';
+  return ramadan ? 'enabled' : 'hidden';
+}
+
+/** The label of `value` among the item's choices, else the item's default, else nothing. */
+export function getLabel(item: SettingItemData, value: string | undefined): string {
+  const label = item.controlOptions?.find((option) => option.value === value)?.label;
+  return label !== undefined && label !== '' ? label : (item.default ?? '');
+}
+
+/**
+ * The value an item shows, as the rest of the app reads it: a missing or unknown stored
+ * member counts as its initial value and any theme other than "d" as light, so the screen
+ * never shows a blank or "Off" for something that is in fact on.
+ */
+export function currentValue(state: SettingStateView, id: string): string | undefined {
+  if (id === DARK_MODE_ID) return isDark(state.light_mode) ? 'd' : 'l';
+  const settings = readSettings(state);
+  switch (id) {
+    case AZAN_KEY:
+      return settings.azan;
+    case PRAYER_TIMES_KEY:
+      return settings.time;
+    case JAMAAH_KEY:
+      return settings.jamaah;
+    case DUHA_KEY:
+      return settings.duha;
+    case IMSAK_KEY:
+      return settings.imsak;
+    case JAMAAH_TIME_KEY:
+      return settings.jamaah_time;
+    default:
+      return undefined;
+  }
+}
+
+function oneOf<V extends string>(choices: readonly ControlOption<V>[], value: string): value is V {
+  return choices.some((choice) => choice.value === value);
+}
+
+/** Hands a chosen value to the row's setter; a value the row does not offer is dropped. */
+export function chooseSetting(setters: AppSetters, id: string, value: string): void {
+  switch (id) {
+    case AZAN_KEY:
+      if (oneOf(AZAN_CHOICES, value)) setters.setAzanSettings(value);
+      return;
+    case PRAYER_TIMES_KEY:
+      if (oneOf(TIME_CHOICES, value)) setters.setTimeSettings(value);
+      return;
+    case JAMAAH_KEY:
+      if (oneOf(JAMAAH_CHOICES, value)) setters.setJamaahSettings(value);
+      return;
+    case DUHA_KEY:
+      if (oneOf(ON_OFF_CHOICES, value)) setters.setDuhaSettings(value);
+      return;
+    case IMSAK_KEY:
+      if (oneOf(ON_OFF_CHOICES, value)) setters.setImsakSettings(value);
+      return;
+    case JAMAAH_TIME_KEY:
+      if (oneOf(ON_OFF_CHOICES, value)) setters.setJamaahTimeSettings(value);
+      return;
+    case DARK_MODE_ID:
+      if (oneOf(DARK_MODE_CHOICES, value)) setters.setLightMode(value);
+      return;
+    default:
+      return;
+  }
+}
