@@ -83,8 +83,9 @@ export const WHATSAPP_CHANNEL_URL = text(
 );
 export const ABOUT_TEXT = text(
   process.env.EXPO_PUBLIC_ABOUT_TEXT,
-  ' is a house of prayer and a home for the whole community. Our doors are open for the five ' +
-    'daily prayers, the Friday khutbah and the nights of Ramadan. We run weekend classes in ' +
-    'Quran and Arabic for children, study circles for adults, a youth club and a food bank, ' +
-    'and we welcome neighbours of every faith to visit, ask and share a meal with us.',
+  ' stands on Mosque Street, a short walk from the old market square, and is the main mosque ' +
+    'of the city and the cultural centre of its Muslim community. Since its doors opened in ' +
+    '1994 it has served families with daily prayers, Friday sermons, classes and festivals, ' +
+    'and it has built lasting bridges to its neighbours through open days, interfaith ' +
+    'meetings and shared charity work.',
 );
