@@ -126,6 +126,27 @@ export function reconcileTarget(
   kind: SchedulerKind,
   memberKey: MemberKey,
 ): StepTarget | undefined {
+  let known = targets.get(record);
+  if (known === undefined) {
+    known = new Map();
+    targets.set(record, known);
+  }
+  const key = `${kind}:${memberKey}`;
+  if (known.has(key)) return known.get(key);
+  const target = computeTarget(record, kind, memberKey);
+  known.set(key, target);
+  return target;
+}
+
+// Parsing the record's texts is the bulk of a pass. Records are replaced as a whole, never
+// changed in place, so their targets are kept for as long as the record itself lives.
+const targets = new WeakMap<PrayerDay, Map<string, StepTarget | undefined>>();
+
+function computeTarget(
+  record: PrayerDay,
+  kind: SchedulerKind,
+  memberKey: MemberKey,
+): StepTarget | undefined {
   const time = eventTime(record, memberKey);
   if (time === undefined || !time.isValid()) return undefined;
   // Duha's builder names it by its fire time; use the same moment so the two agree.

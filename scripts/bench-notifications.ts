@@ -1,0 +1,92 @@
+// The cost of a scheduler pass, printed by `npm run bench`: the median time of a full first
+// pass over seven days (every notification on, Ramadan, so 119 are scheduled) and of an idle
+// pass (nothing to change), over 1,000 passes each, and the service calls an idle pass makes.
+// A first pass reads freshly fetched records; idle passes between refreshes see the same
+// records again, and once more with fresh copies, as after a new answer from the server.
+import { performance } from 'node:perf_hooks';
+
+import { addDay, DATE_FORMAT, getTimeFromPT } from '../src/data/dates';
+import { managerFromDays } from '../src/data/prayerTimesQueries';
+import { createMemoryNotificationService } from '../src/notifications/memoryService';
+import { runPass, type ScheduledMap } from '../src/notifications/scheduler';
+import { initTimeStateOn, readSettings, type Settings } from '../src/state/records';
+
+const PASSES = 1_000;
+const first = getTimeFromPT('05-03-2025');
+const records = Array.from({ length: 7 }, (_, d) => ({
+  day: addDay(first, d).format(DATE_FORMAT),
+  times: {
+    fajr: '05:10',
+    fajr_iqamah: '05:40',
+    sunrise: '06:30',
+    zuhr: '12:15',
+    zuhr_iqamah: '13:00',
+    asr: '16:59',
+    asr_iqamah: '+10',
+    maghrib: '19:05',
+    maghrib_iqamah: '+5',
+    ishaa: '20:30',
+    ishaa_iqamah: '21:00',
+    hijri_day: String(10 + d),
+    hijri_month: 'Ramadan',
+    hijri_year: '1446',
+  },
+}));
+const settings: Settings = {
+  ...readSettings({}),
+  default: false,
+  time: 'mins5',
+  timeTypes: initTimeStateOn,
+  jamaah: 'mins15',
+  jamaahTypes: initTimeStateOn,
+  azan: 'long',
+  azanTypes: initTimeStateOn,
+  duha: 'on',
+  imsak: 'on',
+};
+const now = getTimeFromPT('05-03-2025', '04:00');
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function timed(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+const full: number[] = [];
+let scheduledCount = 0;
+for (let i = 0; i < PASSES; i += 1) {
+  const memory = createMemoryNotificationService();
+  const manager = managerFromDays(records.map((r) => ({ ...r })));
+  const scheduled: ScheduledMap = new Map();
+  full.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+  scheduledCount = memory.changeCount();
+}
+
+const memory = createMemoryNotificationService();
+const scheduled: ScheduledMap = new Map();
+runPass({ manager: managerFromDays(records), settings, scheduled, now, service: memory.service });
+memory.clearCalls();
+const idle: number[] = [];
+for (let i = 0; i < PASSES; i += 1) {
+  // The owner hands over a renewed manager at every refresh.
+  const manager = managerFromDays(records);
+  idle.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+}
+const fresh: number[] = [];
+for (let i = 0; i < PASSES; i += 1) {
+  const manager = managerFromDays(records.map((r) => ({ ...r })));
+  fresh.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+}
+const idleCalls = memory.changeCount();
+
+console.log(`full first pass: median ${median(full).toFixed(3)} ms (${scheduledCount} scheduled)`);
+console.log(`idle pass:       median ${median(idle).toFixed(3)} ms`);
+console.log(`idle pass over freshly fetched records: median ${median(fresh).toFixed(3)} ms`);
+console.log(`idle pass service calls: ${idleCalls} (must be 0)`);
+if (idleCalls !== 0) process.exitCode = 1;
