@@ -48,7 +48,11 @@ export function EventCard({ event, colors, onOpen }: EventCardProps) {
     >
       <View style={styles.row}>
         <Text style={[styles.title, { color: colors.text }]}>{event.title}</Text>
-        {openable && <Info focused style={ICON} />}
+        {openable && (
+          <View testID="event-info">
+            <Info focused style={ICON} />
+          </View>
+        )}
       </View>
       <View style={styles.row}>
         <Marker style={ICON} />

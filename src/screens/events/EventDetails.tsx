@@ -3,10 +3,11 @@ import { ActivityIndicator } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/constants';
 import { useWindowWidth } from '../../data/timers';
+import { loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 
-// The HTML renderer is large; it is fetched the first time a description is opened.
-const EventHtml = lazy(() => import('./EventHtml'));
+// The HTML renderer is large; it is loaded the first time a description is opened.
+const EventHtml = lazy(loadEventHtml);
 
 export type DetailsState = {
   readonly show: boolean;

@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { SnackbarHost } from '../../../app/snackbar';
+import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
+import { AppContext, type AppContextValue } from '../../../state/AppContext';
+import { initState, type ThemeValue } from '../../../state/records';
+
+type Tabs = { Home: undefined; Events: undefined };
+
+const noop = () => undefined;
+
+/** A context value with the two members the agenda reads; the rest is inert. */
+export function contextValue(offline: boolean, lightMode: ThemeValue): AppContextValue {
+  return {
+    settingState: initState.settings,
+    offline,
+    ramadan: false,
+    ramadanSoon: false,
+    // The agenda never reads prayer times.
+    pTManager: {} as PrayerTimesManager,
+    lightMode,
+    setAzanSettings: noop,
+    setAzanSettingsType: noop,
+    setTimeSettings: noop,
+    setTimeSettingsType: noop,
+    setJamaahSettings: noop,
+    setJamaahSettingsType: noop,
+    setDuhaSettings: noop,
+    setImsakSettings: noop,
+    setJamaahTimeSettings: noop,
+    setJamaahInWidgetSettings: noop,
+    setLightMode: noop,
+  };
+}
+
+const Tab = createBottomTabNavigator<Tabs>();
+const Home = () => <Text>Home screen</Text>;
+
+/** Renders a screen as the Events tab next to a Home tab, inside the app's context. */
+export async function renderAsEventsTab(
+  Screen: () => ReactNode,
+  { offline = false, lightMode = 'l' as ThemeValue } = {},
+) {
+  const navigation = createNavigationContainerRef<Tabs>();
+  const tree = (context: { offline: boolean; lightMode: ThemeValue }) => (
+    <AppContext.Provider value={contextValue(context.offline, context.lightMode)}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator initialRouteName="Events">
+          <Tab.Screen name="Home" component={Home} />
+          <Tab.Screen name="Events" component={Screen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </AppContext.Provider>
+  );
+  let context = { offline, lightMode };
+  const view = await render(tree(context));
+  /** Publishes a new context value, as the provider does after a change of state. */
+  const setContext = async (change: Partial<typeof context>) => {
+    context = { ...context, ...change };
+    await view.rerender(tree(context));
+  };
+  return { view, navigation, setContext };
+}
