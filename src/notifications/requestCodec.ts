@@ -50,11 +50,11 @@ export function fromStored(value: unknown): NotificationRequest | undefined {
   if (typeof id !== 'string' || typeof date !== 'number' || !Number.isFinite(date)) {
     return undefined;
   }
-  const data = isRecord(value.data) ? value.data : {};
+  const { id: infoId, type, ...others } = isRecord(value.data) ? value.data : {};
   const userInfo: NotificationUserInfo = {
-    ...data,
-    id: text(data.id, id),
-    ...(typeof data.type === 'string' ? { type: data.type } : {}),
+    ...others,
+    id: text(infoId, id),
+    ...(typeof type === 'string' ? { type } : {}),
   };
   return {
     id,

@@ -120,14 +120,14 @@ export type PassInput = {
 
 type Candidate = PassStep & {
   readonly record: PrayerDay;
-  readonly index: number;
   readonly id: string;
   readonly time: DateTime;
 };
 
 /**
- * Which of the steps sharing an identifier decides it. Only Isha can share one: a time
- * moved past midnight meets the next date's own Isha. For reminders the later day wins.
+ * Which of the steps sharing an identifier decides it. Only Isha's can share one: a start
+ * moved past midnight, or a "+N" jamaah running past it, meets the next date's own. For
+ * reminders the later day wins.
  * For the athan the first that has not yet begun wins, so the earlier one stays until it
  * sounds and the later one takes over after it.
  */
@@ -154,7 +154,7 @@ export function runPass({ manager, settings, scheduled, now, service }: PassInpu
     for (const step of daySteps(settings, record)) {
       const target = reconcileTarget(record, step.kind, step.memberKey);
       if (target === undefined) continue;
-      const candidate = { ...step, record, index: order.length, id: target.id, time: target.time };
+      const candidate = { ...step, record, id: target.id, time: target.time };
       order.push(candidate);
       const group = groups.get(target.id);
       if (group === undefined) groups.set(target.id, [candidate]);
