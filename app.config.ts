@@ -6,10 +6,21 @@ const config: ExpoConfig = {
   scheme: 'zelapp',
   version: '4.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // The app has its own dark-mode setting rather than following the system's.
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  splash: {
+    image: './assets/images/splash-icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#ffffff',
+  },
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'org.vossarin.zelapp',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#b72f21',
+    },
     // Exact alarms let a notification fire on the minute while the phone is idle; Android 14
     // denies them to a new install until the user allows them.
     permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
@@ -23,6 +34,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Vossarin',
     shortName: 'Vossarin',
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     [
