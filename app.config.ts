@@ -9,11 +9,6 @@ const config: ExpoConfig = {
   // The app has its own dark-mode setting rather than following the system's.
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash-icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'org.vossarin.zelapp',
