@@ -1,0 +1,46 @@
+import {
+  AZAN_TITLE,
+  DUHA_TITLE,
+  JAMAAH_TITLE,
+  PRAYER_TIMES_TITLE,
+  PT_KEY_SUNRISE,
+} from '../../app/constants';
+import type { PrayerKey, Settings } from '../../state/records';
+
+export type SwitcherState = 'off' | 'on' | 'bothOn';
+
+export type SwitcherOption = {
+  readonly value: 1 | 2 | 3;
+  readonly label: string;
+  readonly on: boolean;
+};
+
+function flags(settings: Settings, id: string): readonly [boolean, boolean, boolean] {
+  const key = id as PrayerKey;
+  return [
+    settings.azanTypes[key] === true,
+    settings.timeTypes[key] === true,
+    settings.jamaahTypes[key] === true,
+  ];
+}
+
+/** Sunrise shows Duha alone; a prayer shows how many of its three kinds are on. */
+export function switcherState(settings: Settings, id: string): SwitcherState {
+  if (id === PT_KEY_SUNRISE) return settings.duha === 'on' ? 'on' : 'off';
+  const count = flags(settings, id).filter(Boolean).length;
+  return count >= 2 ? 'bothOn' : count === 1 ? 'on' : 'off';
+}
+
+/** Jamaah is offered only while jamaah times are shown; a flag still on still counts above. */
+export function switcherOptions(settings: Settings, id: string): SwitcherOption[] {
+  if (id === PT_KEY_SUNRISE) {
+    return [{ value: 2, label: DUHA_TITLE, on: settings.duha === 'on' }];
+  }
+  const [azan, time, jamaah] = flags(settings, id);
+  const options: SwitcherOption[] = [
+    { value: 1, label: AZAN_TITLE, on: azan },
+    { value: 2, label: PRAYER_TIMES_TITLE, on: time },
+  ];
+  if (settings.jamaah_time === 'on') options.push({ value: 3, label: JAMAAH_TITLE, on: jamaah });
+  return options;
+}
