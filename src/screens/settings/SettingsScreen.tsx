@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isDark, themeColors } from '../../app/theme';
+import { isDark } from '../../app/theme';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
 import { useAppContext } from '../../state/AppContext';
+import { settingsColors } from './settingsColors';
 import { SETTING_SECTIONS } from './settingsData';
 import { ZELSettingSection } from './ZELSettingSection';
 import { ZELSettingsHeader } from './ZELSettingsHeader';
@@ -13,11 +14,11 @@ export function SettingsScreen() {
   useZelBackHandler();
   const { lightMode } = useAppContext();
   const dark = isDark(lightMode);
-  const colors = themeColors(lightMode);
+  const colors = settingsColors(lightMode);
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
-      style={[styles.fill, { backgroundColor: colors.settingsBg }]}
+      style={[styles.fill, { backgroundColor: colors.screen }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
         {SETTING_SECTIONS.map(({ id, header, icon, options }) =>
@@ -27,7 +28,12 @@ export function SettingsScreen() {
             </Text>
           ) : (
             <View key={id}>
-              <ZELSettingsHeader header={header} icon={icon} dark={dark} textColor={colors.text} />
+              <ZELSettingsHeader
+                header={header}
+                icon={icon}
+                dark={dark}
+                textColor={colors.headerText}
+              />
               {options?.map((item) => (
                 <ZELSettingSection key={item.id} settingItemData={item} />
               ))}

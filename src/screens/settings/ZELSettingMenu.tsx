@@ -1,8 +1,10 @@
+import { StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
+import type { PanelColors } from './settingsColors';
 import type { ControlOption, SettingItemData } from './settingsData';
 import { ZELSettingOption } from './ZELSettingOption';
-import { ZELSettingRow, type RowColors } from './ZELSettingRow';
+import { ZELSettingRow } from './ZELSettingRow';
 
 type Props = {
   readonly item: SettingItemData;
@@ -11,8 +13,8 @@ type Props = {
   readonly label: string;
   readonly disabled: boolean;
   readonly dark: boolean;
-  readonly rowColors: RowColors;
-  readonly menuColors: RowColors;
+  readonly rowColors: PanelColors;
+  readonly menuColors: PanelColors;
   readonly onChoose: (value: string) => void;
 };
 
@@ -31,7 +33,11 @@ export function ZELSettingMenu(props: Props) {
       >
         <ZELSettingRow item={item} label={label} colors={rowColors} dimmed={disabled} />
       </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: { backgroundColor: menuColors.background } }}>
+      <MenuOptions
+        customStyles={{
+          optionsContainer: [styles.options, { backgroundColor: menuColors.background }],
+        }}
+      >
         {options.map((option) => (
           <ZELSettingOption
             key={option.value}
@@ -39,6 +45,7 @@ export function ZELSettingMenu(props: Props) {
             checked={option.value === value}
             dark={dark}
             textColor={menuColors.text}
+            separatorColor={menuColors.separator}
             onSelect={() => onChoose(option.value)}
           />
         ))}
@@ -46,3 +53,6 @@ export function ZELSettingMenu(props: Props) {
     </Menu>
   );
 }
+
+// The menu rises over rows of nearly its own colour, so a shadow marks its top edge.
+const styles = StyleSheet.create({ options: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' } });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { MenuOption } from 'react-native-popup-menu';
 
-import { LIGHT_3_BG } from '../../app/constants';
 import { ZELCheckMark, ZELCheckMarkW } from '../../app/pictures';
 
 type Props = {
@@ -9,6 +8,7 @@ type Props = {
   readonly checked: boolean;
   readonly dark: boolean;
   readonly textColor: string;
+  readonly separatorColor: string;
   readonly onSelect: () => void;
 };
 
@@ -16,7 +16,8 @@ type Props = {
  * One line of an option menu. The menu is drawn by the menu host at the root, outside the
  * app's state, so everything it shows comes in as props.
  */
-export function ZELSettingOption({ label, checked, dark, textColor, onSelect }: Props) {
+export function ZELSettingOption(props: Props) {
+  const { label, checked, dark, textColor, separatorColor, onSelect } = props;
   const Check = dark ? ZELCheckMarkW : ZELCheckMark;
   return (
     <MenuOption
@@ -24,7 +25,7 @@ export function ZELSettingOption({ label, checked, dark, textColor, onSelect }: 
       accessibilityRole="radio"
       accessibilityLabel={label}
       customStyles={{
-        optionWrapper: styles.option,
+        optionWrapper: [styles.option, { borderColor: separatorColor }],
         optionTouchable: { accessibilityState: { checked }, underlayColor: 'rgba(0, 0, 0, 0.1)' },
       }}
     >
@@ -41,7 +42,6 @@ const styles = StyleSheet.create({
     padding: 18,
     borderTopWidth: 2,
     borderBottomWidth: 2,
-    borderColor: LIGHT_3_BG,
   },
   label: { flex: 1, fontSize: 16 },
   check: { marginLeft: 12 },

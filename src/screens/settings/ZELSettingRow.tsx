@@ -1,14 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PanelColors } from './settingsColors';
 import type { SettingItemData } from './settingsData';
-
-export type RowColors = { readonly background: string; readonly text: string };
 
 type Props = {
   readonly item: SettingItemData;
   /** The current value's label; absent for contact items. */
   readonly label?: string;
-  readonly colors: RowColors;
+  readonly colors: PanelColors;
   /** Drawn faded: the row can be seen but not used. */
   readonly dimmed?: boolean;
   /** Makes the title block, and only it, tappable (contact items). */
@@ -26,7 +25,11 @@ export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePres
   return (
     <View
       testID={`setting-row-${item.id}`}
-      style={[styles.row, { backgroundColor: colors.background }, dimmed && styles.dimmed]}
+      style={[
+        styles.row,
+        { backgroundColor: colors.background, borderBottomColor: colors.separator },
+        dimmed && styles.dimmed,
+      ]}
     >
       {onTitlePress === undefined ? (
         <View style={styles.titleBlock}>{title}</View>
@@ -56,7 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#efefef',
   },
   dimmed: { opacity: 0.6 },
   titleBlock: { flex: 1 },

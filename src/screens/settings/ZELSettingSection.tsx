@@ -1,6 +1,7 @@
 import { openLink } from '../../app/openLink';
-import { isDark, themeColors } from '../../app/theme';
+import { isDark } from '../../app/theme';
 import { useAppContext } from '../../state/AppContext';
+import { settingsColors } from './settingsColors';
 import type { SettingItemData } from './settingsData';
 import { chooseSetting, currentValue, getLabel, rowState } from './settingsLogic';
 import { ZELSettingMenu } from './ZELSettingMenu';
@@ -15,14 +16,13 @@ export function ZELSettingSection({ settingItemData: item }: Props) {
   const state = rowState(item.id, { ramadan, ramadanSoon });
   if (state === 'hidden') return null;
 
-  const colors = themeColors(lightMode);
-  const rowColors = { background: colors.mainBg, text: colors.text };
+  const colors = settingsColors(lightMode);
   const { url, controlOptions } = item;
   if (controlOptions === undefined) {
     return (
       <ZELSettingRow
         item={item}
-        colors={rowColors}
+        colors={colors.row}
         onTitlePress={url === undefined ? undefined : () => openLink(url)}
       />
     );
@@ -37,8 +37,8 @@ export function ZELSettingSection({ settingItemData: item }: Props) {
       label={getLabel(item, value)}
       disabled={state === 'disabled'}
       dark={isDark(lightMode)}
-      rowColors={rowColors}
-      menuColors={{ background: colors.secondBg, text: colors.text }}
+      rowColors={colors.row}
+      menuColors={colors.menu}
       onChoose={(choice) => chooseSetting(context, item.id, choice)}
     />
   );

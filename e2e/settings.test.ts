@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { IMSAK_BEFORE_MINS } from '../src/app/constants';
+import {
+  AZAN_FAJR_CHANNEL,
+  AZAN_LONG_CHANNEL,
+  AZAN_SHORT_CHANNEL,
+  SOUND_AZAN_FAJR,
+  SOUND_AZAN_FULL,
+  SOUND_AZAN_SHORT,
+} from '../src/notifications/channels';
+import { resetServer, setupE2E, type AppPage } from './harness';
+import {
+  backgroundAt,
+  choose,
+  dayOfYear,
+  instantOf,
+  openOn,
+  passSplash,
+  rowValue,
+  serverWeek,
+  showTab,
+  storedListWhere,
+  type StoredItem,
+} from './settingsSupport';
+
+setupE2E();
+beforeEach(resetServer);
+
+// A winter night in London: every prayer of today is still ahead and none crosses midnight.
+const NIGHT = '2027-01-12T00:10:00Z';
+const LATE_SHABAN = '2027-02-04T00:10:00Z'; // 27 Sha'ban 1448
+const RAMADAN = '2027-02-12T00:10:00Z'; // 5 Ramadan 1448, six more Ramadan days follow
+
+const PRAYERS = [
+  ['fajr', '1'],
+  ['zuhr', '2'],
+  ['asr', '3'],
+  ['maghrib', '4'],
+  ['ishaa', '5'],
+] as const;
+const DARK = new Set(['rgb(34, 34, 34)', 'rgb(67, 67, 67)']);
+const LIGHT = new Set(['rgb(255, 255, 255)', 'rgb(250, 250, 250)', 'rgb(241, 241, 241)']);
+
+const athans = (list: StoredItem[]) => list.filter((item) => item.id.slice(3, 4) === '2');
+const byId = (list: StoredItem[]) => [...list].sort((a, b) => a.id.localeCompare(b.id));
+
+/** Every athan the week ahead holds: identifier, prayer and fire time. */
+async function expectedAthans(now: string) {
+  const week = await serverWeek();
+  return week
+    .flatMap((day) =>
+      PRAYERS.map(([prayer, digit]) => ({
+        id: `${dayOfYear(day.day)}2${digit}`,
+        prayer,
+        at: instantOf(day.day, day.times[prayer]),
+      })),
+    )
+    .filter((athan) => athan.at > Date.parse(now))
+    .sort((a, b) => a.id.localeCompare(b.id));
+}
+
+/** The backgrounds of the header, the middle of the screen and the tab bar. */
+async function looks(app: AppPage): Promise<string[]> {
+  return Promise.all([
+    backgroundAt(app.page, 180, 30),
+    backgroundAt(app.page, 180, 620),
+    backgroundAt(app.page, 180, 785),
+  ]);
+}
+
+describe('settings screen', () => {
+  it('reads Off, Off, Off, Off, On, Off with the initial settings, and no Suhoor', async () => {
+    const app = await openOn('Settings', { time: NIGHT });
+    const shown = [];
+    for (const id of ['azan', 'time', 'jamaah', 'duha', 'jamaah_time', 'light_mode']) {
+      shown.push(await rowValue(app.page, id));
+    }
+    assert.deepEqual(shown, ['Off', 'Off', 'Off', 'Off', 'On', 'Off']);
+    assert.equal(await app.page.getByText('Suhoor', { exact: true }).count(), 0);
+    await app.page.getByText('Version 4.0.0').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('schedules the athan short, then long, then none', async () => {
+    const app = await openOn('Settings', { time: NIGHT });
+    const expected = await expectedAthans(NIGHT);
+    assert.equal(expected.length, 35);
+    const ids = expected.map((athan) => athan.id);
+
+    await choose(app.page, /^Athan,/, 'Short');
+    assert.equal(await rowValue(app.page, 'azan'), 'Short');
+    const short = byId(
+      athans(
+        await storedListWhere(app.page, (list) => athans(list).length === 35, 'the short athans'),
+      ),
+    );
+    assert.deepEqual(
+      short.map((item) => item.id),
+      ids,
+    );
+    for (const [i, item] of short.entries()) {
+      // The athan sounds within the prayer's first minute.
+      const late = item.date - expected[i].at;
+      assert.ok(late >= 0 && late < 60_000, `fire time of ${item.id}: ${late} ms late`);
+      assert.deepEqual(
+        [item.channelId, item.soundName, item.data.type],
+        [AZAN_SHORT_CHANNEL, SOUND_AZAN_SHORT, 'short'],
+      );
+    }
+
+    await choose(app.page, /^Athan,/, 'Long');
+    const long = byId(
+      athans(
+        await storedListWhere(
+          app.page,
+          (list) => athans(list).length === 35 && athans(list).every((i) => i.data.type === 'long'),
+          'the long athans',
+        ),
+      ),
+    );
+    assert.deepEqual(
+      long.map((item) => item.id),
+      ids,
+    );
+    for (const [i, item] of long.entries()) {
+      const fajr = expected[i].prayer === 'fajr';
+      assert.deepEqual(
+        [item.channelId, item.soundName],
+        fajr ? [AZAN_FAJR_CHANNEL, SOUND_AZAN_FAJR] : [AZAN_LONG_CHANNEL, SOUND_AZAN_FULL],
+        `sound of ${item.id}`,
+      );
+    }
+
+    await choose(app.page, /^Athan,/, 'Off');
+    await storedListWhere(app.page, (list) => list.length === 0, 'an empty list');
+    assert.equal(await rowValue(app.page, 'azan'), 'Off');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('hides the jamaah column on Home when Jamaah display is Off', async () => {
+    const app = await openOn('Home', { time: NIGHT });
+    const today = app.page.getByTestId('page-today');
+    await today.getByText('Jamaah', { exact: true }).waitFor();
+    await showTab(app, 'Settings');
+    await choose(app.page, /^Jamaah, Display/, 'Off');
+    assert.equal(await rowValue(app.page, 'jamaah_time'), 'Off');
+    await showTab(app, 'Home');
+    await today.getByText('Fajr', { exact: true }).waitFor();
+    assert.equal(await today.getByText('Jamaah', { exact: true }).count(), 0);
+  });
+
+  it('turns every tab dark at once, and keeps it after a reload', async () => {
+    const app = await openOn('Settings', { time: NIGHT });
+    for (const colour of await looks(app)) assert.ok(LIGHT.has(colour), colour);
+    await choose(app.page, /^Dark mode,/, 'On');
+    assert.equal(await rowValue(app.page, 'light_mode'), 'On');
+    for (const tab of ['Settings', 'Home', 'Events', 'Info'] as const) {
+      await showTab(app, tab);
+      const colours = await looks(app);
+      assert.ok(
+        colours.every((colour) => DARK.has(colour)),
+        `${tab}: ${colours.join(', ')}`,
+      );
+    }
+    await app.page.reload();
+    await passSplash(app);
+    await showTab(app, 'Settings');
+    assert.equal(await rowValue(app.page, 'light_mode'), 'On');
+    for (const colour of await looks(app)) assert.ok(DARK.has(colour), colour);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('greys the Suhoor row in the last days of Sha’ban, and it does not open', async () => {
+    const app = await openOn('Settings', { time: LATE_SHABAN });
+    const suhoor = app.page.getByRole('button', { name: /^Suhoor, 40 mins before Fajr/ });
+    await suhoor.waitFor({ timeout: 15_000 });
+    const opacity = await app.page
+      .getByTestId('setting-row-imsak')
+      .evaluate((node) => getComputedStyle(node).opacity);
+    assert.equal(opacity, '0.6');
+    await suhoor.click({ force: true });
+    // Had it opened, its backdrop would take this tap and Athan's choices would not show.
+    await app.page.getByRole('button', { name: /^Athan,/ }).click();
+    await app.page.getByRole('radio').first().waitFor();
+    const labels = await app.page.getByRole('radio').allInnerTexts();
+    assert.deepEqual(labels, ['Off', 'Short', 'Long']);
+  });
+
+  it('in Ramadan opens the Suhoor row, and On schedules reminders 40 minutes before Fajr', async () => {
+    const app = await openOn('Settings', { time: RAMADAN });
+    await app.page.getByRole('button', { name: /^Suhoor, 40 mins before Fajr/ }).waitFor();
+    await choose(app.page, /^Suhoor,/, 'On');
+    assert.equal(await rowValue(app.page, 'imsak'), 'On');
+    const week = await serverWeek();
+    const expected = week
+      .filter((day) => day.times.hijri_month === 'Ramadan')
+      .map((day) => ({
+        id: `${dayOfYear(day.day)}31`,
+        at: instantOf(day.day, day.times.fajr) - IMSAK_BEFORE_MINS * 60_000,
+      }))
+      .filter((reminder) => reminder.at > Date.parse(RAMADAN));
+    assert.equal(expected.length, 7);
+    const list = await storedListWhere(
+      app.page,
+      (items) => items.length === expected.length,
+      'the Suhoor reminders',
+    );
+    assert.deepEqual(
+      byId(list).map((item) => [item.id, item.date, item.title]),
+      expected.map((reminder) => [reminder.id, reminder.at, 'Suhoor Reminder']),
+    );
+  });
+
+  it('looks right in both themes, with an open option menu', async () => {
+    for (const theme of ['light', 'dark'] as const) {
+      const app = await openOn('Settings', { time: RAMADAN });
+      if (theme === 'dark') await choose(app.page, /^Dark mode,/, 'On');
+      await choose(app.page, /^Time,/, '10 Mins');
+      await app.page.getByRole('button', { name: /^Suhoor,/ }).waitFor();
+      await app.screenshot(`settings-${theme}`);
+      await app.page.getByText('Version 4.0.0').scrollIntoViewIfNeeded();
+      await app.screenshot(`settings-version-${theme}`);
+      await app.page.getByRole('button', { name: /^Time,/ }).click();
+      await app.page.getByRole('radio', { name: '15 Mins' }).waitFor();
+      await app.page.clock.runFor(1_000); // the menu slides in
+      await app.screenshot(`settings-menu-${theme}`);
+      assert.deepEqual(app.errors, []);
+    }
+  });
+});
