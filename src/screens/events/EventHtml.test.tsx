@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
-import EventHtml from './EventHtml';
+import { Element } from 'react-native-render-html';
+
+import EventHtml, { isIgnoredNode } from './EventHtml';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 
 const HOSTILE =
@@ -11,18 +13,11 @@ const HOSTILE =
   '<table><colgroup><col></colgroup><tr><td>Cell</td></tr></table>' +
   '<p>RSVP to events@example.org</p>';
 
-type SizeFailure = (error: Error) => void;
-
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // The preset's Linking is a mock already: spying on it again keeps its old calls.
   openURL.mockClear();
-  // The preset's size lookup answers in an older style; the description's picture is broken anyway.
-  jest
-    .spyOn(Image, 'getSize')
-    .mockImplementation(((_uri: string, _success: unknown, failure?: SizeFailure) =>
-      failure?.(new Error('no picture'))) as typeof Image.getSize);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,5 +50,21 @@ describe('EventHtml', () => {
     expect(screen.queryByText(/injected/)).toBeNull();
     expect((globalThis as { injected?: string }).injected).toBeUndefined();
     expect(screen.getByText('Cell')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['x', true],
+    ['data:image/png;base64,AAAA', true],
+    ['file:///sdcard/a.png', true],
+    ['javascript:alert(1)', true],
+    ['https://example.org/poster.png', false],
+    ['http://example.org/poster.png', false],
+  ])('leaves out a picture from %s: %s', (src, ignored) => {
+    expect(isIgnoredNode(new Element('img', { src }))).toBe(ignored);
+  });
+
+  it('keeps every other element', () => {
+    expect(isIgnoredNode(new Element('p', {}))).toBe(false);
+    expect(isIgnoredNode(new Element('img', {}))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import RenderHtml, { type RenderersProps } from 'react-native-render-html';
+import RenderHtml, { isDomElement, type Node, type RenderersProps } from 'react-native-render-html';
 
 import { openLink } from '../../app/openLink';
 
@@ -9,6 +9,16 @@ type EventHtmlProps = {
 };
 
 const IGNORED_TAGS = ['colgroup'];
+const WEB_ADDRESS = /^\s*https?:\/\//i;
+
+/**
+ * A picture whose source is not a web address is left out: in a calendar description a
+ * relative, data or file source means nothing, and on the web it would be asked of the
+ * page's own origin.
+ */
+export function isIgnoredNode(node: Node): boolean {
+  return isDomElement(node) && node.name === 'img' && !WEB_ADDRESS.test(node.attribs.src ?? '');
+}
 
 // The description comes from outside: a pressed link goes through the app's opener, which
 // opens only web, e-mail and telephone links. The library's own handler would open any scheme.
@@ -24,6 +34,7 @@ export default function EventHtml({ html, contentWidth }: EventHtmlProps) {
       source={source}
       contentWidth={contentWidth}
       ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={isIgnoredNode}
       renderersProps={RENDERERS_PROPS}
     />
   );

@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  requestsTo,
+  resetServer,
+  setFaults,
+  setupE2E,
+  waitFor,
+  type AppPage,
+} from './harness';
+import { choose, openOn, showTab } from './settingsSupport';
+
+setupE2E();
+beforeEach(resetServer);
+
+// Wednesday 10 June 2026, late morning in London; the server's sample events sit around it.
+const TIME = '2026-06-10T09:15:00+01:00';
+const PRIMARY = 'rgb(183, 47, 33)';
+const EVENTS = '/events';
+
+async function openEvents(): Promise<AppPage> {
+  const app = await openOn('Events', { time: TIME });
+  await shown(app.page, "Sisters' Quran class");
+  await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+  return app;
+}
+
+async function shown(page: Page, text: string | RegExp, timeout = 20_000) {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ timeout });
+}
+
+const card = (app: AppPage, id: string) => app.page.getByTestId(`event-${id}`);
+const dialog = (app: AppPage) => app.page.getByRole('dialog', { name: 'Event details' });
+
+/** Events requests the page started, whether or not they reached the server. */
+function countEventRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(EVENTS)) count += 1;
+  });
+  return () => count;
+}
+
+async function background(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+describe('events agenda', () => {
+  it('shows today’s events from the calendar with title, place and times', async () => {
+    const app = await openEvents();
+    const quran = card(app, 'sisters0quran0class01');
+    assert.match(await quran.innerText(), /Sisters' hall, Vossarin Mosque/);
+    assert.match(await quran.innerText(), /10:30 - 12:00/);
+    const youth = card(app, 'teens0club01');
+    assert.match(await youth.innerText(), /Youth club/);
+    assert.match(await youth.innerText(), /Community hall, Vossarin Mosque/);
+    assert.match(await youth.innerText(), /18:00 - 19:30/);
+    assert.match(await card(app, 'tafsir0circle0kahf01').innerText(), /19:45 - 20:45/);
+
+    const requests = await requestsTo(EVENTS);
+    assert.ok(requests.length >= 2, `${requests.length} events requests`);
+    for (const entry of requests) {
+      assert.equal(entry.query.timeMin, '2026-06-09T00:00:01Z');
+      assert.equal(entry.query.timeMax, '2026-06-20T23:59:59Z');
+    }
+    await app.screenshot('events-agenda-light');
+    assert.deepEqual(app.errors, []);
+    assert.deepEqual(app.blocked, []);
+  });
+
+  it('draws the line on days without events and fills in what an event lacks', async () => {
+    const app = await openEvents();
+    // Four days on: no sample event.
+    const list = app.page.getByTestId('agenda-list');
+    await list.getByTestId('agenda-day-2026-06-14').scrollIntoViewIfNeeded();
+    assert.ok((await app.page.getByTestId('empty-day').count()) >= 1);
+    const clinic = card(app, 'health0check0clinic01');
+    await clinic.scrollIntoViewIfNeeded();
+    assert.match(await clinic.innerText(), /Free health checks\s+Vossarin\s+10:00 - 13:00/);
+    assert.equal(await clinic.getByTestId('event-info').count(), 0);
+    assert.match(await card(app, 'mosque0open0doors01').innerText(), /All day/);
+
+    await clinic.click();
+    assert.equal(await dialog(app).count(), 0);
+  });
+
+  it('opens an event’s details with its address as a link, and OK closes them', async () => {
+    const app = await openEvents();
+    await card(app, 'sisters0quran0class01').click();
+    const details = dialog(app);
+    await details.waitFor();
+    const link = details.getByRole('link', { name: 'sisters@vossarin.example.org' });
+    await link.waitFor();
+    assert.match(await details.innerText(), /Tajweed and memorisation/);
+    await app.screenshot('events-details-light');
+    await details.getByRole('button', { name: 'OK' }).click();
+    await details.waitFor({ state: 'detached' });
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('runs nothing and opens nothing from a hostile description', async () => {
+    const app = await openEvents();
+    const popups: string[] = [];
+    app.context.on('page', (page) => popups.push(page.url()));
+    const open = card(app, 'open0evening0notes01');
+    await open.scrollIntoViewIfNeeded();
+    await open.click();
+    const details = dialog(app);
+    await details.getByText('Read the programme').waitFor();
+    await details.getByText('Read the programme').click();
+    await app.page.clock.runFor(1_000);
+
+    assert.equal(
+      await app.page.evaluate(() => (window as { __injected?: string }).__injected),
+      undefined,
+    );
+    assert.equal(await details.locator('script, img[onerror], [href^="javascript:"]').count(), 0);
+    assert.equal(await details.getByText(/__injected/).count(), 0);
+    assert.deepEqual(popups, []);
+    assert.equal(app.page.url().startsWith('javascript:'), false);
+    assert.deepEqual(app.blocked, []);
+  });
+
+  it('shows the error view when the calendar refuses, and retries only when online', async () => {
+    await setFaults({ mode: 'calendarError', target: 'calendar' });
+    const app = await openOn('Events', { time: TIME });
+    await shown(app.page, /Events are not available\./);
+    const tryAgain = app.page.getByRole('button', { name: 'Try again' });
+    await tryAgain.waitFor();
+    await app.screenshot('events-error-light');
+
+    await clearFaults();
+    const sent = countEventRequests(app.page);
+    await app.setOffline(true);
+    await app.page.waitForFunction(() => !navigator.onLine);
+    await tryAgain.click();
+    await shown(app.page, 'Your are offline', 10_000);
+    assert.equal(sent(), 0);
+
+    await app.setOffline(false);
+    await app.page.waitForFunction(() => navigator.onLine);
+    await waitFor(
+      async () => {
+        if ((await tryAgain.count()) > 0) await tryAgain.click();
+        return (await app.page.getByText("Sisters' Quran class").count()) > 0;
+      },
+      { timeoutMs: 20_000, what: 'the events after going online' },
+    );
+    assert.ok(sent() >= 1);
+  });
+
+  it('makes a new agenda in dark colours with today selected after dark mode is switched on', async () => {
+    const app = await openEvents();
+    await app.page.getByTestId('agenda-week.day_2026-06-12').click();
+    await waitFor(
+      async () => (await background(app.page, 'agenda-week.day_2026-06-12')) === PRIMARY,
+      { what: 'the pressed day selected' },
+    );
+    const before = (await requestsTo(EVENTS)).length;
+
+    await showTab(app, 'Settings');
+    await choose(app.page, /^Dark mode,/, 'On');
+    await showTab(app, 'Events');
+    await shown(app.page, "Sisters' Quran class");
+    await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+
+    assert.equal(await background(app.page, 'events-agenda'), 'rgb(67, 67, 67)');
+    assert.equal(await background(app.page, 'agenda-week.day_2026-06-10'), PRIMARY);
+    assert.notEqual(await background(app.page, 'agenda-week.day_2026-06-12'), PRIMARY);
+    assert.ok((await requestsTo(EVENTS)).length >= before + 2);
+    await app.screenshot('events-agenda-dark');
+
+    await card(app, 'teens0club01').click();
+    await dialog(app).getByRole('link', { name: 'youth@vossarin.example.org' }).waitFor();
+    await app.screenshot('events-details-dark');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('opens the calendar with the knob and loads around a day picked in it', async () => {
+    const app = await openEvents();
+    await app.page.getByRole('button', { name: 'Open calendar' }).click();
+    await app.page.getByTestId('agenda-calendar').waitFor();
+    await app.screenshot('events-calendar-open-light');
+    const before = (await requestsTo(EVENTS)).length;
+    await app.page.getByTestId('agenda-calendar.day_2026-06-17').click();
+    await app.page.getByTestId('agenda-calendar').waitFor({ state: 'detached' });
+    await waitFor(async () => (await requestsTo(EVENTS)).length > before, {
+      what: 'the load around the picked day',
+    });
+    const last = (await requestsTo(EVENTS)).at(-1);
+    assert.equal(last?.query.timeMin, '2026-06-16T00:00:01Z');
+    assert.equal(last?.query.timeMax, '2026-06-27T23:59:59Z');
+    await shown(app.page, 'Free health checks');
+
+    await app.page.getByRole('button', { name: 'Refresh events' }).click();
+    await waitFor(async () => (await requestsTo(EVENTS)).length > before + 1, {
+      what: 'the refresh',
+    });
+    assert.deepEqual(app.errors, []);
+  });
+});
