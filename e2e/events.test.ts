@@ -114,6 +114,7 @@ describe('events agenda', () => {
     await open.click();
     const details = dialog(app);
     await details.getByText('Read the programme').waitFor();
+    await app.screenshot('events-details-hostile-light');
     await details.getByText('Read the programme').click();
     await app.page.clock.runFor(1_000);
 

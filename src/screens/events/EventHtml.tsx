@@ -9,6 +9,8 @@ type EventHtmlProps = {
 };
 
 const IGNORED_TAGS = ['colgroup'];
+// Every link in the window takes the colour of the address link the app makes itself.
+const TAGS_STYLES = { a: { color: '#a3a3a3' } } as const;
 const WEB_ADDRESS = /^\s*https?:\/\//i;
 
 /**
@@ -35,6 +37,7 @@ export default function EventHtml({ html, contentWidth }: EventHtmlProps) {
       contentWidth={contentWidth}
       ignoredDomTags={IGNORED_TAGS}
       ignoreDomNode={isIgnoredNode}
+      tagsStyles={TAGS_STYLES}
       renderersProps={RENDERERS_PROPS}
     />
   );

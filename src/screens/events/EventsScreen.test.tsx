@@ -184,4 +184,31 @@ describe('EventsScreen', () => {
     await waitFor(() => expect(requests()).toHaveLength(count));
     if (count === 3) expect(rangeOf(requests()[2])).toEqual(['2024-06-10', '2024-06-21']);
   });
+
+  // The calendar hides its header from the accessibility tree; tests reach it by id.
+  const hidden = { includeHiddenElements: true } as const;
+  const month = () => screen.getByTestId('agenda-calendar.header.title', hidden);
+  const arrow = (side: 'left' | 'right') =>
+    screen.getByTestId(`agenda-calendar.header.${side}Arrow`, hidden);
+
+  it('opens the calendar with the knob, one month either side of today', async () => {
+    await shown();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open calendar' }));
+    expect(month()).toHaveTextContent('June 2024');
+    await fireEvent.press(arrow('left'));
+    expect(month()).toHaveTextContent('May 2024');
+    await fireEvent.press(arrow('left'));
+    expect(month()).toHaveTextContent('May 2024');
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(arrow('right'));
+    }
+    expect(month()).toHaveTextContent('July 2024');
+
+    await fireEvent.press(screen.getByTestId('agenda-calendar.day_2024-07-03'));
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+    await waitFor(() => expect(requests()).toHaveLength(3));
+    expect(rangeOf(requests()[2])).toEqual(['2024-07-02', '2024-07-13']);
+    expect(await screen.findByTestId('agenda-day-2024-07-03')).toBeOnTheScreen();
+    expect(screen.queryByText('Youth club')).toBeNull();
+  });
 });
