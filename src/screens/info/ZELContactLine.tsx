@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openLink } from '../../app/openLink';
 import { CONTACT_ICONS } from './contactIcons';
+import { handleClick } from './handleClick';
 import type { ContactLine } from './infoData';
 
 type Props = { readonly line: ContactLine; readonly dark: boolean; readonly textColor: string };
 
 /** One way to reach the mosque: its icon and text; a tap anywhere on it opens its link. */
 export function ZELContactLine({ line, dark, textColor }: Props) {
-  const Icon = CONTACT_ICONS[line.type][dark ? 'dark' : 'light'];
+  const Icon = CONTACT_ICONS[line.icon][dark ? 'dark' : 'light'];
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={line.text}
       accessibilityHint={line.hint}
-      onPress={() => openLink(line.url)}
+      onPress={() => handleClick(line.url)}
       style={styles.line}
     >
       <Icon style={styles.icon} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { openLink } from '../../app/openLink';
+import { handleClick } from './handleClick';
 
 type Props = {
   readonly label: string;
@@ -17,7 +17,7 @@ export function ZELPictureLink({ label, hint, url, children }: Props) {
       accessibilityRole="link"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      onPress={() => openLink(url)}
+      onPress={() => handleClick(url)}
     >
       {children}
     </Pressable>

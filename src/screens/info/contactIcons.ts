@@ -15,16 +15,16 @@ import {
   ZELYoutubeW,
   type PictureProps,
 } from '../../app/pictures';
-import type { ContactType } from './infoData';
+import type { ContactIcon } from './infoData';
 
 type Picture = (props: PictureProps) => ReactElement;
 
 /** The icon of each contact line, in its light and its dark (white) form. */
 export const CONTACT_ICONS: Readonly<
-  Record<ContactType, { readonly light: Picture; readonly dark: Picture }>
+  Record<ContactIcon, { readonly light: Picture; readonly dark: Picture }>
 > = {
   website: { light: ZELWebsite, dark: ZELWebsiteW },
-  address: { light: ZELMapMarker, dark: ZELMapMarkerW },
+  mapMarker: { light: ZELMapMarker, dark: ZELMapMarkerW },
   phone: { light: ZELPhone, dark: ZELPhoneW },
   facebook: { light: ZELFacebook, dark: ZELFacebookW },
   youtube: { light: ZELYoutube, dark: ZELYoutubeW },

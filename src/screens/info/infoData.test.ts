@@ -23,6 +23,17 @@ describe('contact lines', () => {
     ]);
   });
 
+  it('carry the icon of their kind, the map marker for the address', () => {
+    expect(CONTACT_LINES.map((l) => l.icon)).toEqual([
+      'website',
+      'mapMarker',
+      'phone',
+      'facebook',
+      'youtube',
+      'whatsapp',
+    ]);
+  });
+
   it('dial digits only', () => {
     expect(CONTACT_LINES.find((l) => l.type === 'phone')?.url).toMatch(/^tel:\d+$/);
   });

@@ -12,8 +12,12 @@ import {
 
 export type ContactType = 'website' | 'address' | 'phone' | 'facebook' | 'youtube' | 'whatsapp';
 
+/** Which picture goes before a line; the screen picks its light or dark form. */
+export type ContactIcon = 'website' | 'mapMarker' | 'phone' | 'facebook' | 'youtube' | 'whatsapp';
+
 export type ContactLine = {
   readonly type: ContactType;
+  readonly icon: ContactIcon;
   readonly text: string;
   readonly url: string;
   /** What a tap does, for screen readers. */
@@ -23,31 +27,42 @@ export type ContactLine = {
 export const CONTACT_LINES: readonly ContactLine[] = [
   {
     type: 'website',
+    icon: 'website',
     text: MOSQUE_WEBSITE_TEXT,
     url: MOSQUE_WEBSITE_URL,
     hint: 'Opens the website',
   },
-  { type: 'address', text: MOSQUE_ADDRESS_TEXT, url: MOSQUE_MAP_URL, hint: 'Opens the map' },
+  {
+    type: 'address',
+    icon: 'mapMarker',
+    text: MOSQUE_ADDRESS_TEXT,
+    url: MOSQUE_MAP_URL,
+    hint: 'Opens the map',
+  },
   {
     type: 'phone',
+    icon: 'phone',
     text: MOSQUE_PHONE_TEXT,
     url: `tel:${MOSQUE_PHONE_DIAL}`,
     hint: 'Calls the mosque',
   },
   {
     type: 'facebook',
+    icon: 'facebook',
     text: 'ZEL Facebook page',
     url: FACEBOOK_PAGE_URL,
     hint: 'Opens the Facebook page',
   },
   {
     type: 'youtube',
+    icon: 'youtube',
     text: 'ZEL YouTube Channel',
     url: YOUTUBE_CHANNEL_URL,
     hint: 'Opens the YouTube channel',
   },
   {
     type: 'whatsapp',
+    icon: 'whatsapp',
     text: 'ZEL WhatsApp Channel',
     url: WHATSAPP_CHANNEL_URL,
     hint: 'Opens the WhatsApp channel',

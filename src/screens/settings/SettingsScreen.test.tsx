@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
@@ -63,8 +63,10 @@ describe('SettingsScreen', () => {
     expect(flat(screen.getByTestId('setting-row-imsak').props.style).opacity).toBe(opacity);
     await fireEvent.press(suhoor!);
     if (menu === 'closed') {
-      expect(screen.queryAllByRole('radio')).toHaveLength(0);
       expect(suhoor).toBeDisabled();
+      // Opening takes a few promise turns; the press and one more act let them all run.
+      await act(async () => undefined);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
     } else {
       expect(await screen.findAllByRole('radio')).toHaveLength(2);
     }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PanelColors } from './settingsColors';
@@ -16,12 +17,6 @@ type Props = {
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
 export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePress }: Props) {
-  const title = (
-    <>
-      <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-      <Text style={styles.subTitle}>{item.subTitle}</Text>
-    </>
-  );
   return (
     <View
       testID={`setting-row-${item.id}`}
@@ -31,24 +26,39 @@ export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePres
         dimmed && styles.dimmed,
       ]}
     >
-      {onTitlePress === undefined ? (
-        <View style={styles.titleBlock}>{title}</View>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${item.title}, ${item.subTitle}`}
-          onPress={onTitlePress}
-          style={styles.titleBlock}
-        >
-          {title}
-        </Pressable>
-      )}
+      {renderSettingHeader(item, colors, onTitlePress)}
       {label === undefined ? null : (
         <Text testID={`setting-value-${item.id}`} style={[styles.label, { color: colors.text }]}>
           {label}
         </Text>
       )}
     </View>
+  );
+}
+
+/** The title block; with `onPress` it alone is tappable. */
+export function renderSettingHeader(
+  item: SettingItemData,
+  colors: PanelColors,
+  onPress?: () => void,
+): ReactElement {
+  const texts = (
+    <>
+      <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+      <Text style={styles.subTitle}>{item.subTitle}</Text>
+    </>
+  );
+  return onPress === undefined ? (
+    <View style={styles.titleBlock}>{texts}</View>
+  ) : (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${item.title}, ${item.subTitle}`}
+      onPress={onPress}
+      style={styles.titleBlock}
+    >
+      {texts}
+    </Pressable>
   );
 }
 

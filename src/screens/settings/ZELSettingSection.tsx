@@ -1,21 +1,27 @@
+import type { ReactElement } from 'react';
+
 import { openLink } from '../../app/openLink';
 import { isDark } from '../../app/theme';
-import { useAppContext } from '../../state/AppContext';
+import { useAppContext, type AppContextValue } from '../../state/AppContext';
+import { renderMenu } from './renderMenu';
 import { settingsColors } from './settingsColors';
 import type { SettingItemData } from './settingsData';
 import { chooseSetting, currentValue, getLabel, rowState } from './settingsLogic';
-import { ZELSettingMenu } from './ZELSettingMenu';
 import { ZELSettingRow } from './ZELSettingRow';
 
 type Props = { readonly settingItemData: SettingItemData };
 
 /** One setting: a row with its option menu, or a contact row that opens its link. */
-export function ZELSettingSection({ settingItemData: item }: Props) {
-  const context = useAppContext();
-  const { settingState, ramadan, ramadanSoon, lightMode } = context;
-  const state = rowState(item.id, { ramadan, ramadanSoon });
+export function ZELSettingSection({ settingItemData }: Props) {
+  return renderView(settingItemData, useAppContext());
+}
+
+/** Whether and how the row is drawn: Suhoor alone depends on the Ramadan flags. */
+function renderView(item: SettingItemData, context: AppContextValue): ReactElement | null {
+  const state = rowState(item.id, context);
   if (state === 'hidden') return null;
 
+  const { settingState, lightMode } = context;
   const colors = settingsColors(lightMode);
   const { url, controlOptions } = item;
   if (controlOptions === undefined) {
@@ -29,17 +35,15 @@ export function ZELSettingSection({ settingItemData: item }: Props) {
   }
 
   const value = currentValue(settingState, item.id);
-  return (
-    <ZELSettingMenu
-      item={item}
-      options={controlOptions}
-      value={value}
-      label={getLabel(item, value)}
-      disabled={state === 'disabled'}
-      dark={isDark(lightMode)}
-      rowColors={colors.row}
-      menuColors={colors.menu}
-      onChoose={(choice) => chooseSetting(context, item.id, choice)}
-    />
-  );
+  return renderMenu({
+    item,
+    options: controlOptions,
+    value,
+    label: getLabel(item, value),
+    disabled: state === 'disabled',
+    dark: isDark(lightMode),
+    rowColors: colors.row,
+    menuColors: colors.menu,
+    onChoose: (choice) => chooseSetting(context, item.id, choice),
+  });
 }

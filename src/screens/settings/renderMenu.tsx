@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
@@ -6,7 +7,7 @@ import type { ControlOption, SettingItemData } from './settingsData';
 import { ZELSettingOption } from './ZELSettingOption';
 import { ZELSettingRow } from './ZELSettingRow';
 
-type Props = {
+export type MenuProps = {
   readonly item: SettingItemData;
   readonly options: readonly ControlOption[];
   readonly value: string | undefined;
@@ -18,8 +19,8 @@ type Props = {
   readonly onChoose: (value: string) => void;
 };
 
-/** A row that opens its choices in a menu sliding in from the bottom of the screen. */
-export function ZELSettingMenu(props: Props) {
+/** A row that is the trigger of its menu: the choices slide in from the bottom. */
+export function renderMenu(props: MenuProps): ReactElement {
   const { item, options, value, label, disabled, dark, rowColors, menuColors, onChoose } = props;
   return (
     <Menu renderer={renderers.SlideInMenu}>
