@@ -75,6 +75,16 @@ describe('events agenda', () => {
     assert.deepEqual(app.blocked, []);
   });
 
+  it('shows "Loading..." under the spinner while the first answer is on its way', async () => {
+    await setFaults({ delayMs: 4_000, target: 'calendar' });
+    const app = await openOn('Events', { time: TIME });
+    await shown(app.page, 'Loading...');
+    await app.page.getByTestId('events-loading').waitFor();
+    await app.screenshot('events-loading-light');
+    await shown(app.page, "Sisters' Quran class", 30_000);
+    assert.equal(await app.page.getByText('Loading...').count(), 0);
+  });
+
   it('draws the line on days without events and fills in what an event lacks', async () => {
     const app = await openEvents();
     // Four days on: no sample event.
@@ -177,6 +187,11 @@ describe('events agenda', () => {
     assert.notEqual(await background(app.page, 'agenda-week.day_2026-06-12'), PRIMARY);
     assert.ok((await requestsTo(EVENTS)).length >= before + 2);
     await app.screenshot('events-agenda-dark');
+    await app.page.getByRole('button', { name: 'Open calendar' }).click();
+    await app.page.getByTestId('agenda-calendar').waitFor();
+    await app.screenshot('events-calendar-open-dark');
+    await app.page.getByRole('button', { name: 'Close calendar' }).click();
+    await app.page.getByTestId('agenda-calendar').waitFor({ state: 'detached' });
 
     await card(app, 'teens0club01').click();
     await dialog(app).getByRole('link', { name: 'youth@vossarin.example.org' }).waitFor();

@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { PRIMARY_COLOR } from '../../app/constants';
 import { showOfflineSnackbar } from '../../app/snackbar';
-import { getDayOfYear, now } from '../../data/dates';
 import { useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 import { agendaMarkings, agendaRows, todayKey } from './agenda';
@@ -18,38 +16,9 @@ import { rangeAround, type EventRecord } from './events';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 import { renderLoadingEmptyData } from './renderLoadingEmptyData';
 import { useEvents } from './useEvents';
+import { useSelectedDay } from './useSelectedDay';
 
 type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
-
-/**
- * Loads around the selected day: when the agenda starts, on every day press (the same day
- * again included) and when the tab comes back on a later date.
- */
-function useSelectedDay(loadAround: (day: string) => void) {
-  const [selectedDay, setSelectedDay] = useState(todayKey);
-  const dayOfYear = useRef(getDayOfYear(now()));
-  const [firstDay] = useState(selectedDay);
-
-  useEffect(() => loadAround(firstDay), [loadAround, firstDay]);
-
-  const select = useCallback(
-    (day: string) => {
-      setSelectedDay(day);
-      loadAround(day);
-    },
-    [loadAround],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      const today = getDayOfYear(now());
-      if (today === dayOfYear.current) return;
-      dayOfYear.current = today;
-      select(todayKey());
-    }, [select]),
-  );
-  return { selectedDay, select };
-}
 
 /** The agenda in one theme, with its own loader, selected day and details window. */
 export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {

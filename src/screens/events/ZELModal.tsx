@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -58,8 +59,17 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 2,
     padding: MODAL_PADDING,
-    elevation: 5,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.35)',
+    // Elevation is Android's shadow; iOS and the web draw theirs from these members.
+    ...Platform.select({
+      web: { boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.55)' },
+      default: {
+        elevation: 5,
+        shadowColor: '#000',
+        shadowOpacity: 0.3,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 2 },
+      },
+    }),
   },
   title: {
     fontWeight: 'bold',
