@@ -80,7 +80,7 @@ export function App() {
               options={{
                 headerTitle: () => <Header title={tab.title} />,
                 tabBarIcon: ({ focused }) => <Icon focused={focused} />,
-                tabBarAccessibilityLabel: `${tab.title === 'Vossarin' ? 'Home' : tab.title} tab`,
+                tabBarAccessibilityLabel: `${tab.name} tab`,
                 title: tab.title,
               }}
             />

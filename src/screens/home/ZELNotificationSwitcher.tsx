@@ -24,6 +24,12 @@ const PICTURES = {
   dark: { off: ZELNotOffW, on: ZELNotOnW, bothOn: ZELNotBothOnW },
 } as const;
 
+const STATE_LABELS = {
+  off: 'Notifications off',
+  on: 'Notifications on',
+  bothOn: 'Several notifications on',
+} as const;
+
 /** A row's notification picture, opening on/off switches for the prayer's kinds. */
 export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const context = useAppContext();
@@ -57,7 +63,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
         customStyles={{
           triggerTouchable: {
             accessibilityRole: 'button',
-            accessibilityLabel: `Notifications: ${state === 'off' ? 'off' : 'on'}`,
+            accessibilityLabel: STATE_LABELS[state],
           },
         }}
       >

@@ -1,0 +1,202 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { clearLog, openApp, requestsTo, setupE2E, waitFor, type AppPage } from './harness';
+
+setupE2E();
+
+// A Wednesday; the server's seven days run from 10 to 16 June.
+const NOON = '2026-06-10T12:00:00+01:00';
+const ONE_DAY = 'get_prayer_times_json_day.php';
+
+async function ready(time = NOON, dark = false): Promise<AppPage> {
+  const app = await openApp({ time });
+  const loaded = async () => {
+    await app.page.clock.runFor(1_200); // past the splash
+    await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
+  };
+  await loaded();
+  if (dark) {
+    // Once the first start has stored its records, the theme can be set for the next run.
+    await app.page.evaluate(() => localStorage.setItem('lightMode', '{"value":"d"}'));
+    await app.page.reload();
+    await loaded();
+  }
+  return app;
+}
+
+async function openCalendar(app: AppPage): Promise<Locator> {
+  await app.page.getByRole('button', { name: 'Pick a date' }).click();
+  await app.page.clock.runFor(300);
+  const picker = app.page.getByTestId('date-picker');
+  await picker.waitFor();
+  return picker;
+}
+
+const day = (app: AppPage, date: string) => app.page.getByTestId(`date-picker.day_${date}`);
+const isBold = (app: AppPage, caption: string) =>
+  app.page
+    .getByRole('tab', { name: caption })
+    .getByText(caption, { exact: true })
+    .evaluate((node) => Number(getComputedStyle(node).fontWeight) >= 700);
+
+/** Scrolls the pager that holds a page by `dx` and gives its scroll position. */
+function pagerScroll(pageLocator: Locator, dx: number): Promise<number> {
+  return pageLocator.evaluate((node, by) => {
+    let scroller = node.parentElement;
+    while (
+      scroller !== null &&
+      !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)
+    ) {
+      scroller = scroller.parentElement;
+    }
+    if (scroller === null) throw new Error('no horizontal scroller');
+    if (by !== 0) scroller.scrollBy({ left: by, behavior: 'instant' });
+    return scroller.scrollLeft;
+  }, dx);
+}
+
+describe('day selector', () => {
+  it('keeps the popover open when today is pressed', async () => {
+    const app = await ready();
+    await openCalendar(app);
+    await day(app, '2026-06-10').click();
+    await app.page.clock.runFor(500);
+    assert.equal(await app.page.getByTestId('date-picker').isVisible(), true);
+    assert.equal(await app.page.getByTestId('page-2026/06/10').count(), 0);
+  });
+
+  it('fetches a date outside the days held once, and shows it dimmed without switchers', async () => {
+    const app = await ready();
+    await clearLog();
+    await openCalendar(app);
+    await day(app, '2026-06-25').click();
+    const third = app.page.getByTestId('page-2026/06/25');
+    await third.waitFor();
+    await third.getByText('Maghrib', { exact: true }).waitFor();
+    const asked = await requestsTo(ONE_DAY);
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0].query.day, '176');
+    await app.page.clock.runFor(500); // the popover's closing animation
+    assert.equal(await app.page.getByTestId('date-picker').count(), 0);
+    const style = await third
+      .getByText('Maghrib', { exact: true })
+      .evaluate((node) => getComputedStyle(node).fontStyle);
+    assert.equal(style, 'italic');
+    assert.equal(await third.locator('[data-testid^="switcher-"]').count(), 0);
+    const opacity = await third.evaluate(
+      (node) => getComputedStyle(node.firstElementChild!).opacity,
+    );
+    assert.equal(opacity, '0.7');
+    assert.equal(await isBold(app, 'Today'), false);
+  });
+
+  it('shows a date among the days held at once, without a request', async () => {
+    const app = await ready();
+    await clearLog();
+    await openCalendar(app);
+    await day(app, '2026-06-13').click();
+    await app.page.getByTestId('page-2026/06/13').getByText('Maghrib', { exact: true }).waitFor();
+    assert.equal((await requestsTo(ONE_DAY)).length, 0);
+  });
+
+  it('swiping back to Tomorrow selects it and drops the third page; the calendar opens on today', async () => {
+    const app = await ready();
+    await openCalendar(app);
+    await day(app, '2026-06-14').click();
+    const third = app.page.getByTestId('page-2026/06/14');
+    await third.getByText('Maghrib', { exact: true }).waitFor();
+    await app.page.clock.runFor(200);
+    // The slide is the browser's own smooth scroll, which runs on real time.
+    await waitFor(async () => (await pagerScroll(third, 0)) === 720);
+    await pagerScroll(third, -360); // a swipe, as the pager's scroller sees it
+    await waitFor(async () => {
+      await app.page.clock.runFor(100);
+      return isBold(app, 'Tomorrow');
+    });
+    await app.page.clock.runFor(200);
+    await third.waitFor({ state: 'detached' });
+
+    const picker = await openCalendar(app);
+    await picker.getByText('June 2026').waitFor();
+    await day(app, '2026-06-10').waitFor();
+  });
+
+  it('looks right with the popover open in both themes', async () => {
+    for (const dark of [false, true]) {
+      const app = await ready(NOON, dark);
+      await openCalendar(app);
+      await app.screenshot(`calendar-${dark ? 'dark' : 'light'}`);
+      assert.deepEqual(app.errors, []);
+    }
+  });
+});
+
+describe('notification switcher', () => {
+  const switcher = (app: AppPage, id: string) =>
+    app.page.getByTestId('page-today').getByTestId(`switcher-${id}`);
+
+  async function choose(app: AppPage, id: string, option: string) {
+    await switcher(app, id).click();
+    await app.page.clock.runFor(500); // the menu's opening animation
+    await app.page.getByRole('switch', { name: option }).click();
+    await app.page.clock.runFor(500);
+    await app.page.getByRole('switch', { name: option }).waitFor({ state: 'detached' });
+  }
+
+  it('switches the Asr reminder on, keeps it after a reload and schedules the seven days', async () => {
+    const app = await ready();
+    await choose(app, 'asr', 'Time');
+    await waitFor(
+      async () => (await switcher(app, 'asr').getAttribute('aria-label')) === 'Notifications on',
+    );
+    for (const id of ['faj', 'sun', 'zuh', 'mag', 'ish']) {
+      assert.equal(await switcher(app, id).getAttribute('aria-label'), 'Notifications off');
+    }
+    const pending = await waitFor(async () => {
+      const list = await app.page.evaluate(() =>
+        JSON.parse(localStorage.getItem('zel.notifications.pending') ?? '[]'),
+      );
+      return list.length === 7
+        ? (list as { id: string; date: number; title: string }[])
+        : undefined;
+    });
+    assert.ok(pending.every((item) => item.id.endsWith('03') && item.title === 'Asr Time'));
+
+    await app.page.reload();
+    await app.page.clock.runFor(1_200);
+    await waitFor(
+      async () => (await switcher(app, 'asr').getAttribute('aria-label')) === 'Notifications on',
+    );
+    const stored = await app.page.evaluate(() =>
+      JSON.parse(localStorage.getItem('settings') ?? '{}'),
+    );
+    assert.equal(stored.time, 'mins5');
+  });
+
+  it('shows both-on for two kinds, and offers only Duha on the Sunrise row', async () => {
+    const app = await ready();
+    await choose(app, 'zuh', 'Athan');
+    await choose(app, 'zuh', 'Jamaah');
+    await waitFor(
+      async () =>
+        (await switcher(app, 'zuh').getAttribute('aria-label')) === 'Several notifications on',
+    );
+    await switcher(app, 'sun').click();
+    await app.page.clock.runFor(500);
+    await app.page.getByRole('switch', { name: 'Duha/Ishraaq' }).waitFor();
+    assert.equal(await app.page.getByRole('switch').count(), 1);
+  });
+
+  it('looks right with the menu open in both themes', async () => {
+    for (const dark of [false, true]) {
+      const app = await ready(NOON, dark);
+      await switcher(app, 'asr').click();
+      await app.page.clock.runFor(500);
+      await app.page.getByRole('switch', { name: 'Time' }).waitFor();
+      await app.screenshot(`switcher-${dark ? 'dark' : 'light'}`);
+    }
+  });
+});
