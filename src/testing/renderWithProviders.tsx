@@ -1,58 +1,153 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMemoryNotificationService } from '../notifications/memoryService';
-import { createMemoryKeyValueStore } from '../state/keyValueStore';
-import { createMemoryNetworkMonitor } from '../state/netInfo';
-import { Provider } from '../state/Provider';
+import { DATE_FORMAT, now } from '../../data/dates';
+import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
+import { createMemoryNotificationService } from '../../notifications/memoryService';
+import { useAppContext, type AppContextValue } from '../../state/AppContext';
+import { createMemoryKeyValueStore } from '../../state/keyValueStore';
+import { createMemoryNetworkMonitor } from '../../state/netInfo';
+import { Provider } from '../../state/Provider';
 import {
   createMemorySharedPreferences,
   SHARED_PREFERENCES_NAME,
-} from '../state/sharedPreferencesTypes';
+} from '../../state/sharedPreferencesTypes';
+import { installFakeFetch, json, SEVEN_DAYS } from '../../testing/fakeFetch';
+import { prayerDays } from '../../testing/prayerDays';
+
+type MeasureCallback = (
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  pageX: number,
+  pageY: number,
+) => void;
+
+// Host views under jest never measure themselves; the menu host waits for the trigger's
+// measurement before it places a menu, so every view reports a row-sized box.
+const nativeMethods = jest.requireActual<{ default: { measure: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+let restoreFetch: (() => void) | undefined;
+afterEach(() => {
+  restoreFetch?.();
+  restoreFetch = undefined;
+});
 
 const Tab = createBottomTabNavigator();
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 360, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+
+export type RenderOptions = {
+  /** Stored records, by key ("settings", "lightMode"), as JSON text. */
+  readonly stored?: Readonly<Record<string, string>>;
+  /** Hijri fields of the seven days from today that the server sends and the store holds. */
+  readonly hijri?: Partial<PrayerDayTimes>;
 };
 
 /**
- * Renders a screen or part of one the way the app does: under the menu host, the state
- * provider with in-memory services, and a navigator, so screen hooks find what they need.
+ * Renders a tab screen as the app does: under the menu host, the state provider with
+ * in-memory services and a navigator, once the stored records have been read.
  */
-export async function renderWithProviders(
-  ui: ReactElement,
-  { stored = {} }: { readonly stored?: Record<string, string> } = {},
-) {
-  const kv = createMemoryKeyValueStore(stored);
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  nativeMethods.measure.mockImplementation((callback: MeasureCallback) =>
+    callback(0, 0, 360, 56, 0, 300),
+  );
+  const week: PrayerDay[] = prayerDays(now().format(DATE_FORMAT), 7, options.hijri);
+  restoreFetch = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]).restore;
+  const kv = createMemoryKeyValueStore({ times: JSON.stringify(week), ...options.stored });
+  const notifications = createMemoryNotificationService();
   const prefs = createMemorySharedPreferences();
   prefs.bridge.setName(SHARED_PREFERENCES_NAME);
-  const network = createMemoryNetworkMonitor();
-  const notifications = createMemoryNotificationService();
-  const Screen = () => ui;
+  const seen: AppContextValue[] = [];
+
+  function Probe() {
+    const value = useAppContext();
+    useEffect(() => {
+      seen.push(value);
+    });
+    return null;
+  }
+
   const view = await render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <MenuProvider>
-        <Provider
-          services={{
-            keyValueStore: kv.store,
-            sharedPreferences: prefs.bridge,
-            network: network.monitor,
-            notifications: notifications.service,
-          }}
-        >
-          <NavigationContainer>
-            <Tab.Navigator screenOptions={{ headerShown: false }}>
-              <Tab.Screen name="Home" component={Screen} />
-            </Tab.Navigator>
-          </NavigationContainer>
-        </Provider>
-      </MenuProvider>
-    </SafeAreaProvider>,
+    <MenuProvider skipInstanceCheck>
+      <Provider
+        services={{
+          keyValueStore: kv.store,
+          sharedPreferences: prefs.bridge,
+          network: createMemoryNetworkMonitor().monitor,
+          notifications: notifications.service,
+        }}
+      >
+        <NavigationContainer>
+          <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Screen">
+              {() => (
+                <>
+                  {ui}
+                  <Probe />
+                </>
+              )}
+            </Tab.Screen>
+          </Tab.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </MenuProvider>,
   );
-  return { ...view, kv, prefs, network, notifications };
+  // The provider writes the records back only once both stored ones have been read.
+  await waitFor(() => expect(kv.items.has('lightMode')).toBe(true));
+  await waitFor(() => expect(seen.at(-1)?.pTManager.isPrayerTimesLoading()).toBe(false));
+  const context = () => {
+    const value = seen.at(-1);
+    if (value === undefined) throw new Error('the provider has not published a value');
+    return value;
+  };
+  return { view, kv, notifications, context };
+}
+
+/** The menu host places a menu only once it knows its own size. */
+export async function layOutMenuHost(): Promise<void> {
+  const layout = { x: 0, y: 0, width: 360, height: 800 };
+  await act(async () => {
+    fireEvent(screen.root!, 'layout', { nativeEvent: { layout } });
+  });
+}
+
+type JsonNode = {
+  readonly type: string;
+  readonly props: Record<string, unknown>;
+  readonly children: readonly (JsonNode | string)[] | null;
+};
+
+export type DrawnPicture = { readonly file: string; readonly style: ImageStyle };
+
+/** The pictures drawn on screen, in drawing order: file name and flattened style. */
+export function drawnPictures(): DrawnPicture[] {
+  const walk = (node: JsonNode | string | null): DrawnPicture[] => {
+    if (node === null || typeof node === 'string') return [];
+    const own =
+      node.type === 'Image'
+        ? [
+            {
+              file: fileOf(node.props.source),
+              style: StyleSheet.flatten(node.props.style as StyleProp<ImageStyle>) ?? {},
+            },
+          ]
+        : [];
+    return [...own, ...(node.children ?? []).flatMap(walk)];
+  };
+  const tree = screen.toJSON() as JsonNode | JsonNode[] | null;
+  return (Array.isArray(tree) ? tree : [tree]).flatMap(walk);
+}
+
+/** The file names of the pictures drawn on screen, in drawing order. */
+export const drawnFiles = (): string[] => drawnPictures().map((picture) => picture.file);
+
+function fileOf(source: unknown): string {
+  const uri = (source as { readonly testUri?: string } | undefined)?.testUri ?? '';
+  return uri.slice(uri.lastIndexOf('/') + 1);
 }

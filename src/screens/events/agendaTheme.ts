@@ -57,5 +57,7 @@ export function calendarTheme(colors: AgendaColors) {
     agendaKnobColor: colors.knob,
     arrowColor: PRIMARY_COLOR,
     monthTextColor: colors.dark ? LIGHT_TEXT : '#2d4150',
+    // The widget's pale grey reads as enabled on a dark background.
+    textDisabledColor: colors.dark ? '#777' : '#d9e1e8',
   } as const;
 }
