@@ -5,19 +5,19 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { DATE_FORMAT, now } from '../../data/dates';
-import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
-import { createMemoryNotificationService } from '../../notifications/memoryService';
-import { useAppContext, type AppContextValue } from '../../state/AppContext';
-import { createMemoryKeyValueStore } from '../../state/keyValueStore';
-import { createMemoryNetworkMonitor } from '../../state/netInfo';
-import { Provider } from '../../state/Provider';
+import { DATE_FORMAT, now } from '../data/dates';
+import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+import { createMemoryNotificationService } from '../notifications/memoryService';
+import { useAppContext, type AppContextValue } from '../state/AppContext';
+import { createMemoryKeyValueStore } from '../state/keyValueStore';
+import { createMemoryNetworkMonitor } from '../state/netInfo';
+import { Provider } from '../state/Provider';
 import {
   createMemorySharedPreferences,
   SHARED_PREFERENCES_NAME,
-} from '../../state/sharedPreferencesTypes';
-import { installFakeFetch, json, SEVEN_DAYS } from '../../testing/fakeFetch';
-import { prayerDays } from '../../testing/prayerDays';
+} from '../state/sharedPreferencesTypes';
+import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
+import { prayerDays } from './prayerDays';
 
 type MeasureCallback = (
   x: number,

@@ -3,24 +3,14 @@ import { Profiler, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
-import { installFakeFetch, json, SEVEN_DAYS } from '../../testing/fakeFetch';
-import { prayerDays } from '../../testing/prayerDays';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';
 
-const week = prayerDays('14-06-2024', 7); // a Friday; zuhr 13:16, asr 17:05
-let fake: ReturnType<typeof installFakeFetch>;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 5, 14, 12, 0, 45) });
-  fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]);
-});
-afterEach(() => {
-  fake.restore();
-  jest.useRealTimers();
-});
+// A Friday; the sample days have Zuhr at 13:16 and its jamaah at 13:30.
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 14, 12, 0, 45) }));
+afterEach(() => jest.useRealTimers());
 
 describe('HomeScreen', () => {
   it('shows the next prayer, today’s table with its highlight and the Friday note', async () => {

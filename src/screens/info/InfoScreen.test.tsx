@@ -18,7 +18,7 @@ import {
   drawnPictures,
   renderWithProviders,
   type RenderOptions,
-} from '../settings/renderWithProviders';
+} from '../../testing/renderWithProviders';
 import { InfoScreen } from './InfoScreen';
 
 const DARK = { stored: { lightMode: '{"value":"d"}' } };

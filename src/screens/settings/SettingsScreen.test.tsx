@@ -8,7 +8,7 @@ import {
   layOutMenuHost,
   renderWithProviders,
   type RenderOptions,
-} from './renderWithProviders';
+} from '../../testing/renderWithProviders';
 import { SettingsScreen } from './SettingsScreen';
 
 const ROWS = ['azan', 'time', 'jamaah', 'duha', 'imsak', 'jamaah_time', 'light_mode'];
