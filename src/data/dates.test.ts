@@ -48,11 +48,6 @@ describe('getTimeFromPT', () => {
     expect(date.isBefore(dayjs('2999-01-01'))).toBe(false);
   });
 
-  it('reads a clock time inside the spring-forward gap instead of rejecting it', () => {
-    // 01:30 does not exist in London on 29 March 2026; the record still has a usable time.
-    expect(getTimeFromPT('29-03-2026', '01:30').isValid()).toBe(true);
-  });
-
   it('accepts 29 February of a leap year', () => {
     expect(getTimeFromPT('29-02-2024', '05:00').isValid()).toBe(true);
   });
@@ -69,7 +64,26 @@ describe('parseDateTime of picked and agenda dates', () => {
   });
 });
 
-describe('shifting across daylight-saving changes (Europe/London)', () => {
+const inLondon = process.env.TZ === 'Europe/London';
+
+describe('shifting by calendar days', () => {
+  it('keeps the local clock on every day of a year, across any daylight-saving change', () => {
+    let day = getTimeFromPT('01-01-2026', '23:30');
+    let changes = 0;
+    for (let i = 0; i < 365; i += 1) {
+      const next = addDay(day);
+      expect(getTimeFormatted(next)).toBe('23:30');
+      // A change of offset makes the calendar day shorter or longer in absolute time.
+      const shift = next.utcOffset() - day.utcOffset();
+      expect(next.diff(day)).toBe(24 * HOUR - shift * 60_000);
+      if (shift !== 0) changes += 1;
+      day = next;
+    }
+    expect(changes === 0 || changes === 2).toBe(true);
+  });
+});
+
+(inLondon ? describe : describe.skip)('shifting across London’s daylight-saving changes', () => {
   it.each([
     ['spring', '28-03-2026', 23],
     ['autumn', '24-10-2026', 25],
@@ -88,6 +102,13 @@ describe('shifting across daylight-saving changes (Europe/London)', () => {
     expect(getTimeFormatted(after)).toBe('03:30');
   });
 
+  it('reads a clock time inside the spring-forward gap instead of rejecting it', () => {
+    // 01:30 does not exist in London on 29 March 2026; the record still has a usable time.
+    expect(getTimeFromPT('29-03-2026', '01:30').isValid()).toBe(true);
+  });
+});
+
+describe('shifting by minutes', () => {
   it('subtractTime with a negative count gives a later time', () => {
     const base = getTimeFromPT('01-06-2024', '06:30');
     expect(getTimeFormatted(subtractTime(base, -20))).toBe('06:50');
