@@ -22,6 +22,29 @@ export function mapFromAnswer(answer: readonly unknown[]): Map<string, PrayerDay
   return map;
 }
 
+/** What a seven-day answer does to the days held. */
+export type SevenDayOutcome =
+  | { readonly kind: 'error' }
+  | { readonly kind: 'ignore' }
+  | { readonly kind: 'replace'; readonly map: Map<string, PrayerDay>; readonly stored: unknown[] };
+
+/**
+ * JSON null counts as a failure; any other value that is not a list is not an answer we
+ * can use, and leaves the days and the stored copy alone.
+ */
+export function sevenDayOutcome(value: unknown): SevenDayOutcome {
+  if (value === null) return { kind: 'error' };
+  if (!Array.isArray(value)) return { kind: 'ignore' };
+  return { kind: 'replace', map: mapFromAnswer(value), stored: value };
+}
+
+/** The record a single-day answer adds, if any; null counts as a failure. */
+export function singleDayOutcome(value: unknown): 'error' | PrayerDay | undefined {
+  if (value === null) return 'error';
+  if (Array.isArray(value) || dayOf(value) === undefined) return undefined;
+  return value as PrayerDay;
+}
+
 /**
  * The app's one store of prayer times: the stored seven days first, then the server's.
  * The map is replaced on every change, so readers can compare it by identity.
@@ -37,14 +60,12 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   const requestSevenDays = useCallback(() => {
     getPrayerTimesSevenDaysFromApi({
       onSuccess: (value) => {
-        if (value === null) {
-          setError(true);
-          return;
-        }
-        if (!Array.isArray(value)) return;
-        void storage.storeDataJson('times', value);
+        const outcome = sevenDayOutcome(value);
+        if (outcome.kind === 'error') setError(true);
+        if (outcome.kind !== 'replace') return;
+        void storage.storeDataJson('times', outcome.stored);
         answered.current = true;
-        setMap(mapFromAnswer(value));
+        setMap(outcome.map);
       },
       onFailure: () => setError(true),
       onComplete: () => setLoading(false),
@@ -62,13 +83,10 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
     setError(false);
     getPrayerTimesForDayFromApi(dayOfYear, {
       onSuccess: (value) => {
-        if (value === null) {
-          setError(true);
-          return;
-        }
-        const day = dayOf(value);
-        if (day === undefined || Array.isArray(value)) return;
-        setMap((current) => new Map(current).set(day, value as PrayerDay));
+        const record = singleDayOutcome(value);
+        if (record === 'error') setError(true);
+        else if (record !== undefined)
+          setMap((current) => new Map(current).set(record.day, record));
       },
       onFailure: () => setError(true),
       onComplete: () => setLoading(false),

@@ -1,4 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
 import { createMemoryNotificationService } from '../notifications/memoryService';
@@ -8,7 +9,7 @@ import { useAppContext, type AppContextValue } from './AppContext';
 import { createMemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { createMemoryNetworkMonitor } from './netInfo';
 import { Provider } from './Provider';
-import { initState } from './records';
+import { initState, readSettings } from './records';
 import { createMemorySharedPreferences, SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -195,5 +196,31 @@ describe('Provider', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('starts with built-in values whatever random text the stored keys hold', async () => {
+    const text = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.json().map((json) => json.slice(0, Math.max(0, json.length - 2))),
+    );
+    await fc.assert(
+      fc.asyncProperty(text, text, text, async (settings, lightMode, times) => {
+        const { kv, latest } = await mount({ settings, lightMode, times });
+        await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+        const view = latest();
+        // Whatever was read, the screens get a usable view and a manager that answers.
+        expect(typeof view.offline).toBe('boolean');
+        expect(() => view.pTManager.getCurrentPrayerDetails()).not.toThrow();
+        const { default: _default, ...shown } = readSettings(view.settingState);
+        const { default: _initial, ...initial } = initState.settings;
+        expect(shown).toEqual(initial);
+        if (kv.log.some((e) => e.op === 'set' && e.key === 'times')) {
+          expect(Array.isArray(JSON.parse(kv.items.get('times') ?? ''))).toBe(true);
+        }
+        await cleanup();
+      }),
+      { numRuns: 40 },
+    );
   });
 });
