@@ -1,4 +1,6 @@
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the package's index also pulls in its agenda and lists.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { DARK_2_BG, DARK_TEXT, LIGHT_BG, LIGHT_TEXT, PRIMARY_COLOR } from '../../app/constants';
 import { isDark } from '../../app/theme';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
@@ -14,7 +14,9 @@ import { isDark, themeColors } from '../../app/theme';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
-import { ZELCalendar } from './ZELCalendar';
+
+// The calendar is fetched the first time the popover opens, behind its activity indicator.
+const ZELCalendar = lazy(() => import('./ZELCalendar').then((m) => ({ default: m.ZELCalendar })));
 
 type SelectorProps = {
   readonly selectedPTIndex: number;
@@ -55,6 +57,13 @@ export function ZELTodayTomorrow({
   const CalendarPicture =
     selectedPTIndex === 2 ? (dark ? ZELCalDayHW : ZELCalDayH) : dark ? ZELCalDayW : ZELCalDay;
   const panelBg = dark ? DARK_2_BG : LIGHT_BG;
+  const waiting = (
+    <ActivityIndicator
+      style={styles.waiting}
+      size="large"
+      color={dark ? LIGHT_BG : PRIMARY_COLOR}
+    />
+  );
 
   const caption = (index: number, label: string) => {
     const selected = selectedPTIndex === index;
@@ -95,17 +104,15 @@ export function ZELTodayTomorrow({
           </MenuTrigger>
           <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
             {calendarShown ? (
-              <ZELCalendar
-                initDate={getCalendarDateFormatted(now()) ?? ''}
-                onDateSelected={onDateSelected}
-                lightMode={lightMode}
-              />
+              <Suspense fallback={waiting}>
+                <ZELCalendar
+                  initDate={getCalendarDateFormatted(now()) ?? ''}
+                  onDateSelected={onDateSelected}
+                  lightMode={lightMode}
+                />
+              </Suspense>
             ) : (
-              <ActivityIndicator
-                style={styles.waiting}
-                size="large"
-                color={dark ? LIGHT_BG : PRIMARY_COLOR}
-              />
+              waiting
             )}
           </MenuOptions>
         </Menu>
