@@ -1,11 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 
-import { EventsScreen } from '../screens/events/EventsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useAppContext } from '../state/AppContext';
 import { Header } from './Header';
 import {
@@ -21,6 +18,30 @@ import {
 import { isDark, themeColors } from './theme';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
+
+/**
+ * The app opens on Home; the other tabs' code is fetched the first time each is opened
+ * (on the web a separate chunk, on a phone already in the bundle).
+ */
+function onFirstOpen(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  function LazyScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const EventsScreen = onFirstOpen(
+  async () => (await import('../screens/events/EventsScreen')).EventsScreen,
+);
+const SettingsScreen = onFirstOpen(
+  async () => (await import('../screens/settings/SettingsScreen')).SettingsScreen,
+);
+const InfoScreen = onFirstOpen(async () => (await import('../screens/info/InfoScreen')).InfoScreen);
 
 type TabSpec = {
   readonly name: 'Home' | 'Events' | 'Settings' | 'Info';
