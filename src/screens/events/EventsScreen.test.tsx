@@ -2,21 +2,29 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, json } from '../../testing/fakeFetch';
 import { EventsScreen } from './EventsScreen';
-import { calendarItem, eventsList, INVALID_KEY_BODY, timed } from './testing/calendarAnswers';
+import {
+  calendarItem,
+  eventsList,
+  INVALID_KEY_BODY,
+  localInstant,
+  timed,
+} from './testing/calendarAnswers';
 import { EVENTS_REQUEST, rangeOf } from './testing/heldCalendar';
 import { renderAsEventsTab } from './testing/renderAgenda';
 
 // Monday 10 June 2024, 09:00 in London (summer time, UTC+1).
-const NOW = new Date('2024-06-10T08:00:00Z');
+const NOW = new Date(localInstant('2024-06-10T09:00'));
 
 const TODAY_EVENTS = eventsList([
-  timed('talk', '2024-06-10T17:00:00Z', '2024-06-10T18:30:00Z', {
+  timed('talk', localInstant('2024-06-10T18:00'), localInstant('2024-06-10T19:30'), {
     summary: 'Youth club',
     location: 'Community hall',
     description: 'Parents can write to youth@example.org with questions.',
   }),
-  timed('clinic', '2024-06-10T19:00:00Z', '2024-06-10T20:00:00Z', { summary: 'Health checks' }),
-  timed('nowhere', '2024-06-10T20:00:00Z', '2024-06-10T21:00:00Z', {
+  timed('clinic', localInstant('2024-06-10T20:00'), localInstant('2024-06-10T21:00'), {
+    summary: 'Health checks',
+  }),
+  timed('nowhere', localInstant('2024-06-10T21:00'), localInstant('2024-06-10T22:00'), {
     summary: 'Online talk',
     location: '',
     description: '',
@@ -174,8 +182,8 @@ describe('EventsScreen', () => {
   });
 
   it.each([
-    ['a later date selects the new today and loads around it', '2024-06-11T08:00:00Z', 3],
-    ['the same date changes nothing', '2024-06-10T20:00:00Z', 2],
+    ['a later date selects the new today and loads around it', localInstant('2024-06-11T09:00'), 3],
+    ['the same date changes nothing', localInstant('2024-06-10T21:00'), 2],
   ])('coming back to the tab on %s', async (_, time, count) => {
     const { navigation } = await shown();
     await act(async () => navigation.navigate('Home'));

@@ -12,11 +12,18 @@ import {
   calendarItem,
   eventsList,
   INVALID_KEY_BODY,
+  localInstant,
   NOT_FOUND_BODY,
   timed,
 } from './testing/calendarAnswers';
 
-// The jest run is pinned to Europe/London: one hour ahead of UTC in summer.
+// Cases are written in the phone's wall-clock time, so they hold in every zone the suite
+// runs in; the cases about the zone itself are London's, where the suite usually runs.
+const inLondon = process.env.TZ === 'Europe/London';
+const clockOf = (iso: string) => {
+  const date = new Date(iso);
+  return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
+};
 const day = (key: string) => parseDateTime(key, CALENDAR_DATE_FORMAT);
 const asJson = (value: unknown) => value as JsonValue;
 
@@ -24,7 +31,7 @@ describe('toEventRecord', () => {
   it('reads a documented event resource into the record, fields in order', () => {
     const record = toEventRecord(
       asJson(
-        timed('ev1', '2024-06-10T17:00:00Z', '2024-06-10T18:30:00Z', {
+        timed('ev1', localInstant('2024-06-10T18:00'), localInstant('2024-06-10T19:30'), {
           summary: 'Youth club',
           description: '<p>Games</p>',
           location: 'Community hall',
@@ -51,12 +58,12 @@ describe('toEventRecord', () => {
       endTime: '19:30',
       location: 'Community hall',
     });
-    expect(record.start.toISOString()).toBe('2024-06-10T17:00:00.000Z');
+    expect(record.start.toISOString()).toBe(new Date(2024, 5, 10, 18, 0).toISOString());
   });
 
   it('leaves out location and description when the event has none', () => {
     const record = toEventRecord(
-      asJson(timed('ev2', '2024-06-10T09:00:00Z', '2024-06-10T10:00:00Z')),
+      asJson(timed('ev2', localInstant('2024-06-10T10:00'), localInstant('2024-06-10T11:00'))),
     );
     expect('location' in record).toBe(false);
     expect('description' in record).toBe(false);
@@ -64,14 +71,15 @@ describe('toEventRecord', () => {
   });
 
   it.each([
-    ['UTC', '2024-06-10T23:30:00Z', '00:30'],
-    ['an offset', '2024-06-10T23:30:00+05:00', '19:30'],
-    ['fractions of a second', '2024-01-10T08:15:30.500Z', '08:15'],
-  ])('reads a start in %s as an instant in the phone zone', (_, dateTime, startTime) => {
+    ['UTC', '2024-06-10T23:30:00Z'],
+    ['an offset', '2024-06-10T23:30:00+05:00'],
+    ['fractions of a second', '2024-01-10T08:15:30.500Z'],
+  ])('reads a start in %s as an instant in the phone zone', (_, dateTime) => {
     const record = toEventRecord(
       asJson(calendarItem({ id: 'x', start: { dateTime }, end: { dateTime } })),
     );
-    expect(record.startTime).toBe(startTime);
+    expect(record.startTime).toBe(clockOf(dateTime));
+    expect(record.start.valueOf()).toBe(new Date(dateTime).valueOf());
   });
 
   it('marks an all-day event and starts it at local midnight of its date', () => {
@@ -91,20 +99,20 @@ describe('toEventRecord', () => {
   });
 
   it.each<[string, unknown]>([
-    ['no start', { id: 'a', end: { dateTime: '2024-06-10T10:00:00Z' } }],
-    ['no end', { id: 'a', start: { dateTime: '2024-06-10T10:00:00Z' } }],
-    ['an empty start', { id: 'a', start: {}, end: { dateTime: '2024-06-10T10:00:00Z' } }],
+    ['no start', { id: 'a', end: { dateTime: localInstant('2024-06-10T11:00') } }],
+    ['no end', { id: 'a', start: { dateTime: localInstant('2024-06-10T11:00') } }],
+    ['an empty start', { id: 'a', start: {}, end: { dateTime: localInstant('2024-06-10T11:00') } }],
     [
       'a start without offset',
       {
         id: 'a',
         start: { dateTime: '2024-06-10T10:00:00' },
-        end: { dateTime: '2024-06-10T11:00:00Z' },
+        end: { dateTime: localInstant('2024-06-10T12:00') },
       },
     ],
     [
       'a start that is no date',
-      { id: 'a', start: { dateTime: 'soon' }, end: { dateTime: '2024-06-10T11:00:00Z' } },
+      { id: 'a', start: { dateTime: 'soon' }, end: { dateTime: localInstant('2024-06-10T12:00') } },
     ],
     ['an impossible date', { id: 'a', start: { date: '2024-02-31' }, end: { date: '2024-03-01' } }],
     ['an item that is text', 'event'],
@@ -155,15 +163,31 @@ describe('prefillDayKeys', () => {
 describe('buildDayMap', () => {
   const { start, end } = rangeAround('2024-06-10');
 
-  it('files 23:30 UTC under the next day at 00:30 on a phone one hour ahead', () => {
+  (inLondon ? it : it.skip)(
+    'files 23:30 UTC under the next day at 00:30 on a phone one hour ahead',
+    () => {
+      const map = buildDayMap(
+        asJson(eventsList([timed('late', '2024-06-10T23:30:00Z', '2024-06-11T01:00:00Z')])),
+        start,
+        end,
+      );
+      expect(map['2024-06-10']).toEqual([]);
+      expect(map['2024-06-11'].map((e) => [e.id, e.startTime, e.endTime])).toEqual([
+        ['late', '00:30', '02:00'],
+      ]);
+    },
+  );
+
+  it('files an event under its local date, whatever its UTC date', () => {
+    const start = localInstant('2024-06-11T00:30');
     const map = buildDayMap(
-      asJson(eventsList([timed('late', '2024-06-10T23:30:00Z', '2024-06-11T01:00:00Z')])),
-      start,
-      end,
+      asJson(eventsList([timed('early', start, localInstant('2024-06-11T02:00'))])),
+      rangeAround('2024-06-10').start,
+      rangeAround('2024-06-10').end,
     );
     expect(map['2024-06-10']).toEqual([]);
     expect(map['2024-06-11'].map((e) => [e.id, e.startTime, e.endTime])).toEqual([
-      ['late', '00:30', '02:00'],
+      ['early', '00:30', '02:00'],
     ]);
   });
 
@@ -177,9 +201,9 @@ describe('buildDayMap', () => {
     const map = buildDayMap(
       asJson(
         eventsList([
-          timed('b', '2024-06-12T16:00:00Z', '2024-06-12T17:00:00Z'),
-          timed('a', '2024-06-12T09:00:00Z', '2024-06-12T10:00:00Z'),
-          timed('tenth', '2024-06-20T09:00:00Z', '2024-06-20T10:00:00Z'),
+          timed('b', localInstant('2024-06-12T17:00'), localInstant('2024-06-12T18:00')),
+          timed('a', localInstant('2024-06-12T10:00'), localInstant('2024-06-12T11:00')),
+          timed('tenth', localInstant('2024-06-20T10:00'), localInstant('2024-06-20T11:00')),
           calendarItem({
             id: 'allday',
             start: { date: '2024-06-13' },
@@ -208,7 +232,7 @@ describe('buildDayMap', () => {
 
   it('refuses the whole answer when one item cannot be read', () => {
     const answer = eventsList([
-      timed('ok', '2024-06-12T16:00:00Z', '2024-06-12T17:00:00Z'),
+      timed('ok', localInstant('2024-06-12T17:00'), localInstant('2024-06-12T18:00')),
       calendarItem({ id: 'bad', start: { dateTime: 'x' }, end: { dateTime: 'y' } }),
     ]);
     expect(() => buildDayMap(asJson(answer), start, end)).toThrow(EventsAnswerError);

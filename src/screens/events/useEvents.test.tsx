@@ -2,7 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { addDay, getCalendarDateFormatted, now, subDay } from '../../data/dates';
 import { rangeAround } from './events';
-import { calendarItem, eventsList, INVALID_KEY_BODY, timed } from './testing/calendarAnswers';
+import {
+  calendarItem,
+  eventsList,
+  INVALID_KEY_BODY,
+  localInstant,
+  timed,
+} from './testing/calendarAnswers';
 import { heldCalendar, rangeOf, type Held } from './testing/heldCalendar';
 import { useEvents } from './useEvents';
 
@@ -13,10 +19,12 @@ beforeEach(() => {
 afterEach(() => calendar.fake.restore());
 
 const JUNE = eventsList([
-  timed('a', '2024-06-10T09:00:00Z', '2024-06-10T10:00:00Z'),
+  timed('a', localInstant('2024-06-10T10:00'), localInstant('2024-06-10T11:00')),
   calendarItem({ id: 'allday', start: { date: '2024-06-12' }, end: { date: '2024-06-13' } }),
 ]);
-const JULY = eventsList([timed('j', '2024-07-02T09:00:00Z', '2024-07-02T10:00:00Z')]);
+const JULY = eventsList([
+  timed('j', localInstant('2024-07-02T10:00'), localInstant('2024-07-02T11:00')),
+]);
 
 /** Lets every answer already given run through its callbacks. */
 async function settle() {

@@ -91,3 +91,14 @@ export const timed = (id: string, start: string, end: string, extra: Partial<Ite
     end: { dateTime: end, timeZone: 'UTC' },
     ...extra,
   });
+
+/**
+ * The instant of a wall-clock time on the phone ("YYYY-MM-DDTHH:mm"), as the UTC text the
+ * calendar sends, so that cases read the same in every zone the tests run in.
+ */
+export function localInstant(wallClock: string): string {
+  const [date, clock] = wallClock.split('T');
+  const [year, month, day] = date.split('-').map(Number);
+  const [hour, minute] = clock.split(':').map(Number);
+  return new Date(year, month - 1, day, hour, minute).toISOString().replace('.000Z', 'Z');
+}
