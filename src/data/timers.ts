@@ -3,31 +3,50 @@ import { useWindowDimensions } from 'react-native';
 
 type Action = () => void;
 
-/** Keeps the newest action so a tick never runs a stale closure. */
-function useLatest(action: Action) {
+type Timer = {
+  readonly start: (run: Action, delay: number) => ReturnType<typeof setTimeout>;
+  readonly stop: (handle: ReturnType<typeof setTimeout>) => void;
+};
+
+// Looked up at each call, so a replaced clock (fake timers) is the one used.
+const REPEATING: Timer = {
+  start: (run, delay) => setInterval(run, delay),
+  stop: (handle) => clearInterval(handle),
+};
+const ONE_SHOT: Timer = {
+  start: (run, delay) => setTimeout(run, delay),
+  stop: (handle) => clearTimeout(handle),
+};
+
+/**
+ * Runs the newest action given, so a tick never runs a stale closure; only the delay and
+ * the caller's dependencies restart the timer, from zero. A delay of null stops it.
+ */
+function useTimer(
+  timer: Timer,
+  delay: number | null | undefined,
+  action: Action,
+  deps: DependencyList,
+) {
   const latest = useRef(action);
   useEffect(() => {
     latest.current = action;
   });
-  return latest;
+  useEffect(() => {
+    if (delay == null) return undefined;
+    const handle = timer.start(() => latest.current(), delay);
+    return () => timer.stop(handle);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
+  }, [timer, delay, ...deps]);
 }
 
-/**
- * A repeating timer that restarts from zero when the delay or a dependency changes;
- * a new action alone does not restart it. A delay of null stops it.
- */
+/** A repeating timer; a new action alone does not restart it. */
 export function useInterval(
   delay: number | null | undefined,
   action: Action,
   deps: DependencyList = [],
 ): void {
-  const latest = useLatest(action);
-  useEffect(() => {
-    if (delay == null) return undefined;
-    const handle = setInterval(() => latest.current(), delay);
-    return () => clearInterval(handle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
-  }, [delay, latest, ...deps]);
+  useTimer(REPEATING, delay, action, deps);
 }
 
 /** A one-shot timer; a change of the delay or a dependency starts a new full delay. */
@@ -36,13 +55,7 @@ export function useTimeout(
   action: Action,
   deps: DependencyList = [],
 ): void {
-  const latest = useLatest(action);
-  useEffect(() => {
-    if (delay == null) return undefined;
-    const handle = setTimeout(() => latest.current(), delay);
-    return () => clearTimeout(handle);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
-  }, [delay, latest, ...deps]);
+  useTimer(ONE_SHOT, delay, action, deps);
 }
 
 export type RequestsQueue = {
