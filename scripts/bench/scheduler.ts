@@ -1,15 +1,16 @@
-// The cost of a scheduler pass, printed by `npm run bench`: the median time of a full first
-// pass over seven days (every notification on, Ramadan, so 119 are scheduled) and of an idle
-// pass (nothing to change), over 1,000 passes each, and the service calls an idle pass makes.
+// The cost of a scheduler pass: the median time of a full first pass over seven days
+// (every notification on, Ramadan, so 119 are scheduled) and of an idle pass (nothing to
+// change), over 1,000 passes each, and the service calls an idle pass makes.
 // A first pass reads freshly fetched records; idle passes between refreshes see the same
 // records again, and once more with fresh copies, as after a new answer from the server.
 import { performance } from 'node:perf_hooks';
 
-import { addDay, DATE_FORMAT, getTimeFromPT } from '../src/data/dates';
-import { managerFromDays } from '../src/data/prayerTimesQueries';
-import { createMemoryNotificationService } from '../src/notifications/memoryService';
-import { runPass, type ScheduledMap } from '../src/notifications/scheduler';
-import { initTimeStateOn, readSettings, type Settings } from '../src/state/records';
+import { addDay, DATE_FORMAT, getTimeFromPT } from '../../src/data/dates';
+import { managerFromDays } from '../../src/data/prayerTimesQueries';
+import { createMemoryNotificationService } from '../../src/notifications/memoryService';
+import { runPass, type ScheduledMap } from '../../src/notifications/scheduler';
+import { initTimeStateOn, readSettings, type Settings } from '../../src/state/records';
+import { median } from './stats';
 
 const PASSES = 1_000;
 const first = getTimeFromPT('05-03-2025');
@@ -46,11 +47,18 @@ const settings: Settings = {
 };
 const now = getTimeFromPT('05-03-2025', '04:00');
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+export type SchedulerFigures = {
+  /** Median ms of a full first pass. */
+  readonly fullMs: number;
+  /** Notifications a full first pass schedules. */
+  readonly scheduled: number;
+  /** Median ms of an idle pass over the same records. */
+  readonly idleMs: number;
+  /** Median ms of an idle pass over freshly fetched copies of the records. */
+  readonly idleFreshMs: number;
+  /** Service calls of all idle passes together; anything but 0 is work for nothing. */
+  readonly idleCalls: number;
+};
 
 function timed(run: () => void): number {
   const start = performance.now();
@@ -58,35 +66,53 @@ function timed(run: () => void): number {
   return performance.now() - start;
 }
 
-const full: number[] = [];
-let scheduledCount = 0;
-for (let i = 0; i < PASSES; i += 1) {
+export function benchScheduler(passes = PASSES): SchedulerFigures {
+  const full: number[] = [];
+  let scheduledCount = 0;
+  for (let i = 0; i < passes; i += 1) {
+    const memory = createMemoryNotificationService();
+    const manager = managerFromDays(records.map((r) => ({ ...r })));
+    const scheduled: ScheduledMap = new Map();
+    full.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+    scheduledCount = memory.changeCount();
+  }
+
   const memory = createMemoryNotificationService();
-  const manager = managerFromDays(records.map((r) => ({ ...r })));
   const scheduled: ScheduledMap = new Map();
-  full.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
-  scheduledCount = memory.changeCount();
+  runPass({ manager: managerFromDays(records), settings, scheduled, now, service: memory.service });
+  memory.clearCalls();
+  const idle: number[] = [];
+  for (let i = 0; i < passes; i += 1) {
+    // The owner hands over a renewed manager at every refresh.
+    const manager = managerFromDays(records);
+    idle.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+  }
+  const fresh: number[] = [];
+  for (let i = 0; i < passes; i += 1) {
+    const manager = managerFromDays(records.map((r) => ({ ...r })));
+    fresh.push(
+      timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })),
+    );
+  }
+  return {
+    fullMs: median(full),
+    scheduled: scheduledCount,
+    idleMs: median(idle),
+    idleFreshMs: median(fresh),
+    idleCalls: memory.changeCount(),
+  };
 }
 
-const memory = createMemoryNotificationService();
-const scheduled: ScheduledMap = new Map();
-runPass({ manager: managerFromDays(records), settings, scheduled, now, service: memory.service });
-memory.clearCalls();
-const idle: number[] = [];
-for (let i = 0; i < PASSES; i += 1) {
-  // The owner hands over a renewed manager at every refresh.
-  const manager = managerFromDays(records);
-  idle.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
+// Run on its own (`npx tsx scripts/bench/scheduler.ts`) it prints the figures alone.
+if (require.main === module) {
+  const figures = benchScheduler();
+  console.log(
+    `full first pass: median ${figures.fullMs.toFixed(3)} ms (${figures.scheduled} scheduled)`,
+  );
+  console.log(`idle pass:       median ${figures.idleMs.toFixed(3)} ms`);
+  console.log(
+    `idle pass over freshly fetched records: median ${figures.idleFreshMs.toFixed(3)} ms`,
+  );
+  console.log(`idle pass service calls: ${figures.idleCalls} (must be 0)`);
+  if (figures.idleCalls !== 0) process.exitCode = 1;
 }
-const fresh: number[] = [];
-for (let i = 0; i < PASSES; i += 1) {
-  const manager = managerFromDays(records.map((r) => ({ ...r })));
-  fresh.push(timed(() => runPass({ manager, settings, scheduled, now, service: memory.service })));
-}
-const idleCalls = memory.changeCount();
-
-console.log(`full first pass: median ${median(full).toFixed(3)} ms (${scheduledCount} scheduled)`);
-console.log(`idle pass:       median ${median(idle).toFixed(3)} ms`);
-console.log(`idle pass over freshly fetched records: median ${median(fresh).toFixed(3)} ms`);
-console.log(`idle pass service calls: ${idleCalls} (must be 0)`);
-if (idleCalls !== 0) process.exitCode = 1;

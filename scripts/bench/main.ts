@@ -1,0 +1,342 @@
+// `npm run bench`: the app's figures from one run on this machine, each beside its budget
+// and, where a ratio means something, beside a blank Expo app measured in the same run, so
+// the figures compare across machines. Exits 1 when a budget is missed. It measures; it is
+// no test, and the test command does not run it.
+// `npm run bench -- --fuzz`: random and malformed server answers instead, 10,000 of them.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/chromium';
+import { serveStatic } from '../../e2e/staticServer';
+import { createServer } from '../../server/app';
+import { makeConfig } from '../../server/config';
+import { benchFuzz, FUZZ_CASES } from './fuzz';
+import { ANY_TEXT_PROBE, BANNER_PROBE, timeToText } from './pages';
+import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
+import { failedRow, kib, ms, type Row, table, times } from './report';
+import { benchScheduler } from './scheduler';
+import { median } from './stats';
+import { BLANK_APP, checkInlined, type ExportJob, exportWeb, jsSizes, ROOT } from './webExport';
+
+const START_JS_BUDGET = 3.5;
+const LOAD_BUDGET = 1.5;
+const LOAD_RUNS = 5;
+
+const FIGURE = {
+  startJs: 'Web bundle: JS at start (gzip)',
+  allJs: 'Web bundle: all JS (gzip)',
+  load: `Load to banner (median of ${LOAD_RUNS})`,
+  renders: 'Renders per countdown tick',
+  full: 'Scheduler: full first pass (median of 1,000)',
+  idle: 'Scheduler: idle pass (median of 1,000)',
+  idleFresh: 'Scheduler: idle pass, fresh records (median)',
+  idleCalls: 'Scheduler: idle-pass service calls',
+  fuzz: `Fuzz: malformed answers (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
+} as const;
+
+type Cleanup = () => Promise<void> | void;
+const cleanups: Cleanup[] = [];
+
+async function cleanUp(): Promise<void> {
+  for (const cleanup of cleanups.splice(0).reverse()) {
+    try {
+      await cleanup();
+    } catch (error) {
+      console.error(`cleanup: ${message(error)}`);
+    }
+  }
+}
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const progress = (line: string) => console.log(`· ${line}`);
+
+async function warm(serverUrl: string): Promise<void> {
+  // The first answers of a fresh process are slower; the figure is about the app, not that.
+  for (const path of [
+    '/app/get_prayer_times_json_7.php',
+    '/app/get_prayer_times_json.php',
+    '/generate_204',
+  ]) {
+    for (let i = 0; i < 3; i += 1) {
+      const res = await fetch(serverUrl + path, { signal: AbortSignal.timeout(10_000) });
+      await res.arrayBuffer();
+    }
+  }
+}
+
+function rendersRow(result: TickRenders): Row {
+  const others = Object.entries(result.others)
+    .sort(([, a], [, b]) => b - a)
+    .map(([name, n]) => `${name} ×${n}`);
+  const measured =
+    result.method === 'jest'
+      ? `component test ${result.ok ? 'passed' : 'failed'}`
+      : `banner ${result.banner}, others ${others.length === 0 ? 0 : others.join(', ')}`;
+  return {
+    figure: FIGURE.renders,
+    measured,
+    baseline: '—',
+    ratio: '—',
+    budget: 'banner 1, others 0',
+    verdict: result.ok ? 'ok' : 'MISS',
+  };
+}
+
+async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  // Exports and their caches live outside the repository, apart from any other run's.
+  const work = mkdtempSync(join(tmpdir(), 'vossarin-bench-'));
+  cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+
+  const server = createServer(makeConfig({ host: '127.0.0.1', port: 0 }));
+  const serverUrl = await server.start();
+  cleanups.push(() => server.stop());
+  await warm(serverUrl);
+  progress(`companion server on ${serverUrl} (warm)`);
+
+  const publicEnv = {
+    EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: serverUrl,
+    EXPO_PUBLIC_CALENDAR_BASE_URL: serverUrl,
+  };
+  const out = {
+    blank: join(work, 'blank'),
+    app: join(work, 'app'),
+    appNamed: join(work, 'app-unminified'),
+  };
+  const job = (
+    name: keyof typeof out,
+    projectDir: string,
+    extra: Pick<ExportJob, 'publicEnv' | 'minify'>,
+  ) => {
+    mkdirSync(join(work, 'logs'), { recursive: true });
+    return exportWeb({
+      projectDir,
+      outDir: out[name],
+      cacheDir: join(work, `cache-${name}`),
+      logFile: join(work, 'logs', `${name}.log`),
+      ...extra,
+    });
+  };
+  progress('exporting the app, the app unminified and the blank app for the web ...');
+  const started = Date.now();
+  const [blankExport, appExport, namedExport] = await Promise.allSettled([
+    job('blank', BLANK_APP, {}),
+    job('app', ROOT, { publicEnv }).then(() => checkInlined(out.app, serverUrl)),
+    job('appNamed', ROOT, { publicEnv, minify: false }).then(() =>
+      checkInlined(out.appNamed, serverUrl),
+    ),
+  ]);
+  progress(`exported in ${Math.round((Date.now() - started) / 1000)} s`);
+  for (const [name, result] of [
+    ['blank app', blankExport],
+    ['app', appExport],
+    ['unminified app', namedExport],
+  ] as const) {
+    if (result.status === 'rejected')
+      notes.push(`export of the ${name}: ${message(result.reason)}`);
+  }
+  const exported = blankExport.status === 'fulfilled' && appExport.status === 'fulfilled';
+
+  // 1. What the browser has to fetch and parse.
+  if (exported) {
+    const app = jsSizes(out.app);
+    const blank = jsSizes(out.blank);
+    const startRatio = app.startBytes / blank.startBytes;
+    rows.push({
+      figure: FIGURE.startJs,
+      measured: kib(app.startBytes),
+      baseline: kib(blank.startBytes),
+      ratio: times(startRatio),
+      budget: `≤ ${START_JS_BUDGET.toFixed(2)}×`,
+      verdict: startRatio <= START_JS_BUDGET ? 'ok' : 'MISS',
+    });
+    rows.push({
+      figure: FIGURE.allJs,
+      measured: kib(app.totalBytes),
+      baseline: kib(blank.totalBytes),
+      ratio: times(app.totalBytes / blank.totalBytes),
+      budget: '—',
+      verdict: 'info',
+    });
+    const started = new Set(app.start.map((f) => f.name));
+    notes.push(`at start: ${app.start.map((f) => `${f.name} ${kib(f.gzipBytes)}`).join(', ')}`);
+    notes.push(
+      `on demand: ${
+        app.all
+          .filter((f) => !started.has(f.name))
+          .map((f) => `${f.name} ${kib(f.gzipBytes)}`)
+          .join(', ') || 'none'
+      }`,
+    );
+  } else {
+    rows.push(failedRow(FIGURE.startJs, `≤ ${START_JS_BUDGET.toFixed(2)}×`));
+  }
+
+  // 2 and 3 run in the browser.
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const opened = browser;
+    cleanups.push(() => opened.close());
+  } catch (error) {
+    notes.push(`Chromium: ${message(error)}`);
+  }
+
+  if (browser !== undefined && exported) {
+    try {
+      const appSite = await serveStatic(out.app);
+      cleanups.push(() => appSite.stop());
+      const blankSite = await serveStatic(out.blank);
+      cleanups.push(() => blankSite.stop());
+      progress(`load to first text: ${LOAD_RUNS} cold loads of each, alternating ...`);
+      // One unmeasured load of each first: the browser's own start-up is no one's figure.
+      await timeToText(browser, blankSite.url, ANY_TEXT_PROBE);
+      await timeToText(browser, appSite.url, BANNER_PROBE);
+      const appTimes: number[] = [];
+      const blankTimes: number[] = [];
+      for (let i = 0; i < LOAD_RUNS; i += 1) {
+        blankTimes.push(await timeToText(browser, blankSite.url, ANY_TEXT_PROBE));
+        appTimes.push(await timeToText(browser, appSite.url, BANNER_PROBE));
+      }
+      const ratio = median(appTimes) / median(blankTimes);
+      rows.push({
+        figure: FIGURE.load,
+        measured: ms(median(appTimes)),
+        baseline: ms(median(blankTimes)),
+        ratio: times(ratio),
+        budget: `≤ ${LOAD_BUDGET.toFixed(2)}×`,
+        verdict: ratio <= LOAD_BUDGET ? 'ok' : 'MISS',
+      });
+      const list = (samples: readonly number[]) => samples.map((t) => t.toFixed(0)).join(', ');
+      notes.push(
+        `load to banner, ms: ${list(appTimes)}; blank app to its text: ${list(blankTimes)}`,
+      );
+    } catch (error) {
+      rows.push(failedRow(FIGURE.load, `≤ ${LOAD_BUDGET.toFixed(2)}×`));
+      notes.push(`load to banner: ${message(error)}`);
+    }
+  } else {
+    rows.push(failedRow(FIGURE.load, `≤ ${LOAD_BUDGET.toFixed(2)}×`));
+  }
+
+  let renders: TickRenders | undefined;
+  if (browser !== undefined && namedExport.status === 'fulfilled') {
+    try {
+      const namedSite = await serveStatic(out.appNamed);
+      cleanups.push(() => namedSite.stop());
+      progress('renders in one countdown tick ...');
+      renders = await tickRendersInBrowser(browser, namedSite.url, serverUrl);
+      if (renders.commits === 0 && renders.after !== renders.before) {
+        notes.push('renders: the page reported no commits although the banner changed');
+        renders = undefined;
+      }
+    } catch (error) {
+      notes.push(`renders in the browser: ${message(error)}`);
+    }
+  }
+  if (renders === undefined) {
+    progress('renders in one countdown tick, from the component test instead ...');
+    renders = await tickRendersInJest().catch((error: unknown) => {
+      notes.push(`renders in the component test: ${message(error)}`);
+      return undefined;
+    });
+  }
+  if (renders === undefined) rows.push(failedRow(FIGURE.renders, 'banner 1, others 0'));
+  else {
+    rows.push(rendersRow(renders));
+    if (renders.method === 'browser') {
+      const under = Object.entries(renders.underBanner).map(([name, n]) => `${name} ×${n}`);
+      const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' / ');
+      notes.push(
+        `tick: "${oneLine(renders.before)}" → "${oneLine(renders.after)}", ` +
+          `${renders.commits} commit(s); ` +
+          `${BANNER} ×${renders.banner} with ${under.join(', ') || 'nothing'} under it`,
+      );
+    }
+    if (renders.note !== undefined) notes.push(`renders: ${renders.note}`);
+  }
+
+  // 4. The scheduler, in this process.
+  progress('scheduler passes ...');
+  const scheduler = benchScheduler();
+  const info = (figure: string, measured: string): Row => ({
+    figure,
+    measured,
+    baseline: '—',
+    ratio: '—',
+    budget: '—',
+    verdict: 'info',
+  });
+  rows.push(info(FIGURE.full, `${ms(scheduler.fullMs, 3)} (${scheduler.scheduled} scheduled)`));
+  rows.push(info(FIGURE.idle, ms(scheduler.idleMs, 3)));
+  rows.push(info(FIGURE.idleFresh, ms(scheduler.idleFreshMs, 3)));
+  rows.push({
+    figure: FIGURE.idleCalls,
+    measured: String(scheduler.idleCalls),
+    baseline: '—',
+    ratio: '—',
+    budget: '0',
+    verdict: scheduler.idleCalls === 0 ? 'ok' : 'MISS',
+  });
+  return { rows, notes };
+}
+
+function fuzzOnly(): { rows: Row[]; notes: string[] } {
+  progress(`${FUZZ_CASES} fuzz cases ...`);
+  const result = benchFuzz();
+  const notes = [
+    `${result.tried} tried, ${result.failed} failed in ${result.seconds.toFixed(1)} s`,
+  ];
+  if (result.firstFailure !== undefined) notes.push(`first failure: ${result.firstFailure}`);
+  return {
+    rows: [
+      {
+        figure: FIGURE.fuzz,
+        measured: `${result.failed} failed of ${result.tried} tried`,
+        baseline: '—',
+        ratio: '—',
+        budget: `0 failed of ${FUZZ_CASES}`,
+        verdict: result.failed === 0 && result.tried === FUZZ_CASES ? 'ok' : 'MISS',
+      },
+    ],
+    notes,
+  };
+}
+
+async function main(args: readonly string[]): Promise<number> {
+  const unknown = args.filter((arg) => arg !== '--fuzz');
+  if (unknown.length > 0) {
+    console.error(`unknown argument ${unknown.join(' ')}; usage: npm run bench [-- --fuzz]`);
+    return 2;
+  }
+  try {
+    const { rows, notes } = args.includes('--fuzz') ? fuzzOnly() : await benchAll();
+    console.log('');
+    console.log(table(rows));
+    if (notes.length > 0) console.log(['', ...notes.map((note) => `- ${note}`)].join('\n'));
+    const missed = rows.filter((row) => row.verdict === 'MISS').map((row) => row.figure);
+    console.log('');
+    console.log(missed.length === 0 ? 'Every budget met.' : `Missed: ${missed.join('; ')}.`);
+    return missed.length === 0 ? 0 : 1;
+  } finally {
+    await cleanUp();
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(message(error));
+    void cleanUp().finally(() => process.exit(1));
+  },
+);

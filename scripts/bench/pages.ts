@@ -1,0 +1,164 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const FIRST_TEXT_SCRIPT = readFileSync(join(__dirname, 'page', 'firstText.js'), 'utf8');
+const COMMIT_COUNTER_SCRIPT = readFileSync(join(__dirname, 'page', 'commitCounter.js'), 'utf8');
+
+/** The banner's first line once it names the next prayer, e.g. "Zuhr 13:09". */
+export const BANNER_PROBE: TextProbe = {
+  selector: '[data-testid="current-prayer"]',
+  pattern: '^(Fajr|Sunrise|Zuhr|Asr|Maghrib|Ishaa) \\d\\d:\\d\\d',
+};
+/** Any text at all in the blank app's root. */
+export const ANY_TEXT_PROBE: TextProbe = { selector: '#root', pattern: '\\S' };
+
+export type TextProbe = {
+  readonly selector: string;
+  /** Tested against the text of the element's first child (or the element's own). */
+  readonly pattern: string;
+};
+
+export type OpenedPage = {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Addresses off this machine the page tried to reach (all refused). */
+  readonly blocked: string[];
+  /** Uncaught page errors. */
+  readonly errors: string[];
+};
+
+function isLoopback(address: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(address);
+    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A fresh context, so the cache is cold, shaped like the browser tests' (360×800,
+ * Europe/London, the companion server's zone), with every request off 127.0.0.1 refused.
+ */
+export async function openPage(
+  browser: Browser,
+  probe: TextProbe,
+  options: { readonly countCommitsOf?: string } = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 1,
+    timezoneId: 'Europe/London',
+    locale: 'en-GB',
+    colorScheme: 'light',
+    serviceWorkers: 'block',
+  });
+  try {
+    const blocked: string[] = [];
+    const errors: string[] = [];
+    await context.route('**/*', (route) => {
+      const address = route.request().url();
+      if (isLoopback(address)) return route.continue();
+      blocked.push(address);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(30_000);
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript({
+      content: `window.__benchFirstTextProbe = ${JSON.stringify(probe)};\n${FIRST_TEXT_SCRIPT}`,
+    });
+    if (options.countCommitsOf !== undefined) {
+      const commitOptions = JSON.stringify({ watch: options.countCommitsOf });
+      await page.addInitScript({
+        content: `window.__benchCommitOptions = ${commitOptions};\n${COMMIT_COUNTER_SCRIPT}`,
+      });
+    }
+    return { page, context, blocked, errors };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+export type FirstText = { readonly at: number; readonly line: string };
+
+function isFirstText(value: unknown): value is FirstText {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'at' in value &&
+    typeof value.at === 'number' &&
+    'line' in value &&
+    typeof value.line === 'string'
+  );
+}
+
+/** Waits, at most `timeoutMs`, for the probe to match; its time is since navigation began. */
+export async function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise<FirstText> {
+  try {
+    await opened.page.waitForFunction('window.__benchFirstText !== undefined', undefined, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+  } catch (error) {
+    const errors = opened.errors.length === 0 ? '' : `; page errors: ${opened.errors.join(' | ')}`;
+    throw new Error(`${error instanceof Error ? error.message : String(error)}${errors}`);
+  }
+  const value = await opened.page.evaluate<unknown>('window.__benchFirstText');
+  if (!isFirstText(value)) throw new Error(`unexpected probe value ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** One cold load of `url`: ms from navigation to the probe's first match. */
+export async function timeToText(browser: Browser, url: string, probe: TextProbe): Promise<number> {
+  const opened = await openPage(browser, probe);
+  try {
+    await opened.page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
+    return (await firstText(opened)).at;
+  } finally {
+    await opened.context.close();
+  }
+}
+
+export type CommitCounts = {
+  readonly counting: boolean;
+  readonly commits: number;
+  /** Renders of the watched component and everything under it, by component name. */
+  readonly watched: Readonly<Record<string, number>>;
+  /** Renders of every other component. */
+  readonly others: Readonly<Record<string, number>>;
+};
+
+function isCounts(value: unknown): value is Readonly<Record<string, number>> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.values(value).every((n) => typeof n === 'number')
+  );
+}
+
+function isCommitCounts(value: unknown): value is CommitCounts {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'commits' in value &&
+    typeof value.commits === 'number' &&
+    'watched' in value &&
+    isCounts(value.watched) &&
+    'others' in value &&
+    isCounts(value.others)
+  );
+}
+
+export async function setCounting(page: Page, on: boolean): Promise<void> {
+  await page.evaluate(`window.__benchCommits.counting = ${on ? 'true' : 'false'}`);
+}
+
+export async function commitCounts(page: Page): Promise<CommitCounts> {
+  const value = await page.evaluate<unknown>('window.__benchCommits');
+  if (!isCommitCounts(value)) throw new Error(`unexpected counts ${JSON.stringify(value)}`);
+  return value;
+}
