@@ -14,16 +14,26 @@ import { serveStatic } from '../../e2e/staticServer';
 import { createServer } from '../../server/app';
 import { makeConfig } from '../../server/config';
 import { benchFuzz, FUZZ_CASES } from './fuzz';
-import { ANY_TEXT_PROBE, BANNER_PROBE, timeToText } from './pages';
+import { ANY_TEXT_PROBE, BANNER_PROBE, type LoadTimes, timeToText } from './pages';
 import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
 import { failedRow, kib, ms, type Row, table, times } from './report';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
-import { BLANK_APP, checkInlined, type ExportJob, exportWeb, jsSizes, ROOT } from './webExport';
+import {
+  BLANK_APP,
+  checkInlined,
+  type ExportJob,
+  exportWeb,
+  jsSizes,
+  ROOT,
+  stopExports,
+} from './webExport';
 
 const START_JS_BUDGET = 3.5;
 const LOAD_BUDGET = 1.5;
 const LOAD_RUNS = 5;
+// The request the banner waits for on a first start.
+const SEVEN_DAYS = 'get_prayer_times_json_7.php';
 
 const FIGURE = {
   startJs: 'Web bundle: JS at start (gzip)',
@@ -39,15 +49,26 @@ const FIGURE = {
 
 type Cleanup = () => Promise<void> | void;
 const cleanups: Cleanup[] = [];
+let cleaning: Promise<void> | undefined;
+let interrupted = false;
 
-async function cleanUp(): Promise<void> {
-  for (const cleanup of cleanups.splice(0).reverse()) {
-    try {
-      await cleanup();
-    } catch (error) {
-      console.error(`cleanup: ${message(error)}`);
+/** Closes what this run opened, newest first; one pass however many ask for it. */
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    for (const cleanup of cleanups.splice(0).reverse()) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error(`cleanup: ${message(error)}`);
+      }
     }
-  }
+  })();
+  return cleaning;
+}
+
+/** Stops a run that was interrupted before it starts anything new. */
+function checkInterrupted(): void {
+  if (interrupted) throw new Error('interrupted');
 }
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -91,6 +112,7 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   // Exports and their caches live outside the repository, apart from any other run's.
   const work = mkdtempSync(join(tmpdir(), 'vossarin-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
+  cleanups.push(stopExports);
 
   const server = createServer(makeConfig({ host: '127.0.0.1', port: 0 }));
   const serverUrl = await server.start();
@@ -177,6 +199,7 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   }
 
   // 2 and 3 run in the browser.
+  checkInterrupted();
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
@@ -196,24 +219,36 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       // One unmeasured load of each first: the browser's own start-up is no one's figure.
       await timeToText(browser, blankSite.url, ANY_TEXT_PROBE);
       await timeToText(browser, appSite.url, BANNER_PROBE);
-      const appTimes: number[] = [];
-      const blankTimes: number[] = [];
+      const appLoads: LoadTimes[] = [];
+      const blankLoads: LoadTimes[] = [];
       for (let i = 0; i < LOAD_RUNS; i += 1) {
-        blankTimes.push(await timeToText(browser, blankSite.url, ANY_TEXT_PROBE));
-        appTimes.push(await timeToText(browser, appSite.url, BANNER_PROBE));
+        blankLoads.push(await timeToText(browser, blankSite.url, ANY_TEXT_PROBE));
+        appLoads.push(await timeToText(browser, appSite.url, BANNER_PROBE, SEVEN_DAYS));
       }
-      const ratio = median(appTimes) / median(blankTimes);
+      const appTime = median(appLoads.map((load) => load.text));
+      const blankTime = median(blankLoads.map((load) => load.text));
+      const ratio = appTime / blankTime;
       rows.push({
         figure: FIGURE.load,
-        measured: ms(median(appTimes)),
-        baseline: ms(median(blankTimes)),
+        measured: ms(appTime),
+        baseline: ms(blankTime),
         ratio: times(ratio),
         budget: `≤ ${LOAD_BUDGET.toFixed(2)}×`,
         verdict: ratio <= LOAD_BUDGET ? 'ok' : 'MISS',
       });
-      const list = (samples: readonly number[]) => samples.map((t) => t.toFixed(0)).join(', ');
+      const list = (loads: readonly LoadTimes[]) => loads.map((l) => l.text.toFixed(0)).join(', ');
+      const at = (loads: readonly LoadTimes[], key: 'scriptsRun' | 'requested' | 'answered') => {
+        const values = loads.map((load) => load[key]).filter((v): v is number => v !== null);
+        return values.length === 0 ? '?' : median(values).toFixed(0);
+      };
       notes.push(
-        `load to banner, ms: ${list(appTimes)}; blank app to its text: ${list(blankTimes)}`,
+        `load to banner, ms: ${list(appLoads)}; blank app to its text: ${list(blankLoads)}`,
+      );
+      notes.push(
+        `app load, medians in ms: scripts run ${at(appLoads, 'scriptsRun')}, ` +
+          `7-day times requested ${at(appLoads, 'requested')}, ` +
+          `answered ${at(appLoads, 'answered')}, banner ${appTime.toFixed(0)}; ` +
+          `blank app: scripts run ${at(blankLoads, 'scriptsRun')}, text ${blankTime.toFixed(0)}`,
       );
     } catch (error) {
       rows.push(failedRow(FIGURE.load, `≤ ${LOAD_BUDGET.toFixed(2)}×`));
@@ -238,6 +273,7 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       notes.push(`renders in the browser: ${message(error)}`);
     }
   }
+  checkInterrupted();
   if (renders === undefined) {
     progress('renders in one countdown tick, from the component test instead ...');
     renders = await tickRendersInJest().catch((error: unknown) => {
@@ -261,6 +297,7 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   }
 
   // 4. The scheduler, in this process.
+  checkInterrupted();
   progress('scheduler passes ...');
   const scheduler = benchScheduler();
   const info = (figure: string, measured: string): Row => ({
@@ -329,14 +366,15 @@ async function main(args: readonly string[]): Promise<number> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    interrupted = true;
     void cleanUp().finally(() => process.exit(130));
   });
 }
 
 main(process.argv.slice(2)).then(
-  (code) => process.exit(code),
+  (code) => process.exit(interrupted ? 130 : code),
   (error: unknown) => {
     console.error(message(error));
-    void cleanUp().finally(() => process.exit(1));
+    void cleanUp().finally(() => process.exit(interrupted ? 130 : 1));
   },
 );

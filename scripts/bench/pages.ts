@@ -112,12 +112,59 @@ export async function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise
   return value;
 }
 
-/** One cold load of `url`: ms from navigation to the probe's first match. */
-export async function timeToText(browser: Browser, url: string, probe: TextProbe): Promise<number> {
+/** Moments of one load, in ms since navigation began; null when the page had none. */
+export type LoadTimes = {
+  /** The probe's first match. */
+  readonly text: number;
+  /** The document parsed and its deferred scripts run. */
+  readonly scriptsRun: number | null;
+  /** The first request whose address holds `watchRequest`, sent and answered. */
+  readonly requested: number | null;
+  readonly answered: number | null;
+};
+
+const MARKS = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const watched = window.__benchWatchRequest;
+  const request = watched === undefined ? undefined : performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes(watched));
+  return {
+    scriptsRun: nav === undefined ? null : nav.domContentLoadedEventEnd,
+    requested: request === undefined ? null : request.startTime,
+    answered: request === undefined ? null : request.responseEnd,
+  };
+})()`;
+
+const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
+
+/** One cold load of `url`: when the probe first matched, and what came before it. */
+export async function timeToText(
+  browser: Browser,
+  url: string,
+  probe: TextProbe,
+  watchRequest?: string,
+): Promise<LoadTimes> {
   const opened = await openPage(browser, probe);
   try {
+    if (watchRequest !== undefined) {
+      await opened.page.addInitScript({
+        content: `window.__benchWatchRequest = ${JSON.stringify(watchRequest)};`,
+      });
+    }
     await opened.page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-    return (await firstText(opened)).at;
+    const text = (await firstText(opened)).at;
+    const marks = await opened.page.evaluate<unknown>(MARKS);
+    const mark = (name: string) =>
+      typeof marks === 'object' && marks !== null && name in marks
+        ? numberOrNull((marks as Record<string, unknown>)[name])
+        : null;
+    return {
+      text,
+      scriptsRun: mark('scriptsRun'),
+      requested: mark('requested'),
+      answered: mark('answered'),
+    };
   } finally {
     await opened.context.close();
   }

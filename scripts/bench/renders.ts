@@ -111,14 +111,19 @@ export function tickRendersInJest(timeoutMs = 180_000): Promise<TickRenders> {
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
+    const stop = () => child.kill('SIGTERM');
+    const timer = setTimeout(stop, timeoutMs);
+    process.once('exit', stop);
     child.once('error', (error) => {
       clearTimeout(timer);
+      process.off('exit', stop);
       reject(error);
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      const ok = code === 0;
+      process.off('exit', stop);
+      // A renamed test would be skipped, and jest passes when it runs nothing.
+      const ok = code === 0 && /\b1 passed\b/.test(output);
       resolve({
         method: 'jest',
         banner: ok ? 1 : Number.NaN,

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..', '..');
@@ -48,6 +49,8 @@ export function exportWeb(job: ExportJob): Promise<void> {
   if (job.minify === false) args.push('--no-minify');
   const timeoutMs = job.timeoutMs ?? 300_000;
   const fd = openSync(job.logFile, 'w');
+  let finished: () => void = () => undefined;
+  const exited = new Promise<void>((resolveExit) => (finished = resolveExit));
   return new Promise<void>((resolveRun, reject) => {
     // A group of its own, so a stuck export and the workers it started can be stopped
     // together, by the one id this process knows.
@@ -57,23 +60,28 @@ export function exportWeb(job: ExportJob): Promise<void> {
       stdio: ['ignore', fd, fd],
       detached: true,
     });
+    const pid = child.pid;
+    if (pid !== undefined) running.set(pid, exited);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      stopGroup(child.pid);
+      stopGroup(pid, 'SIGTERM');
     }, timeoutMs);
-    const forward = () => stopGroup(child.pid);
-    process.once('exit', forward);
-    child.once('error', (error) => {
+    const atExit = () => stopGroup(pid, 'SIGKILL');
+    process.once('exit', atExit);
+    const done = () => {
       clearTimeout(timer);
-      process.off('exit', forward);
+      process.off('exit', atExit);
+      if (pid !== undefined) running.delete(pid);
       closeSync(fd);
+      finished();
+    };
+    child.once('error', (error) => {
+      done();
       reject(error);
     });
     child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      process.off('exit', forward);
-      closeSync(fd);
+      done();
       if (code === 0) {
         resolveRun();
         return;
@@ -85,13 +93,27 @@ export function exportWeb(job: ExportJob): Promise<void> {
   });
 }
 
-function stopGroup(pid: number | undefined): void {
+/** Exports still running, by process (and group) id, with the moment each ends. */
+const running = new Map<number, Promise<void>>();
+
+function stopGroup(pid: number | undefined, signal: NodeJS.Signals): void {
   if (pid === undefined) return;
   try {
-    process.kill(-pid, 'SIGTERM');
+    process.kill(-pid, signal);
   } catch {
     // Already gone.
   }
+}
+
+/** Stops the exports still running and waits, a few seconds at most, until they have. */
+export async function stopExports(): Promise<void> {
+  const exits = [...running.entries()].map(([pid, exited]) => {
+    stopGroup(pid, 'SIGTERM');
+    return exited;
+  });
+  if (exits.length === 0) return;
+  await Promise.race([Promise.all(exits), sleep(5_000)]);
+  for (const pid of running.keys()) stopGroup(pid, 'SIGKILL');
 }
 
 export type JsFile = { readonly name: string; readonly gzipBytes: number };
