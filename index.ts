@@ -1,3 +1,6 @@
+// First, so the prayer times are asked for before the rest of the code is read.
+import './src/data/prefetch';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

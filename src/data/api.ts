@@ -7,7 +7,7 @@ import {
   PRAYER_TIMES_BASE_URL,
 } from '../config';
 import { getCalendarDateFormatted, now, type DateTime } from './dates';
-import { getJson, type RequestCallbacks } from './http';
+import { getJson, prefetchJson, type RequestCallbacks } from './http';
 
 const calendarEvents = (calendarId: string) =>
   `${CALENDAR_BASE_URL}/calendar/v3/calendars/${calendarId}/events`;
@@ -19,6 +19,11 @@ export const API_CONFIG = Object.freeze({
   events_api: `${calendarEvents(EVENTS_CALENDAR_ID)}?key=${EVENTS_API_KEY}&timeZone=utc&singleEvents=true&orderBy=startTime`,
   announcments_api: `${calendarEvents(ANNOUNCEMENTS_CALENDAR_ID)}?key=${ANNOUNCEMENTS_API_KEY}&maxResults=10&singleEvents=true&orderBy=startTime`,
 });
+
+/** Starts the seven-day request before the first screen is drawn; the repository takes it. */
+export function prefetchPrayerTimesSevenDays(): void {
+  prefetchJson(API_CONFIG.times_api_seven_days);
+}
 
 export function getPrayerTimesSevenDaysFromApi(callbacks: RequestCallbacks): void {
   getJson(API_CONFIG.times_api_seven_days, callbacks);

@@ -1,4 +1,4 @@
-import { getJson, RequestTimeoutError } from './http';
+import { getJson, prefetchJson, RequestTimeoutError } from './http';
 
 type Call = [string, unknown?];
 
@@ -133,5 +133,34 @@ describe('getJson callback contract', () => {
     await r.finished;
     expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
     expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('prefetchJson', () => {
+  it('hands its answer to the next reader of the address, and only to that one', async () => {
+    const stub = answerWith('[1]');
+    prefetchJson('http://x/early');
+    prefetchJson('http://x/early');
+    const first = record();
+    getJson('http://x/early', first.callbacks());
+    await first.finished;
+    expect(first.calls).toEqual([['success', [1]], ['complete']]);
+    expect(stub).toHaveBeenCalledTimes(1);
+
+    const second = record();
+    getJson('http://x/early', second.callbacks());
+    await second.finished;
+    expect(stub).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed early request to its reader', async () => {
+    globalThis.fetch = jest.fn(async () => {
+      throw new TypeError('offline');
+    }) as typeof fetch;
+    prefetchJson('http://x/down');
+    const r = record();
+    getJson('http://x/down', r.callbacks());
+    await r.finished;
+    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
   });
 });

@@ -10,11 +10,32 @@ export type RequestCallbacks<T = JsonValue> = {
   readonly onComplete: () => void;
 };
 
+// Requests started before anything is drawn, by address, waiting for their first reader.
+const early = new Map<string, Promise<Response>>();
+
+/**
+ * Starts a GET at once so its answer is on its way while the app boots; the next
+ * `getJson` of the same address takes it over instead of asking again. A failure here
+ * reaches that reader as its own failure.
+ */
+export function prefetchJson(url: string): void {
+  if (early.has(url)) return;
+  const request = fetch(url, { credentials: 'omit' });
+  request.catch(() => undefined); // the reader sees the failure; nothing is left unhandled
+  early.set(url, request);
+}
+
 export class RequestTimeoutError extends Error {
   constructor(url: string, ms: number) {
     super(`No answer from ${url} within ${ms} ms`);
     this.name = 'RequestTimeoutError';
   }
+}
+
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true }),
+  );
 }
 
 /**
@@ -47,7 +68,11 @@ export function getJson(
   const request = async () => {
     let value: JsonValue;
     try {
-      const response = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+      const started = early.get(url);
+      early.delete(url);
+      const response = await (started !== undefined
+        ? Promise.race([started, aborted(controller.signal)])
+        : fetch(url, { signal: controller.signal, credentials: 'omit' }));
       value = JSON.parse(await response.text()) as JsonValue;
     } catch (error) {
       fail(controller.signal.aborted ? (controller.signal.reason ?? error) : error);
