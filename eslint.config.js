@@ -8,7 +8,13 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.artifacts/*', 'scripts/bench/blank-app/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/.artifacts/*',
+      'scripts/bench/blank-app/*',
+    ],
   },
   {
     rules: {
