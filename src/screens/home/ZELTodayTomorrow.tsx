@@ -1,30 +1,15 @@
-import { lazy, Suspense, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  DARK_2_BG,
-  LIGHT_BG,
-  PRIMARY_COLOR,
-  PT_LABEL_TODAY,
-  PT_LABEL_TOMORROW,
-} from '../../app/constants';
-import { ZELCalDay, ZELCalDayH, ZELCalDayHW, ZELCalDayW } from '../../app/pictures';
+import { PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
 import { isDark, themeColors } from '../../app/theme';
-import { getCalendarDateFormatted, now } from '../../data/dates';
-import { useTimeout } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
-
-// The calendar is fetched the first time the popover opens, behind its activity indicator.
-const ZELCalendar = lazy(() => import('./ZELCalendar').then((m) => ({ default: m.ZELCalendar })));
+import { ZELDatePopover } from './ZELDatePopover';
 
 type SelectorProps = {
   readonly selectedPTIndex: number;
   readonly selectedPTIndexChanged: (index: number) => void;
   readonly selectedDateChanged: (date: string) => void;
 };
-
-const CALENDAR_DELAY_MS = 200;
 
 /** Today, Tomorrow and a calendar for any other day of the year. */
 export function ZELTodayTomorrow({
@@ -33,43 +18,12 @@ export function ZELTodayTomorrow({
   selectedDateChanged,
 }: SelectorProps) {
   const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
   const colors = themeColors(lightMode);
-  const [open, setOpen] = useState(false);
-  const [calendarShown, setCalendarShown] = useState(false);
-
-  // The popover opens first and draws the calendar a moment later, so the tap feels
-  // immediate; closing drops the calendar at once.
-  const [openSeen, setOpenSeen] = useState(open);
-  if (openSeen !== open) {
-    setOpenSeen(open);
-    setCalendarShown(false);
-  }
-  useTimeout(CALENDAR_DELAY_MS, () => setCalendarShown(open), [open]);
-
-  const onDateSelected = (date: string) => {
-    if (!open || date === '') return;
-    setOpen(false);
-    selectedDateChanged(date);
-    selectedPTIndexChanged(2);
-  };
-
-  const CalendarPicture =
-    selectedPTIndex === 2 ? (dark ? ZELCalDayHW : ZELCalDayH) : dark ? ZELCalDayW : ZELCalDay;
-  const panelBg = dark ? DARK_2_BG : LIGHT_BG;
-  const waiting = (
-    <ActivityIndicator
-      style={styles.waiting}
-      size="large"
-      color={dark ? LIGHT_BG : PRIMARY_COLOR}
-    />
-  );
 
   const caption = (index: number, label: string) => {
     const selected = selectedPTIndex === index;
     return (
       <Pressable
-        key={label}
         style={styles.part}
         accessibilityRole="tab"
         accessibilityLabel={label}
@@ -84,38 +38,19 @@ export function ZELTodayTomorrow({
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: dark ? '#353535' : '#efefef' }]}>
+    <View style={[styles.bar, { backgroundColor: isDark(lightMode) ? '#353535' : '#efefef' }]}>
       {caption(0, PT_LABEL_TODAY)}
       {caption(1, PT_LABEL_TOMORROW)}
       <View style={styles.part}>
-        <Menu
-          opened={open}
-          onBackdropPress={() => setOpen(false)}
-          renderer={renderers.Popover}
-          rendererProps={{ placement: 'bottom', anchorStyle: { backgroundColor: panelBg } }}
-        >
-          <MenuTrigger
-            onPress={() => setOpen(true)}
-            customStyles={{
-              triggerTouchable: { accessibilityLabel: 'Pick a date', accessibilityRole: 'button' },
-            }}
-          >
-            <CalendarPicture />
-          </MenuTrigger>
-          <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
-            {calendarShown ? (
-              <Suspense fallback={waiting}>
-                <ZELCalendar
-                  initDate={getCalendarDateFormatted(now()) ?? ''}
-                  onDateSelected={onDateSelected}
-                  lightMode={lightMode}
-                />
-              </Suspense>
-            ) : (
-              waiting
-            )}
-          </MenuOptions>
-        </Menu>
+        <ZELDatePopover
+          highlighted={selectedPTIndex === 2}
+          lightMode={lightMode}
+          onDatePicked={(date) => {
+            // The home screen applies both as one update.
+            selectedDateChanged(date);
+            selectedPTIndexChanged(2);
+          }}
+        />
       </View>
     </View>
   );
@@ -138,6 +73,4 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 2, height: -2 },
     textShadowRadius: 10,
   },
-  panel: { width: 260 },
-  waiting: { marginVertical: 40 },
 });

@@ -1,0 +1,32 @@
+import { useCallback, useState } from 'react';
+
+import { now } from '../../data/dates';
+import type { PrayerDay } from '../../data/prayerDay';
+import { useInterval } from '../../data/timers';
+import { highlightAt, TABLE_ROWS, type Highlight } from './tableData';
+
+const HIGHLIGHT_MS = 30_000;
+
+const sameHighlight = (a: Highlight, b: Highlight) =>
+  TABLE_ROWS.every(({ prayer }) => a[prayer] === b[prayer]);
+
+/**
+ * The prayer in progress on today's record, looked at again every 30 s and whenever the
+ * record changes. A look that changes nothing leaves the state as it is, so the table is
+ * not drawn again.
+ */
+export function useTodayHighlight(todayRecord: PrayerDay | undefined): Highlight {
+  const [highlight, setHighlight] = useState<Highlight>(() => highlightAt(todayRecord, now()));
+  const refresh = useCallback(() => {
+    const next = highlightAt(todayRecord, now());
+    setHighlight((current) => (sameHighlight(current, next) ? current : next));
+  }, [todayRecord]);
+
+  const [seen, setSeen] = useState(todayRecord);
+  if (seen !== todayRecord) {
+    setSeen(todayRecord);
+    if (todayRecord !== undefined) refresh();
+  }
+  useInterval(HIGHLIGHT_MS, () => todayRecord && refresh(), [todayRecord]);
+  return highlight;
+}
