@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { PRAYER_DAY_MEMBERS } from '../src/data/prayerDay';
 import { DEFAULT_CONFIG } from './config';
 import { addDays, formatDayMonthYear, type LocalDate, parseIsoDate } from './dates';
 import { HIJRI_MONTHS } from './hijri';
 import { type PrayerSettings, prayerDay, prayerWeek } from './prayerTimes';
 
 const TIME_MEMBERS = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'] as const;
-const MEMBER_ORDER = [
-  'fajr',
-  'fajr_iqamah',
-  'sunrise',
-  'zuhr',
-  'zuhr_iqamah',
-  'asr',
-  'asr_iqamah',
-  'maghrib',
-  'maghrib_iqamah',
-  'ishaa',
-  'ishaa_iqamah',
-  'hijri_day',
-  'hijri_month',
-  'hijri_year',
-];
+const MEMBER_ORDER = PRAYER_DAY_MEMBERS;
 
 function date(text: string): LocalDate {
   const parsed = parseIsoDate(text);

@@ -8,6 +8,7 @@ import {
 
 import { addDays, formatClock, formatDayMonthYear, type LocalDate } from './dates';
 import { hijriDate } from './hijri';
+import type { PrayerDay } from '../src/data/prayerDay';
 
 export const METHOD_NAMES = [
   'MuslimWorldLeague',
@@ -52,27 +53,8 @@ export type PrayerSettings = {
   readonly jamaah: JamaahRules;
 };
 
-export type PrayerDayTimes = {
-  readonly fajr: string;
-  readonly fajr_iqamah: string;
-  readonly sunrise: string;
-  readonly zuhr: string;
-  readonly zuhr_iqamah: string;
-  readonly asr: string;
-  readonly asr_iqamah: string;
-  readonly maghrib: string;
-  readonly maghrib_iqamah: string;
-  readonly ishaa: string;
-  readonly ishaa_iqamah: string;
-  readonly hijri_day: string;
-  readonly hijri_month: string;
-  readonly hijri_year: string;
-};
-
-export type PrayerDayRecord = {
-  readonly day: string;
-  readonly times: PrayerDayTimes;
-};
+// The record the app reads; the server writes exactly that shape.
+export type PrayerDayRecord = PrayerDay;
 
 export function isJamaahRule(text: string): boolean {
   return text === '' || /^\+\d{1,3}$/.test(text) || /^([01]\d|2[0-3]):[0-5]\d$/.test(text);

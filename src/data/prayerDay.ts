@@ -18,6 +18,24 @@ export type PrayerDayTimes = {
 
 export type PrayerTimeKey = keyof PrayerDayTimes;
 
+/** The members of `times` in the order the server sends them. */
+export const PRAYER_DAY_MEMBERS: readonly PrayerTimeKey[] = [
+  'fajr',
+  'fajr_iqamah',
+  'sunrise',
+  'zuhr',
+  'zuhr_iqamah',
+  'asr',
+  'asr_iqamah',
+  'maghrib',
+  'maghrib_iqamah',
+  'ishaa',
+  'ishaa_iqamah',
+  'hijri_day',
+  'hijri_month',
+  'hijri_year',
+];
+
 export type PrayerDay = {
   /** "DD-MM-YYYY", the record's identity. */
   readonly day: string;

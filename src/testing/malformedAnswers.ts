@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
+import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { sevenDayOutcome, singleDayOutcome } from '../data/useZelPrayerTimes';
 import { createMemoryNotificationService } from '../notifications/memoryService';
@@ -10,23 +11,6 @@ import { readSettings } from '../state/records';
 
 /** The fixed "now" of every case: a Friday in Ramadan's neighbourhood does not matter here. */
 export const FUZZ_NOW: DateTime = dayjs('2026-06-12T12:00:00');
-
-const TIME_MEMBERS = [
-  'fajr',
-  'fajr_iqamah',
-  'sunrise',
-  'zuhr',
-  'zuhr_iqamah',
-  'asr',
-  'asr_iqamah',
-  'maghrib',
-  'maghrib_iqamah',
-  'ishaa',
-  'ishaa_iqamah',
-  'hijri_day',
-  'hijri_month',
-  'hijri_year',
-] as const;
 
 const clock = fc.tuple(fc.integer({ min: 0, max: 30 }), fc.integer({ min: 0, max: 99 }));
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -55,11 +39,11 @@ const hijriMonth = fc.constantFrom('Ramadan', 'ramadan', "Sha'ban", 'Shawwal', '
 const timesObject = fc
   .record(
     Object.fromEntries(
-      TIME_MEMBERS.map((member) => [
+      PRAYER_DAY_MEMBERS.map((member) => [
         member,
         member === 'hijri_month' ? fc.oneof(hijriMonth, timeText) : timeText,
       ]),
-    ) as Record<(typeof TIME_MEMBERS)[number], fc.Arbitrary<unknown>>,
+    ) as Record<PrayerTimeKey, fc.Arbitrary<unknown>>,
     { requiredKeys: [] },
   )
   .map((times) => times as Record<string, unknown>);
