@@ -5,46 +5,21 @@
 // records again, and once more with fresh copies, as after a new answer from the server.
 import { performance } from 'node:perf_hooks';
 
-import { addDay, DATE_FORMAT, getTimeFromPT } from '../../src/data/dates';
+import { getTimeFromPT } from '../../src/data/dates';
 import { managerFromDays } from '../../src/data/prayerTimesQueries';
 import { createMemoryNotificationService } from '../../src/notifications/memoryService';
 import { runPass, type ScheduledMap } from '../../src/notifications/scheduler';
-import { initTimeStateOn, readSettings, type Settings } from '../../src/state/records';
+import { ALL_ON, days } from '../../src/notifications/testing/fixtures';
+import type { Settings } from '../../src/state/records';
 import { median } from './stats';
 
 const PASSES = 1_000;
-const first = getTimeFromPT('05-03-2025');
-const records = Array.from({ length: 7 }, (_, d) => ({
-  day: addDay(first, d).format(DATE_FORMAT),
-  times: {
-    fajr: '05:10',
-    fajr_iqamah: '05:40',
-    sunrise: '06:30',
-    zuhr: '12:15',
-    zuhr_iqamah: '13:00',
-    asr: '16:59',
-    asr_iqamah: '+10',
-    maghrib: '19:05',
-    maghrib_iqamah: '+5',
-    ishaa: '20:30',
-    ishaa_iqamah: '21:00',
-    hijri_day: String(10 + d),
-    hijri_month: 'Ramadan',
-    hijri_year: '1446',
-  },
+const records = days('05-03-2025', 7, (d) => ({
+  hijri_day: String(10 + d),
+  hijri_month: 'Ramadan',
+  hijri_year: '1446',
 }));
-const settings: Settings = {
-  ...readSettings({}),
-  default: false,
-  time: 'mins5',
-  timeTypes: initTimeStateOn,
-  jamaah: 'mins15',
-  jamaahTypes: initTimeStateOn,
-  azan: 'long',
-  azanTypes: initTimeStateOn,
-  duha: 'on',
-  imsak: 'on',
-};
+const settings: Settings = { ...ALL_ON, azan: 'long' };
 const now = getTimeFromPT('05-03-2025', '04:00');
 
 export type SchedulerFigures = {
