@@ -17,6 +17,12 @@ export type PictureProps = { readonly style?: StyleProp<ImageStyle> };
 export type TabIconProps = { readonly focused: boolean };
 export type StyledTabIconProps = TabIconProps & PictureProps;
 
+/** A picture in its light form and its dark (white) form. */
+export type ThemedPicture = {
+  readonly light: (props: PictureProps) => ReactElement;
+  readonly dark: (props: PictureProps) => ReactElement;
+};
+
 type Size = { readonly width: number; readonly height: number };
 
 // Pictures are decoration: where one can be tapped, the screen's wrapper carries the label.

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import {
   ZELFacebook,
   ZELFacebookW,
@@ -13,16 +11,12 @@ import {
   ZELWhatsasppW,
   ZELYoutube,
   ZELYoutubeW,
-  type PictureProps,
+  type ThemedPicture,
 } from '../../app/pictures';
 import type { ContactIcon } from './infoData';
 
-type Picture = (props: PictureProps) => ReactElement;
-
 /** The icon of each contact line, in its light and its dark (white) form. */
-export const CONTACT_ICONS: Readonly<
-  Record<ContactIcon, { readonly light: Picture; readonly dark: Picture }>
-> = {
+export const CONTACT_ICONS: Readonly<Record<ContactIcon, ThemedPicture>> = {
   website: { light: ZELWebsite, dark: ZELWebsiteW },
   mapMarker: { light: ZELMapMarker, dark: ZELMapMarkerW },
   phone: { light: ZELPhone, dark: ZELPhoneW },

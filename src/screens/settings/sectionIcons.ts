@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import {
   ZELContactUs,
   ZELContactUsW,
@@ -7,16 +5,12 @@ import {
   ZELGeneralW,
   ZELNotOn,
   ZELNotOnW,
-  type PictureProps,
+  type ThemedPicture,
 } from '../../app/pictures';
 import type { SectionIcon } from './settingsData';
 
-type Picture = (props: PictureProps) => ReactElement;
-
 /** The picture of each section header, in its light and its dark (white) form. */
-export const SECTION_ICONS: Readonly<
-  Record<SectionIcon, { readonly light: Picture; readonly dark: Picture }>
-> = {
+export const SECTION_ICONS: Readonly<Record<SectionIcon, ThemedPicture>> = {
   notification: { light: ZELNotOn, dark: ZELNotOnW },
   general: { light: ZELGeneral, dark: ZELGeneralW },
   contact: { light: ZELContactUs, dark: ZELContactUsW },
