@@ -5,7 +5,6 @@ export type AzanOption = 'off' | 'short' | 'long';
 export type TimeOption = 'off' | 'mins0' | 'mins5' | 'mins10' | 'mins15';
 export type JamaahOption = 'off' | 'mins5' | 'mins15' | 'mins30';
 export type OnOff = 'off' | 'on';
-export type OptionValue = AzanOption | TimeOption | JamaahOption | OnOff;
 
 /** One flag per prayer. A stored copy may lack a prayer, which reads as off. */
 export type PerPrayerMap = { readonly [K in PrayerKey]?: boolean };
