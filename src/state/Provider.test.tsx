@@ -1,16 +1,13 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { useEffect } from 'react';
 
-import { createMemoryNotificationService } from '../notifications/memoryService';
 import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
+import { createContextProbe, createMemoryServices } from '../testing/memoryServices';
 import { prayerDays } from '../testing/prayerDays';
-import { useAppContext, type AppContextValue } from './AppContext';
 import { createMemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { createMemoryNetworkMonitor } from './netInfo';
 import { Provider } from './Provider';
 import { initState, readSettings } from './records';
-import { createMemorySharedPreferences, SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
+import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
 let fake: ReturnType<typeof installFakeFetch>;
 const week = prayerDays('10-06-2024', 7);
@@ -20,29 +17,10 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 async function mount(stored: Record<string, string> = {}, store?: KeyValueStore) {
-  const kv = createMemoryKeyValueStore(stored);
-  const prefs = createMemorySharedPreferences();
-  prefs.bridge.setName(SHARED_PREFERENCES_NAME);
-  const net = createMemoryNetworkMonitor();
-  const notifications = createMemoryNotificationService();
-  const seen: AppContextValue[] = [];
-  const latest = () => seen[seen.length - 1];
-  function Probe() {
-    const value = useAppContext();
-    useEffect(() => {
-      seen.push(value);
-    });
-    return null;
-  }
+  const { services, kv, prefs, net, notifications } = createMemoryServices(stored);
+  const { Probe, seen, latest } = createContextProbe();
   const view = await render(
-    <Provider
-      services={{
-        keyValueStore: store ?? kv.store,
-        sharedPreferences: prefs.bridge,
-        network: net.monitor,
-        notifications: notifications.service,
-      }}
-    >
+    <Provider services={{ ...services, keyValueStore: store ?? services.keyValueStore }}>
       <Probe />
     </Provider>,
   );

@@ -1,23 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
-import { createMemoryNotificationService } from '../notifications/memoryService';
-import { useAppContext, type AppContextValue } from '../state/AppContext';
-import { createMemoryKeyValueStore } from '../state/keyValueStore';
-import { createMemoryNetworkMonitor } from '../state/netInfo';
 import { Provider } from '../state/Provider';
-import {
-  createMemorySharedPreferences,
-  SHARED_PREFERENCES_NAME,
-} from '../state/sharedPreferencesTypes';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
 import { prayerDays } from './prayerDays';
+import { createContextProbe, createMemoryServices } from './memoryServices';
 
 type MeasureCallback = (
   x: number,
@@ -59,30 +52,15 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   );
   const week: PrayerDay[] = prayerDays(now().format(DATE_FORMAT), 7, options.hijri);
   restoreFetch = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]).restore;
-  const kv = createMemoryKeyValueStore({ times: JSON.stringify(week), ...options.stored });
-  const notifications = createMemoryNotificationService();
-  const prefs = createMemorySharedPreferences();
-  prefs.bridge.setName(SHARED_PREFERENCES_NAME);
-  const seen: AppContextValue[] = [];
-
-  function Probe() {
-    const value = useAppContext();
-    useEffect(() => {
-      seen.push(value);
-    });
-    return null;
-  }
+  const { services, kv, notifications } = createMemoryServices({
+    times: JSON.stringify(week),
+    ...options.stored,
+  });
+  const { Probe, seen, latest: context } = createContextProbe();
 
   const view = await render(
     <MenuProvider skipInstanceCheck>
-      <Provider
-        services={{
-          keyValueStore: kv.store,
-          sharedPreferences: prefs.bridge,
-          network: createMemoryNetworkMonitor().monitor,
-          notifications: notifications.service,
-        }}
-      >
+      <Provider services={services}>
         <NavigationContainer>
           <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
             <Tab.Screen name="Screen">
@@ -101,11 +79,6 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   // The provider writes the records back only once both stored ones have been read.
   await waitFor(() => expect(kv.items.has('lightMode')).toBe(true));
   await waitFor(() => expect(seen.at(-1)?.pTManager.isPrayerTimesLoading()).toBe(false));
-  const context = () => {
-    const value = seen.at(-1);
-    if (value === undefined) throw new Error('the provider has not published a value');
-    return value;
-  };
   return { view, kv, notifications, context };
 }
 

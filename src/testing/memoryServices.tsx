@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+
+import { createMemoryNotificationService } from '../notifications/memoryService';
+import { useAppContext, type AppContextValue } from '../state/AppContext';
+import { createMemoryKeyValueStore } from '../state/keyValueStore';
+import { createMemoryNetworkMonitor } from '../state/netInfo';
+import type { AppServices } from '../state/Provider';
+import {
+  createMemorySharedPreferences,
+  SHARED_PREFERENCES_NAME,
+} from '../state/sharedPreferencesTypes';
+
+/** Every platform service of the provider in memory, with their contents open to tests. */
+export function createMemoryServices(stored: Readonly<Record<string, string>> = {}) {
+  const kv = createMemoryKeyValueStore(stored);
+  const prefs = createMemorySharedPreferences();
+  prefs.bridge.setName(SHARED_PREFERENCES_NAME);
+  const net = createMemoryNetworkMonitor();
+  const notifications = createMemoryNotificationService();
+  const services: AppServices = {
+    keyValueStore: kv.store,
+    sharedPreferences: prefs.bridge,
+    network: net.monitor,
+    notifications: notifications.service,
+  };
+  return { services, kv, prefs, net, notifications };
+}
+
+/** A reader of the provider's value that keeps every value it was drawn with. */
+export function createContextProbe() {
+  const seen: AppContextValue[] = [];
+  function Probe() {
+    const value = useAppContext();
+    useEffect(() => {
+      seen.push(value);
+    });
+    return null;
+  }
+  const latest = () => {
+    const value = seen.at(-1);
+    if (value === undefined) throw new Error('the provider has not published a value');
+    return value;
+  };
+  return { Probe, seen, latest };
+}
