@@ -27,6 +27,7 @@ export function useTodayHighlight(todayRecord: PrayerDay | undefined): Highlight
     setSeen(todayRecord);
     if (todayRecord !== undefined) refresh();
   }
-  useInterval(HIGHLIGHT_MS, () => todayRecord && refresh(), [todayRecord]);
+  // Pages other than today's, and today's before it has a record, keep no timer.
+  useInterval(todayRecord === undefined ? null : HIGHLIGHT_MS, refresh, [todayRecord]);
   return highlight;
 }
