@@ -72,9 +72,19 @@ export function createWebScheduler({
 }: WebServiceOptions): WebScheduler {
   const armed = new Map<string, unknown>();
 
+  // The text last read or written and its items: a pass makes over a hundred calls, and
+  // parsing the whole list again at each one would cost more than the pass itself. Another
+  // page's write changes the text, which is then read afresh.
+  let known: { readonly text: string | null; readonly items: readonly NotificationRequest[] } = {
+    text: null,
+    items: [],
+  };
+
   const read = (): NotificationRequest[] => {
     try {
-      return parseStoredList(storage.getItem(WEB_PENDING_KEY));
+      const text = storage.getItem(WEB_PENDING_KEY);
+      if (text !== known.text) known = { text, items: parseStoredList(text) };
+      return [...known.items];
     } catch (error) {
       log('web notifications read: ', error);
       return [];
@@ -82,7 +92,10 @@ export function createWebScheduler({
   };
   const write = (items: readonly NotificationRequest[]) => {
     try {
-      storage.setItem(WEB_PENDING_KEY, JSON.stringify([...items].sort(bySoonest).map(toStored)));
+      const sorted = [...items].sort(bySoonest);
+      const text = JSON.stringify(sorted.map(toStored));
+      storage.setItem(WEB_PENDING_KEY, text);
+      known = { text, items: sorted };
     } catch (error) {
       log('web notifications write: ', error);
     }
