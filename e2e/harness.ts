@@ -23,7 +23,15 @@ export type AppOptions = {
   readonly serverDate?: string | null;
   /** Path of the app to open, "/" by default. */
   readonly path?: string;
+  /**
+   * Records in the page's storage before the app first loads, as an earlier run left them
+   * ("settings", "lightMode", "times" as JSON text). Reloads keep what the app wrote since.
+   */
+  readonly stored?: Readonly<Record<string, string>>;
 };
+
+/** What an earlier run that switched dark mode on leaves stored. */
+export const DARK_THEME: Readonly<Record<string, string>> = { lightMode: '{"value":"d"}' };
 
 export type AppPage = {
   readonly page: Page;
@@ -198,6 +206,14 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
     blocked.push(address);
     return route.abort('blockedbyclient');
   });
+  if (options.stored !== undefined) {
+    // Once per tab: the session flag survives reloads, so the app's own writes stay.
+    await context.addInitScript((records) => {
+      if (sessionStorage.getItem('e2e:seeded') !== null) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+    }, options.stored);
+  }
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() !== 'error') return;

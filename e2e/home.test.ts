@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   clearFaults,
   clearLog,
+  DARK_THEME,
   openApp,
   requestsTo,
   serverUrl,
@@ -43,13 +44,6 @@ async function highlighted(app: AppPage): Promise<string[]> {
     if (color === ACCENT) result.push(label);
   }
   return result;
-}
-
-async function openDark(time: string): Promise<AppPage> {
-  const app = await openApp({ time });
-  await app.page.evaluate(() => localStorage.setItem('lightMode', '{"value":"d"}'));
-  await app.page.reload();
-  return app;
 }
 
 describe('home screen', () => {
@@ -173,7 +167,7 @@ describe('home screen', () => {
   it('looks right in both themes', async () => {
     for (const theme of ['light', 'dark'] as const) {
       const time = '2026-06-12T11:58:00+01:00';
-      const app = theme === 'dark' ? await openDark(time) : await openApp({ time });
+      const app = await openApp({ time, stored: theme === 'dark' ? DARK_THEME : undefined });
       await app.page.clock.runFor(1_500);
       await page(app, 'today').getByText('Maghrib', { exact: true }).waitFor();
       await app.screenshot(`home-${theme}`);

@@ -12,7 +12,7 @@ import {
   WHATSAPP_CHANNEL_URL,
   YOUTUBE_CHANNEL_URL,
 } from '../src/config/config';
-import { resetServer, setupE2E, waitFor, type AppPage } from './harness';
+import { DARK_THEME, resetServer, setupE2E, waitFor, type AppPage } from './harness';
 import { openOn, passSplash, showTab } from './settingsSupport';
 
 setupE2E();
@@ -27,7 +27,7 @@ type Opened = { __opened: string[] };
  * go through window.open, a telephone link through a navigation of the page itself.
  */
 async function openRecordingLinks(options: { dark?: boolean } = {}): Promise<AppPage> {
-  const app = await openOn('Home', { time: TIME });
+  const app = await openOn('Home', { time: TIME, stored: options.dark ? DARK_THEME : undefined });
   await app.context.addInitScript(() => {
     const page = window as unknown as Opened;
     page.__opened = [];
@@ -45,9 +45,6 @@ async function openRecordingLinks(options: { dark?: boolean } = {}): Promise<App
       if (cancelable) event.preventDefault();
     });
   });
-  if (options.dark === true) {
-    await app.page.evaluate(() => localStorage.setItem('lightMode', '{"value":"d"}'));
-  }
   await app.page.reload();
   await passSplash(app);
   await showTab(app, 'Info');

@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { clearLog, openApp, requestsTo, setupE2E, waitFor, type AppPage } from './harness';
+import {
+  clearLog,
+  DARK_THEME,
+  openApp,
+  requestsTo,
+  setupE2E,
+  waitFor,
+  type AppPage,
+} from './harness';
 
 setupE2E();
 
@@ -12,18 +20,9 @@ const NOON = '2026-06-10T12:00:00+01:00';
 const ONE_DAY = 'get_prayer_times_json_day.php';
 
 async function ready(time = NOON, dark = false): Promise<AppPage> {
-  const app = await openApp({ time });
-  const loaded = async () => {
-    await app.page.clock.runFor(1_200); // past the splash
-    await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
-  };
-  await loaded();
-  if (dark) {
-    // Once the first start has stored its records, the theme can be set for the next run.
-    await app.page.evaluate(() => localStorage.setItem('lightMode', '{"value":"d"}'));
-    await app.page.reload();
-    await loaded();
-  }
+  const app = await openApp({ time, stored: dark ? DARK_THEME : undefined });
+  await app.page.clock.runFor(1_200); // past the splash
+  await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
   return app;
 }
 
