@@ -18,15 +18,30 @@ export const SAMPLE_TIMES: PrayerDayTimes = {
   hijri_year: '1445',
 };
 
-/** A prayer-day record for "DD-MM-YYYY", with sample times unless overridden. */
-export function prayerDay(day: string, times: Partial<PrayerDayTimes> = {}): PrayerDay {
-  return { day, times: { ...SAMPLE_TIMES, ...times } };
+type TimesChange = Partial<PrayerDayTimes>;
+
+/** A prayer-day record for "DD-MM-YYYY": `base` times with `times` laid over them. */
+export function prayerDay(
+  day: string,
+  times: TimesChange = {},
+  base: PrayerDayTimes = SAMPLE_TIMES,
+): PrayerDay {
+  return { day, times: { ...base, ...times } };
 }
 
-/** `count` consecutive records from "DD-MM-YYYY". */
-export function prayerDays(first: string, count: number, times: Partial<PrayerDayTimes> = {}) {
+/** `count` consecutive records from "DD-MM-YYYY"; the change may depend on the day's offset. */
+export function prayerDays(
+  first: string,
+  count: number,
+  times: TimesChange | ((offset: number) => TimesChange) = {},
+  base: PrayerDayTimes = SAMPLE_TIMES,
+): PrayerDay[] {
   const start = parseDateTime(first, DATE_FORMAT);
   return Array.from({ length: count }, (_, i) =>
-    prayerDay(addDay(start, i).format(DATE_FORMAT), times),
+    prayerDay(
+      addDay(start, i).format(DATE_FORMAT),
+      typeof times === 'function' ? times(i) : times,
+      base,
+    ),
   );
 }

@@ -1,7 +1,8 @@
 // Records, settings and requests for the notification tests.
-import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
+import { dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
+import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
 import { initTimeState, initTimeStateOn, readSettings, type Settings } from '../../state/records';
 import { getPrayerTimesNotInfo } from '../content';
 import type { NotificationRequest } from '../types';
@@ -24,7 +25,7 @@ export const ORDINARY_TIMES: PrayerDayTimes = {
 };
 
 export function prayerDay(day: string, times: Partial<PrayerDayTimes> = {}): PrayerDay {
-  return { day, times: { ...ORDINARY_TIMES, ...times } };
+  return sampleDay(day, times, ORDINARY_TIMES);
 }
 
 /** `count` consecutive days from `first` ("DD-MM-YYYY"); `times` may vary by offset. */
@@ -33,10 +34,7 @@ export function days(
   count = 7,
   times: (offset: number) => Partial<PrayerDayTimes> = () => ({}),
 ): PrayerDay[] {
-  const start = getTimeFromPT(first);
-  return Array.from({ length: count }, (_, d) =>
-    prayerDay(addDay(start, d).format(DATE_FORMAT), times(d)),
-  );
+  return prayerDays(first, count, times, ORDINARY_TIMES);
 }
 
 export function managerOver(records: readonly PrayerDay[]): PrayerTimesManager {
