@@ -1,7 +1,7 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -58,4 +58,50 @@ export function launchChromium(): Promise<Browser> {
     args: runsAsRoot ? [...ARGS, '--no-sandbox'] : ARGS,
     chromiumSandbox: !runsAsRoot,
   });
+}
+
+function isLoopback(address: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(address);
+    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+export type LoopbackContext = {
+  readonly context: BrowserContext;
+  /** Addresses off this machine the pages tried to reach (all refused). */
+  readonly blocked: string[];
+};
+
+/**
+ * A fresh context shaped like a phone (360×800, en-GB) whose every request off 127.0.0.1
+ * is refused and noted, so nothing a page does can reach, or wait on, another host.
+ */
+export async function newLoopbackContext(
+  browser: Browser,
+  options: { readonly timezoneId: string; readonly colorScheme?: 'light' | 'dark' },
+): Promise<LoopbackContext> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 1,
+    timezoneId: options.timezoneId,
+    locale: 'en-GB',
+    colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: 'block',
+  });
+  const blocked: string[] = [];
+  try {
+    await context.route('**/*', (route) => {
+      const address = route.request().url();
+      if (isLoopback(address)) return route.continue();
+      blocked.push(address);
+      return route.abort('blockedbyclient');
+    });
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+  return { context, blocked };
 }

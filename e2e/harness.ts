@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { LogEntry } from '../server/app';
 import type { Fault } from '../server/faults';
-import { launchChromium } from './chromium';
+import { launchChromium, newLoopbackContext } from './chromium';
 import { type E2EEnvironment, SCREENSHOTS, startEnvironment } from './environment';
 
 export type AppOptions = {
@@ -168,15 +168,6 @@ function localDate(time: Date | string | number, zone: string): string {
   }).format(new Date(time));
 }
 
-function isLoopback(address: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(address);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
-}
-
 /** Opens the app in a fresh context (360×800, Europe/London unless told) and waits for load. */
 export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   const s = current();
@@ -189,23 +180,12 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
         : undefined;
   if (serverDate !== undefined) await setServerDate(serverDate);
 
-  const context = await s.browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 1,
+  const { context, blocked } = await newLoopbackContext(s.browser, {
     timezoneId,
-    locale: 'en-GB',
-    colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: 'block',
+    colorScheme: options.colorScheme,
   });
   s.open.push(context);
   const errors: string[] = [];
-  const blocked: string[] = [];
-  await context.route('**/*', (route) => {
-    const address = route.request().url();
-    if (isLoopback(address)) return route.continue();
-    blocked.push(address);
-    return route.abort('blockedbyclient');
-  });
   if (options.stored !== undefined) {
     // Once per tab: the session flag survives reloads, so the app's own writes stay.
     await context.addInitScript((records) => {

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { newLoopbackContext } from '../../e2e/chromium';
+
 const FIRST_TEXT_SCRIPT = readFileSync(join(__dirname, 'page', 'firstText.js'), 'utf8');
 const COMMIT_COUNTER_SCRIPT = readFileSync(join(__dirname, 'page', 'commitCounter.js'), 'utf8');
 
@@ -29,15 +31,6 @@ export type OpenedPage = {
   readonly errors: string[];
 };
 
-function isLoopback(address: string): boolean {
-  try {
-    const { protocol, hostname } = new URL(address);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A fresh context, so the cache is cold, shaped like the browser tests' (360×800,
  * Europe/London, the companion server's zone), with every request off 127.0.0.1 refused.
@@ -47,23 +40,11 @@ export async function openPage(
   probe: TextProbe,
   options: { readonly countCommitsOf?: string } = {},
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 1,
+  const { context, blocked } = await newLoopbackContext(browser, {
     timezoneId: 'Europe/London',
-    locale: 'en-GB',
-    colorScheme: 'light',
-    serviceWorkers: 'block',
   });
   try {
-    const blocked: string[] = [];
     const errors: string[] = [];
-    await context.route('**/*', (route) => {
-      const address = route.request().url();
-      if (isLoopback(address)) return route.continue();
-      blocked.push(address);
-      return route.abort('blockedbyclient');
-    });
     const page = await context.newPage();
     page.setDefaultTimeout(30_000);
     page.on('pageerror', (error) => errors.push(error.message));
