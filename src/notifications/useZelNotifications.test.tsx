@@ -44,6 +44,19 @@ function heldList(memory = createMemoryNotificationService()) {
   return { memory, service, answer: (list: PendingList) => answer?.(list) };
 }
 
+/** A phone that still holds what an earlier run of the app scheduled with every option on. */
+function afterEarlierRun() {
+  const earlier = createMemoryNotificationService();
+  runPass({
+    manager: MANAGER,
+    settings: ALL_ON,
+    scheduled: new Map(),
+    now: now(),
+    service: earlier.service,
+  });
+  return { earlier, memory: createMemoryNotificationService([...earlier.pending.values()]) };
+}
+
 describe('useZelNotifications', () => {
   it('waits for the start read, then runs the first pass', async () => {
     const held = heldList();
@@ -58,30 +71,14 @@ describe('useZelNotifications', () => {
     ['the settings are the built-in record', { ...ALL_ON, default: true }],
     ['the record lacks its default flag', { ...ALL_ON, default: undefined }],
   ])('runs no pass while %s', async (_, settings) => {
-    const earlier = createMemoryNotificationService();
-    runPass({
-      manager: MANAGER,
-      settings: ALL_ON,
-      scheduled: new Map(),
-      now: now(),
-      service: earlier.service,
-    });
-    const memory = createMemoryNotificationService([...earlier.pending.values()]);
+    const { earlier, memory } = afterEarlierRun();
     await mount(memory.service, settings);
     expect(memory.changeCount()).toBe(0);
     expect(memory.pending.size).toBe(earlier.pending.size);
   });
 
   it("leaves an earlier run's notifications alone when nothing changed", async () => {
-    const earlier = createMemoryNotificationService();
-    runPass({
-      manager: MANAGER,
-      settings: ALL_ON,
-      scheduled: new Map(),
-      now: now(),
-      service: earlier.service,
-    });
-    const memory = createMemoryNotificationService([...earlier.pending.values()]);
+    const { memory } = afterEarlierRun();
     const view = await mount(memory.service, { ...ALL_ON, default: true });
     await view.rerender({ settings: ALL_ON });
     expect(memory.calls.filter((c) => c.op !== 'list')).toEqual([]);

@@ -52,6 +52,15 @@ async function loadAround(hook: Awaited<ReturnType<typeof mounted>>, day: string
   await act(async () => hook.result.current.loadEventsPerDay(start, end));
 }
 
+/** Two loads out at once, June's sent before July's, neither answered yet. */
+async function twoLoadsOut() {
+  const hook = await mounted();
+  await loadAround(hook, '2024-06-10');
+  await loadAround(hook, '2024-07-01');
+  const [older, newer] = [await request(1), await request(2)];
+  return { hook, older, newer };
+}
+
 describe('useEvents', () => {
   it('loads yesterday to ten days ahead as soon as it is made', async () => {
     const { result } = await renderHook(() => useEvents());
@@ -116,10 +125,7 @@ describe('useEvents', () => {
   });
 
   it('drops an older load that answers after a newer one', async () => {
-    const hook = await mounted();
-    await loadAround(hook, '2024-06-10');
-    await loadAround(hook, '2024-07-01');
-    const [older, newer] = [await request(1), await request(2)];
+    const { hook, older, newer } = await twoLoadsOut();
 
     await act(async () => newer.answer(JULY));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
@@ -131,10 +137,7 @@ describe('useEvents', () => {
   });
 
   it('keeps loading while a newer load is still out', async () => {
-    const hook = await mounted();
-    await loadAround(hook, '2024-06-10');
-    await loadAround(hook, '2024-07-01');
-    const [older, newer] = [await request(1), await request(2)];
+    const { hook, older, newer } = await twoLoadsOut();
     await act(async () => older.answer(JUNE));
     await settle();
     expect(hook.result.current.loading).toBe(true);
@@ -145,10 +148,7 @@ describe('useEvents', () => {
   });
 
   it('ignores a failure of an older load', async () => {
-    const hook = await mounted();
-    await loadAround(hook, '2024-06-10');
-    await loadAround(hook, '2024-07-01');
-    const [older, newer] = [await request(1), await request(2)];
+    const { hook, older, newer } = await twoLoadsOut();
     await act(async () => newer.answer(JULY));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
     await act(async () => older.fail());
