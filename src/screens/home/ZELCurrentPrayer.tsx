@@ -35,7 +35,7 @@ export function ZELCurrentPrayer() {
       getDayOfYear,
     );
     if (next !== state) setState(next);
-  }, [state, pTManager]);
+  });
 
   const logPending = useCallback(() => {
     notifications.getScheduledLocalNotifications((list) =>
