@@ -75,6 +75,41 @@ describe('runPass', () => {
     expect(firesAt(w, '06415')).toBe(at('05-03-2025 00:35').valueOf());
   });
 
+  describe("yesterday's Isha after midnight, changed after midnight", () => {
+    const athan = (azan: Settings['azan']) => settingsWith({ azan, azanTypes: onlyFor('ish') });
+    const afterMidnight = at('06-03-2025 00:10');
+    // Today's own Isha is in the evening (same identifier) or after the next midnight.
+    const weeks = (todaysIsha: string) => [
+      prayerDay('05-03-2025', { ishaa: '00:20' }),
+      ...days('06-03-2025', 6, () => ({ ishaa: todaysIsha })),
+    ];
+    const scheduledLastNight = (week: readonly PrayerDay[]) => {
+      const w = world();
+      pass(w, week, athan('short'), at('05-03-2025 23:00'));
+      return w;
+    };
+    const id = reconcileTarget(weeks('20:30')[0], 'azan', 'ishaa')?.id ?? '';
+    const tonight = at('06-03-2025 00:20').add(5, 'second').valueOf();
+
+    it.each(['20:30', '00:21'])('keeps its time when the type changes (Isha %s)', (isha) => {
+      const week = weeks(isha);
+      const w = scheduledLastNight(week);
+      expect(firesAt(w, id)).toBe(tonight);
+      pass(w, week, athan('long'), afterMidnight);
+      expect(w.memory.pending.get(id)?.userInfo.type).toBe('long');
+      expect(firesAt(w, id)).toBe(tonight);
+      expect(pass(w, week, athan('long'), afterMidnight)).toEqual([]);
+    });
+
+    it.each(['20:30', '00:21'])('is cancelled when turned off (Isha %s)', (isha) => {
+      const week = weeks(isha);
+      const w = scheduledLastNight(week);
+      pass(w, week, athan('off'), afterMidnight);
+      expect(w.memory.pending.has(id)).toBe(false);
+      expect(pass(w, week, athan('off'), afterMidnight)).toEqual([]);
+    });
+  });
+
   it('fires a "+10" Asr jamaah with "mins15" at 16:54; skips it without an Asr time', () => {
     const w = world();
     const settings = settingsWith({ jamaah: 'mins15', jamaahTypes: onlyFor('asr') });
@@ -269,9 +304,10 @@ describe('runPass, over random records and settings', () => {
     .map((s) => settingsWith(s));
   const world8 = fc.record({
     firstDay: fc.integer({ min: 0, max: 364 }),
-    // Eight days from yesterday: the pass starts at today, so yesterday's must change nothing.
+    // Eight days from yesterday, and passes from midnight to an hour past the next one, so
+    // yesterday's record and a day's turn into the next are both met.
     records: fc.array(fc.option(times, { freq: 6 }), { minLength: 8, maxLength: 8 }),
-    steps: fc.array(fc.record({ settings, minute: fc.integer({ min: 0, max: 24 * 60 - 1 }) }), {
+    steps: fc.array(fc.record({ settings, minute: fc.integer({ min: 0, max: 25 * 60 - 1 }) }), {
       minLength: 1,
       maxLength: 5,
     }),
@@ -290,7 +326,8 @@ describe('runPass, over random records and settings', () => {
       ['mag', 'maghrib', 'maghrib_iqamah'],
       ['ish', 'ishaa', 'ishaa_iqamah'],
     ] as const;
-    for (let d = 0; d < 7; d += 1) {
+    // Yesterday's record counts for what of it falls today: an Isha after midnight.
+    for (let d = -1; d < 7; d += 1) {
       const record = byDay.get(addDay(now, d).format(DATE_FORMAT));
       if (record === undefined) continue;
       const steps: [SchedulerKind, MemberKey, string][] = [
@@ -316,7 +353,7 @@ describe('runPass, over random records and settings', () => {
       ];
       for (const [kind, key, option] of steps) {
         const target = reconcileTarget(record, kind, key);
-        if (target === undefined) continue;
+        if (target === undefined || (d < 0 && target.time.isBefore(now.startOf('day')))) continue;
         const list = candidates.get(target.id) ?? [];
         list.push({ kind, time: target.time, option });
         candidates.set(target.id, list);
@@ -352,8 +389,10 @@ describe('runPass, over random records and settings', () => {
         steps.forEach((step, i) => {
           const now = today.add(clock[i], 'minute').add(30, 'second');
           pass(w, records, step.settings, now);
+          // What has fired is no longer on the phone's list.
+          const ahead = [...w.memory.pending].filter(([, r]) => r.date.valueOf() > now.valueOf());
           const got = new Map(
-            [...w.memory.pending].map(([id, r]): [string, Want] => [
+            ahead.map(([id, r]): [string, Want] => [
               id,
               r.userInfo.type === undefined
                 ? { date: r.date.valueOf() }

@@ -138,8 +138,10 @@ function decidingStep(group: readonly Candidate[], now: DateTime): Candidate {
 }
 
 /**
- * One pass over today and the six following days, in the order of the day steps. The
- * caller checks the pass conditions.
+ * One pass over today and the six following days, in the order of the day steps, after
+ * the steps of yesterday's record that fall today (an Isha after midnight and its
+ * reminders), so a change made after midnight reaches them too. The caller checks the
+ * pass conditions.
  *
  * Deciding only one step per identifier keeps a repeat pass free of calls. Deciding each in
  * turn, as for unshared identifiers, would make two Isha steps replace or cancel each
@@ -148,12 +150,13 @@ function decidingStep(group: readonly Candidate[], now: DateTime): Candidate {
 export function runPass({ manager, settings, scheduled, now, service }: PassInput): void {
   const groups = new Map<string, Candidate[]>();
   const order: Candidate[] = [];
-  for (let d = 0; d < SCHEDULED_DAYS; d += 1) {
+  const today = now.startOf('day');
+  for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
     const record = manager.getTimesPerDayStr(addDay(now, d).format(DATE_FORMAT_ALT));
     if (record === undefined) continue;
     for (const step of daySteps(settings, record)) {
       const target = reconcileTarget(record, step.kind, step.memberKey);
-      if (target === undefined) continue;
+      if (target === undefined || (d < 0 && target.time.isBefore(today))) continue;
       const candidate = { ...step, record, id: target.id, time: target.time };
       order.push(candidate);
       const group = groups.get(target.id);
