@@ -58,6 +58,14 @@ function pagerScroll(pageLocator: Locator, dx: number): Promise<number> {
 }
 
 describe('day selector', () => {
+  it('closes the date picker on Escape', async () => {
+    const app = await ready();
+    const picker = await openCalendar(app);
+    await app.page.keyboard.press('Escape');
+    await app.page.clock.runFor(500);
+    await picker.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
   it('keeps the popover open when today is pressed', async () => {
     const app = await ready();
     await openCalendar(app);
@@ -187,6 +195,17 @@ describe('notification switcher', () => {
     await app.page.clock.runFor(500);
     await app.page.getByRole('switch', { name: 'Duha/Ishraaq' }).waitFor();
     assert.equal(await app.page.getByRole('switch').count(), 1);
+  });
+
+  it('closes its menu on Escape, changing nothing', async () => {
+    const app = await ready();
+    await switcher(app, 'asr').click();
+    await app.page.clock.runFor(500);
+    await app.page.getByRole('switch', { name: 'Time' }).waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.clock.runFor(500);
+    await app.page.getByRole('switch').first().waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await switcher(app, 'asr').getAttribute('aria-label'), 'Notifications off');
   });
 
   it('looks right with the menu open in both themes', async () => {

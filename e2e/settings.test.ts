@@ -139,6 +139,15 @@ describe('settings screen', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it('closes an option menu on Escape, keeping the value', async () => {
+    const app = await openOn('Settings', { time: NIGHT });
+    await app.page.getByRole('button', { name: /^Athan,/ }).click();
+    await app.page.getByRole('radio', { name: 'Short', exact: true }).waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('radio').first().waitFor({ state: 'detached', timeout: 5_000 });
+    assert.equal(await rowValue(app.page, 'azan'), 'Off');
+  });
+
   it('hides the jamaah column on Home when Jamaah display is Off', async () => {
     const app = await openOn('Home', { time: NIGHT });
     const today = app.page.getByTestId('page-today');

@@ -5,6 +5,7 @@ import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-me
 import { DARK_2_BG, LIGHT_BG, PRIMARY_COLOR } from '../../app/constants';
 import { ZELCalDay, ZELCalDayH, ZELCalDayHW, ZELCalDayW } from '../../app/pictures';
 import { isDark } from '../../app/theme';
+import { useDismissOnBack } from '../../app/useDismissOnBack';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
 import type { ThemeValue } from '../../state/records';
@@ -36,6 +37,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setCalendarShown(false);
   }
   useTimeout(CALENDAR_DELAY_MS, () => setCalendarShown(open), [open]);
+  useDismissOnBack(open, () => setOpen(false));
 
   const onDateSelected = (date: string) => {
     if (!open || date === '') return;

@@ -15,6 +15,7 @@ import {
   ZELSwitchOnW,
 } from '../../app/pictures';
 import { isDark, themeColors } from '../../app/theme';
+import { useMenuDismissal } from '../../app/useMenuDismissal';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings, type PrayerKey } from '../../state/records';
 import { switcherOptions, switcherState } from './switcherRules';
@@ -42,6 +43,8 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const panel = dark ? DARK_2_BG : LIGHT_2_BG;
   const prayer = id as PrayerKey;
 
+  const dismissal = useMenuDismissal();
+
   // Each choice flips one setting; the picture follows the settings record.
   const onSelect = (value: number) => {
     const option = options.find((o) => o.value === value);
@@ -54,6 +57,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
 
   return (
     <Menu
+      {...dismissal}
       onSelect={onSelect}
       renderer={renderers.Popover}
       rendererProps={{ placement: 'left', anchorStyle: { backgroundColor: panel } }}

@@ -1,59 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import type { PanelColors } from './settingsColors';
-import type { ControlOption, SettingItemData } from './settingsData';
-import { ZELSettingOption } from './ZELSettingOption';
-import { ZELSettingRow } from './ZELSettingRow';
+import { ZELSettingMenu, type SettingMenuProps } from './ZELSettingMenu';
 
-export type MenuProps = {
-  readonly item: SettingItemData;
-  readonly options: readonly ControlOption[];
-  readonly value: string | undefined;
-  readonly label: string;
-  readonly disabled: boolean;
-  readonly dark: boolean;
-  readonly rowColors: PanelColors;
-  readonly menuColors: PanelColors;
-  readonly onChoose: (value: string) => void;
-};
+export type MenuProps = SettingMenuProps;
 
-/** A row that is the trigger of its menu: the choices slide in from the bottom. */
+/** A row that is the trigger of its menu. */
 export function renderMenu(props: MenuProps): ReactElement {
-  const { item, options, value, label, disabled, dark, rowColors, menuColors, onChoose } = props;
-  return (
-    <Menu renderer={renderers.SlideInMenu}>
-      <MenuTrigger
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.title}, ${item.subTitle}, ${label}`}
-        customStyles={{
-          triggerTouchable: { disabled, accessibilityState: { disabled } },
-        }}
-      >
-        <ZELSettingRow item={item} label={label} colors={rowColors} dimmed={disabled} />
-      </MenuTrigger>
-      <MenuOptions
-        customStyles={{
-          optionsContainer: [styles.options, { backgroundColor: menuColors.background }],
-        }}
-      >
-        {options.map((option) => (
-          <ZELSettingOption
-            key={option.value}
-            label={option.label}
-            checked={option.value === value}
-            dark={dark}
-            textColor={menuColors.text}
-            separatorColor={menuColors.separator}
-            onSelect={() => onChoose(option.value)}
-          />
-        ))}
-      </MenuOptions>
-    </Menu>
-  );
+  return <ZELSettingMenu {...props} />;
 }
-
-// The menu rises over rows of nearly its own colour, so a shadow marks its top edge.
-const styles = StyleSheet.create({ options: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' } });

@@ -1,0 +1,22 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `open`, the back button dismisses (a menu, a popover) instead of leaving the tab.
+ * The listener is added when the menu opens, after the tab's own, so the platform asks
+ * it first.
+ */
+export function useDismissOnBack(open: boolean, dismiss: () => void): void {
+  const latest = useRef(dismiss);
+  useEffect(() => {
+    latest.current = dismiss;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
