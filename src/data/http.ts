@@ -58,6 +58,10 @@ function aborted(signal: AbortSignal): Promise<never> {
   });
 }
 
+// React Native's URL reads the origin off the text as written; a host differs in case alone
+// between the configured address and the one the phone's network stack reports.
+const originOf = (address: string) => new URL(address).origin.toLowerCase();
+
 /**
  * Times from another host must never be shown or stored as the mosque's. The origin is
  * compared rather than redirects refused outright, since the server may move a path within
@@ -65,7 +69,7 @@ function aborted(signal: AbortSignal): Promise<never> {
  * address is read; an empty one (nothing to compare) is taken as not redirected.
  */
 function checkSameOrigin(url: string, response: Response): void {
-  if (response.url !== '' && new URL(response.url).origin !== new URL(url).origin) {
+  if (response.url !== '' && originOf(response.url) !== originOf(url)) {
     throw new CrossOriginRedirectError(url, response.url);
   }
 }
