@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { createServer, type CompanionServer } from '../server/app';
 import { makeConfig } from '../server/config';
@@ -7,6 +7,8 @@ import { openApp, resetServer, setFaults, setupE2E, type AppPage } from './harne
 
 setupE2E();
 beforeEach(resetServer);
+// The files after this one expect a server that behaves.
+afterEach(resetServer);
 
 const NOON = '2026-06-10T11:58:00+01:00';
 // The app's default time limit: the test build leaves every other EXPO_PUBLIC_* value unset.
