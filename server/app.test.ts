@@ -176,6 +176,40 @@ describe('companion server', async () => {
       assert.match(answer.text, /^\[\{"day":"27-03-2026"/);
     });
 
+    it('stallBody: sends the headers and the start of the body, then holds the rest back', async () => {
+      await t.json('/__faults', post({ mode: 'stallBody', target: 'prayer' }));
+      const controller = new AbortController();
+      try {
+        const res = await t.get(SEVEN_DAYS, { signal: controller.signal });
+        assert.equal(res.status, 200);
+        const reader = res.body?.getReader();
+        assert.ok(reader !== undefined);
+        const first = await reader.read();
+        assert.match(new TextDecoder().decode(first.value), /^\[\{"day":"27-03-2026"/);
+        const more = await Promise.race([
+          reader.read().then(() => 'more'),
+          new Promise((resolve) => setTimeout(resolve, 300, 'held')),
+        ]);
+        assert.equal(more, 'held');
+      } finally {
+        controller.abort();
+      }
+    });
+
+    it('redirect: sends the same path and query on to the given server', async () => {
+      await t.json(
+        '/__faults',
+        post({ mode: 'redirect', target: 'prayer', redirectTo: 'http://127.0.0.1:9/' }),
+      );
+      const res = await t.get('/app/get_prayer_times_json_day.php?day=5', { redirect: 'manual' });
+      assert.equal(res.status, 302);
+      assert.equal(
+        res.headers.get('location'),
+        'http://127.0.0.1:9/app/get_prayer_times_json_day.php?day=5',
+      );
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    });
+
     it('stops a counted fault after that many requests', async () => {
       await t.json('/__faults', post([{ mode: 'null', target: 'prayer', count: 2 }]));
       const seen = [];
@@ -196,6 +230,9 @@ describe('companion server', async () => {
         { delayMs: -1 },
         { mode: 'html', count: 0 },
         { mode: 'html', colour: 'red' },
+        { mode: 'redirect' },
+        { mode: 'redirect', redirectTo: 'ftp://127.0.0.1:9' },
+        { mode: 'html', redirectTo: 'http://127.0.0.1:9' },
         {},
         [{ mode: 'html' }, 7],
       ];

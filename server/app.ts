@@ -34,7 +34,11 @@ type Answer = {
   readonly status: number;
   readonly body: string;
   readonly type?: string;
+  readonly location?: string;
 };
+
+/** Headers and the first part of the body, then nothing until the client gives up. */
+type Stall = { readonly stall: Answer };
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const MAX_LOG_ENTRIES = 10_000;
@@ -63,8 +67,19 @@ function send(res: ServerResponse, answer: Answer): void {
     // The app and the tests must see every change of faults or date at once.
     'Cache-Control': 'no-store',
     ...(answer.status !== 204 && { 'Content-Type': answer.type ?? JSON_TYPE }),
+    ...(answer.location !== undefined && { Location: answer.location }),
   });
   res.end(answer.status === 204 ? undefined : answer.body);
+}
+
+function stall(res: ServerResponse, { stall: answer }: Stall): void {
+  res.writeHead(answer.status, {
+    ...CORS_HEADERS,
+    'Cache-Control': 'no-store',
+    'Content-Type': answer.type ?? JSON_TYPE,
+  });
+  // Sent at once, so the client has its headers and knows a body is coming.
+  res.write(answer.body.slice(0, Math.ceil(answer.body.length / 2)));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -93,12 +108,21 @@ async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { er
   }
 }
 
-function faultAnswer(fault: Fault, normal: () => Answer): Answer | 'drop' {
+function faultAnswer(fault: Fault, normal: () => Answer, url: string): Answer | Stall | 'drop' {
   switch (fault.mode) {
     case undefined:
       return normal();
     case 'drop':
       return 'drop';
+    case 'stallBody':
+      return { stall: normal() };
+    case 'redirect':
+      return {
+        status: 302,
+        body: '',
+        type: 'text/plain; charset=UTF-8',
+        location: `${fault.redirectTo ?? ''}${url}`,
+      };
     case 'html':
       return { status: 500, body: HTML_ERROR_PAGE, type: 'text/html; charset=UTF-8' };
     case 'null':
@@ -245,11 +269,13 @@ export function createServer(config: ServerConfig): CompanionServer {
 
     if (data === null) return send(res, json(404, { error: `nothing at ${method} ${path}` }));
     if (fault?.delayMs !== undefined && fault.delayMs > 0) await delay(fault.delayMs);
-    const answer = fault === undefined ? data.answer() : faultAnswer(fault, data.answer);
+    const answer =
+      fault === undefined ? data.answer() : faultAnswer(fault, data.answer, req.url ?? path);
     if (answer === 'drop') {
       req.socket.destroy();
       return;
     }
+    if ('stall' in answer) return stall(res, answer);
     send(res, answer);
   }
 

@@ -7,6 +7,8 @@ export const FAULT_MODES = [
   'object',
   'status500',
   'drop',
+  'stallBody',
+  'redirect',
   'calendarError',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -25,12 +27,14 @@ export type Fault = {
   readonly delayMs?: number;
   /** Only the next N matching requests; absent means until cleared. */
   readonly count?: number;
+  /** For `redirect`: the scheme, host and port that the same path and query are sent on to. */
+  readonly redirectTo?: string;
 };
 
 export class FaultError extends Error {}
 
 const MAX_DELAY_MS = 120_000;
-const KNOWN_KEYS = ['mode', 'target', 'delayMs', 'count'];
+const KNOWN_KEYS = ['mode', 'target', 'delayMs', 'count', 'redirectTo'];
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -47,11 +51,24 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
   return value;
 }
 
+function origin(value: unknown): string {
+  let url: URL | undefined;
+  try {
+    url = typeof value === 'string' ? new URL(value) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || !['http:', 'https:'].includes(url.protocol)) {
+    throw new FaultError('redirectTo must be an http or https address');
+  }
+  return url.origin;
+}
+
 function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new FaultError('a fault must be an object');
   const unknownKey = Object.keys(value).find((key) => !KNOWN_KEYS.includes(key));
   if (unknownKey !== undefined) throw new FaultError(`unknown fault member "${unknownKey}"`);
-  const { mode, target = 'all', delayMs, count } = value;
+  const { mode, target = 'all', delayMs, count, redirectTo } = value;
   if (mode !== undefined && !includes(FAULT_MODES, mode)) {
     throw new FaultError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   }
@@ -61,11 +78,15 @@ function parseFault(value: unknown): Fault {
   if (mode === undefined && delayMs === undefined) {
     throw new FaultError('a fault needs a mode, a delayMs or both');
   }
+  if ((mode === 'redirect') !== (redirectTo !== undefined)) {
+    throw new FaultError('redirectTo goes with the redirect mode, and only with it');
+  }
   return {
     target,
     ...(mode !== undefined && { mode }),
     ...(delayMs !== undefined && { delayMs: wholeNumber(delayMs, 'delayMs', 0, MAX_DELAY_MS) }),
     ...(count !== undefined && { count: wholeNumber(count, 'count', 1, 1_000_000) }),
+    ...(redirectTo !== undefined && { redirectTo: origin(redirectTo) }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { getJson, prefetchJson, RequestTimeoutError } from './http';
+import { CrossOriginRedirectError, getJson, prefetchJson, RequestTimeoutError } from './http';
 
 type Call = [string, unknown?];
 
@@ -162,5 +162,101 @@ describe('prefetchJson', () => {
     getJson('http://x/down', r.callbacks());
     await r.finished;
     expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+  });
+});
+
+/** Headers arrive, then the body stalls; the fake ignores the abort, as a wedged stack might. */
+function stallBody() {
+  const signals: AbortSignal[] = [];
+  const stub = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+    if (init?.signal) signals.push(init.signal);
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('[{"day":')),
+    });
+    return new Response(body, { status: 200 });
+  });
+  globalThis.fetch = stub as typeof fetch;
+  return { stub, signals };
+}
+
+describe('the time limit', () => {
+  it.each([
+    ['a request of its own', false],
+    ['a prefetched request', true],
+  ])('covers the body too, for %s, and closes its connection', async (_case, early) => {
+    jest.useFakeTimers();
+    const { stub, signals } = stallBody();
+    const url = `http://x/stall-${String(early)}`;
+    if (early) prefetchJson(url);
+    const r = record();
+    getJson(url, r.callbacks(), 5_000);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(r.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await r.finished;
+    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+    expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+    expect(stub).toHaveBeenCalledTimes(1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it('counts a prefetched request from when it was sent, not from when it was read', async () => {
+    jest.useFakeTimers();
+    stallBody();
+    prefetchJson('http://x/boot');
+    await jest.advanceTimersByTimeAsync(3_000); // the app is still starting
+    const r = record();
+    getJson('http://x/boot', r.callbacks(), 5_000);
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(r.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await r.finished;
+    expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
+describe('redirects', () => {
+  function redirectedTo(finalUrl: string) {
+    const signals: AbortSignal[] = [];
+    globalThis.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.signal) signals.push(init.signal);
+      const response = new Response('[{"day":"01-01-2024"}]', { status: 200 });
+      // A fetch that followed a redirect reports where it ended up.
+      Object.defineProperty(response, 'url', { value: finalUrl });
+      Object.defineProperty(response, 'redirected', { value: true });
+      return response;
+    }) as typeof fetch;
+    return signals;
+  }
+
+  it.each([
+    ['another host', 'http://elsewhere.example/app/x'],
+    ['another port of the same host', 'http://127.0.0.1:9999/app/x'],
+    ['another scheme', 'https://127.0.0.1:8787/app/x'],
+  ])('refuses an answer from %s, and drops the connection', async (_case, finalUrl) => {
+    const signals = redirectedTo(finalUrl);
+    const r = record();
+    getJson('http://127.0.0.1:8787/app/x', r.callbacks());
+    await r.finished;
+    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+    expect(r.calls[0][1]).toBeInstanceOf(CrossOriginRedirectError);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it('follows a redirect within the same server', async () => {
+    redirectedTo('http://127.0.0.1:8787/app/moved');
+    const r = record();
+    getJson('http://127.0.0.1:8787/app/x', r.callbacks());
+    await r.finished;
+    expect(r.calls).toEqual([['success', [{ day: '01-01-2024' }]], ['complete']]);
+  });
+
+  it('refuses a prefetched answer from another host too', async () => {
+    redirectedTo('http://elsewhere.example/app/x');
+    prefetchJson('http://127.0.0.1:8787/app/early');
+    const r = record();
+    getJson('http://127.0.0.1:8787/app/early', r.callbacks());
+    await r.finished;
+    expect(r.calls[0][1]).toBeInstanceOf(CrossOriginRedirectError);
   });
 });

@@ -10,8 +10,23 @@ export type RequestCallbacks<T = JsonValue> = {
   readonly onComplete: () => void;
 };
 
+type Started = {
+  readonly response: Promise<Response>;
+  /** Closes the connection, headers or body, whoever reads it. */
+  readonly controller: AbortController;
+  /** Milliseconds since the epoch. */
+  readonly startedAt: number;
+};
+
+function start(url: string): Started {
+  const controller = new AbortController();
+  const response = fetch(url, { signal: controller.signal, credentials: 'omit' });
+  response.catch(() => undefined); // the reader sees the failure; nothing is left unhandled
+  return { response, controller, startedAt: Date.now() };
+}
+
 // Requests started before anything is drawn, by address, waiting for their first reader.
-const early = new Map<string, Promise<Response>>();
+const early = new Map<string, Started>();
 
 /**
  * Starts a GET at once so its answer is on its way while the app boots; the next
@@ -19,10 +34,7 @@ const early = new Map<string, Promise<Response>>();
  * reaches that reader as its own failure.
  */
 export function prefetchJson(url: string): void {
-  if (early.has(url)) return;
-  const request = fetch(url, { credentials: 'omit' });
-  request.catch(() => undefined); // the reader sees the failure; nothing is left unhandled
-  early.set(url, request);
+  if (!early.has(url)) early.set(url, start(url));
 }
 
 export class RequestTimeoutError extends Error {
@@ -32,18 +44,52 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+export class CrossOriginRedirectError extends Error {
+  constructor(url: string, finalUrl: string) {
+    super(`${url} was redirected to another server, ${finalUrl}`);
+    this.name = 'CrossOriginRedirectError';
+  }
+}
+
 function aborted(signal: AbortSignal): Promise<never> {
-  return new Promise((_resolve, reject) =>
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true }),
-  );
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    else signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
+
+// React Native's URL reads the origin off the text as written; a host differs in case alone
+// between the configured address and the one the phone's network stack reports.
+const originOf = (address: string) => new URL(address).origin.toLowerCase();
+
+/**
+ * Times from another host must never be shown or stored as the mosque's. The origin is
+ * compared rather than redirects refused outright, since the server may move a path within
+ * itself. React Native's fetch reports the final `url` but not `redirected`, so only the
+ * address is read; an empty one (nothing to compare) is taken as not redirected.
+ */
+function checkSameOrigin(url: string, response: Response): void {
+  if (response.url !== '' && originOf(response.url) !== originOf(url)) {
+    throw new CrossOriginRedirectError(url, response.url);
+  }
+}
+
+async function readJson(url: string, started: Started): Promise<JsonValue> {
+  const response = await started.response;
+  checkSameOrigin(url, response);
+  return JSON.parse(await response.text()) as JsonValue;
 }
 
 /**
  * GETs a URL and parses the body as JSON whatever the status: a JSON error page is a
- * success and the caller checks its shape; a body that is not JSON is a failure. A
- * success callback that throws turns into a failure with that error. A request without
- * an answer after the configured time is aborted, so a dead connection cannot leave
- * the app loading for ever.
+ * success and the caller checks its shape; a body that is not JSON is a failure, and so is
+ * an answer that a redirect brought from another origin. A success callback that throws
+ * turns into a failure with that error.
+ *
+ * A request, body included, that has not finished within the time limit is aborted, so a
+ * server that stalls cannot leave the app loading for ever. A prefetched request counts
+ * from when it was sent: the user has been waiting since the app opened, and the limit
+ * is a bound on that wait, not on the part of it after the screen asked.
  */
 export function getJson(
   url: string,
@@ -51,10 +97,12 @@ export function getJson(
   timeoutMs: number = REQUEST_TIMEOUT_MS,
 ): void {
   const { onSuccess, onFailure, onComplete } = callbacks;
-  const controller = new AbortController();
+  const started = early.get(url) ?? start(url);
+  early.delete(url);
+  const { controller } = started;
   const timer = setTimeout(
     () => controller.abort(new RequestTimeoutError(url, timeoutMs)),
-    timeoutMs,
+    Math.max(0, started.startedAt + timeoutMs - Date.now()),
   );
 
   const fail = (error: unknown) => {
@@ -68,14 +116,12 @@ export function getJson(
   const request = async () => {
     let value: JsonValue;
     try {
-      const started = early.get(url);
-      early.delete(url);
-      const response = await (started !== undefined
-        ? Promise.race([started, aborted(controller.signal)])
-        : fetch(url, { signal: controller.signal, credentials: 'omit' }));
-      value = JSON.parse(await response.text()) as JsonValue;
+      // Raced as well as signalled: a fetch that ignores the abort must not outlast the limit.
+      value = await Promise.race([readJson(url, started), aborted(controller.signal)]);
     } catch (error) {
-      fail(controller.signal.aborted ? (controller.signal.reason ?? error) : error);
+      const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
+      controller.abort(reason); // an unread body keeps its connection open otherwise
+      fail(reason ?? error);
       return;
     }
     try {

@@ -13,10 +13,14 @@ const START = at('05-03-2025 04:00');
 beforeEach(() => jest.useFakeTimers({ now: START.valueOf() }));
 afterEach(() => jest.useRealTimers());
 
-function page(permission = 'granted', stored?: string) {
+function quotaExceeded(): never {
+  throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+}
+
+function page(permission = 'granted', stored?: string, full = false) {
   const items = new Map<string, string>(stored === undefined ? [] : [[WEB_PENDING_KEY, stored]]);
   const shown: { title: string; body: string; tag: string }[] = [];
-  const state = { permission };
+  const state = { permission, full };
   const notifications: BrowserNotifications = {
     permission: () => state.permission,
     requestPermission: jest.fn(async () => {
@@ -26,8 +30,12 @@ function page(permission = 'granted', stored?: string) {
     show: (title, { body, tag }) => shown.push({ title, body, tag }),
   };
   const { service } = createWebNotificationService({
-    storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
+    storage: {
+      getItem: (k) => items.get(k) ?? null,
+      setItem: (k, v) => (state.full ? quotaExceeded() : void items.set(k, v)),
+    },
     notifications,
+    log: () => undefined,
     timers: {
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (h) => clearTimeout(h as number),
@@ -38,7 +46,7 @@ function page(permission = 'granted', stored?: string) {
     JSON.parse(items.get(WEB_PENDING_KEY) ?? '[]') as Record<string, unknown>[];
   const list = () =>
     new Promise<PendingList>((resolve) => service.getScheduledLocalNotifications(resolve));
-  return { service, items, shown, notifications, stored: readStored, list };
+  return { service, items, shown, notifications, stored: readStored, list, state };
 }
 
 describe('the web notification service', () => {
@@ -134,6 +142,42 @@ describe('the web notification service', () => {
     jest.advanceTimersByTime(60 * 60_000);
     const list = await new Promise<PendingList>((r) => service.getScheduledLocalNotifications(r));
     expect(list).toEqual([]);
+  });
+
+  describe('with storage full', () => {
+    it('still lists what was scheduled, and shows it at its time', async () => {
+      const p = page('granted', undefined, true);
+      await p.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+      await p.service.localNotificationSchedule(requestAt(at('05-03-2025 05:00'), 'b'));
+      await p.service.cancelLocalNotification({ id: 'b' });
+      expect((await p.list()).map((i) => i?.id)).toEqual(['a']);
+      jest.advanceTimersByTime(30 * 60_000);
+      expect(p.shown.map((s) => s.tag)).toEqual(['a']);
+      expect(await p.list()).toEqual([]);
+    });
+
+    it('keeps what an earlier run stored, and writes through once there is room', async () => {
+      const earlier = JSON.stringify([{ id: 'old', date: START.valueOf() + 60_000, title: 'old' }]);
+      const p = page('granted', earlier, true);
+      await p.service.config();
+      await p.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+      expect((await p.list()).map((i) => i?.id)).toEqual(['old', 'a']);
+      expect(p.stored().map((i) => i.id)).toEqual(['old']);
+
+      p.state.full = false;
+      await p.service.localNotificationSchedule(requestAt(at('05-03-2025 05:00'), 'b'));
+      expect(p.stored().map((i) => i.id)).toEqual(['old', 'a', 'b']);
+    });
+  });
+
+  it('takes up the list another page wrote', async () => {
+    const p = page();
+    await p.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'a'));
+    p.items.set(
+      WEB_PENDING_KEY,
+      JSON.stringify([{ id: 'b', date: at('05-03-2025 05:00').valueOf() }]),
+    );
+    expect((await p.list()).map((i) => i?.id)).toEqual(['b']);
   });
 
   it('does not keep a request for a moment already gone', async () => {

@@ -60,8 +60,12 @@ function memoryStorage(): SyncStorage {
 /**
  * The browser cannot schedule notifications itself, so the page does: every pending item
  * has a timer that shows a browser notification when it falls due while the page is open.
- * The stored list is read afresh at every call, so two open pages see each other's
- * changes; the notification's tag is its identifier, so two pages showing it show one.
+ *
+ * The list held here is the truth for this page, and storage a copy written through when
+ * it can be: with storage full or forbidden a write fails, and what was scheduled must
+ * still fire. Storage is looked at on every call all the same, and a text there that this
+ * page did not last see was written by another open page, whose list is then taken up;
+ * the notification's tag is its identifier, so two pages showing it show one.
  */
 export function createWebScheduler({
   storage = memoryStorage(),
@@ -72,30 +76,30 @@ export function createWebScheduler({
 }: WebServiceOptions): WebScheduler {
   const armed = new Map<string, unknown>();
 
-  // The text last read or written and its items: a pass makes over a hundred calls, and
-  // parsing the whole list again at each one would cost more than the pass itself. Another
-  // page's write changes the text, which is then read afresh.
-  let known: { readonly text: string | null; readonly items: readonly NotificationRequest[] } = {
-    text: null,
-    items: [],
-  };
+  let pending: readonly NotificationRequest[] = [];
+  // The stored text as this page last saw it, read or written. Only a change to it is
+  // parsed: a pass makes over a hundred calls, and parsing the whole list at each one
+  // would cost more than the pass itself.
+  let seen: string | null = null;
 
   const read = (): NotificationRequest[] => {
     try {
       const text = storage.getItem(WEB_PENDING_KEY);
-      if (text !== known.text) known = { text, items: parseStoredList(text) };
-      return [...known.items];
+      if (text !== seen) {
+        seen = text;
+        pending = parseStoredList(text);
+      }
     } catch (error) {
       log('web notifications read: ', error);
-      return [];
     }
+    return [...pending];
   };
   const write = (items: readonly NotificationRequest[]) => {
+    pending = [...items].sort(bySoonest);
     try {
-      const sorted = [...items].sort(bySoonest);
-      const text = JSON.stringify(sorted.map(toStored));
+      const text = JSON.stringify(pending.map(toStored));
       storage.setItem(WEB_PENDING_KEY, text);
-      known = { text, items: sorted };
+      seen = text;
     } catch (error) {
       log('web notifications write: ', error);
     }
