@@ -1,16 +1,11 @@
 import * as fc from 'fast-check';
 
-import { addDay, DATE_FORMAT, getTimeFromPT, type DateTime } from '../data/dates';
+import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import { initTimeStateOn, type PerPrayerMap, type Settings } from '../state/records';
 import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL } from './channels';
 import { createMemoryNotificationService, type MemoryNotificationService } from './memoryService';
-import {
-  getBeforAfterPerOption,
-  reconcileTarget,
-  type MemberKey,
-  type SchedulerKind,
-} from './reconcile';
+import { reconcileTarget, type MemberKey, type SchedulerKind } from './reconcile';
 import { daySteps, runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
 import { ALL_ON, at, days, managerOver, prayerDay, settingsWith } from './testing/fixtures';
 
@@ -342,65 +337,112 @@ describe('runPass, over random records and settings', () => {
   });
 
   type Want = { readonly date: number; readonly type?: string };
+  type Kind = 'time' | 'jamaah' | 'azan' | 'duha' | 'imsak';
 
-  /** What the table implies, stated once per identifier rather than step by step. */
-  function implied(records: readonly PrayerDay[], s: Settings, now: DateTime): Map<string, Want> {
-    const byDay = new Map(records.map((r) => [r.day, r]));
-    const candidates = new Map<string, { kind: SchedulerKind; time: DateTime; option: string }[]>();
+  // The rules read afresh from the texts, with nothing taken from the code under test:
+  // identifier = day of the year of the moment named, a kind digit and a prayer digit.
+  const KIND_DIGIT: Readonly<Record<Kind, number>> = {
+    time: 0,
+    jamaah: 1,
+    azan: 2,
+    imsak: 3,
+    duha: 4,
+  };
+  const MINUTES_BEFORE: Readonly<Record<string, number>> = {
+    mins0: 0,
+    mins5: 5,
+    mins10: 10,
+    mins15: 15,
+    mins30: 30,
+  };
+  const clock = (day: string, hm: string) => {
+    const [dd, mm, yyyy] = day.split('-');
+    return dayjs(`${yyyy}-${mm}-${dd}T${hm}`);
+  };
+  const named = (kind: Kind, prayerDigit: number, moment: DateTime) =>
+    `${String(moment.dayOfYear()).padStart(3, '0')}${KIND_DIGIT[kind]}${prayerDigit}`;
+
+  /** Identifier and fire time of every wanted notification of one record. */
+  function wantedOf(record: PrayerDay, s: Settings) {
+    const t = record.times;
+    const out: { id: string; kind: Kind; fire: DateTime; option: string }[] = [];
     const prayers = [
-      ['faj', 'fajr', 'fajr_iqamah'],
-      ['zuh', 'zuhr', 'zuhr_iqamah'],
-      ['asr', 'asr', 'asr_iqamah'],
-      ['mag', 'maghrib', 'maghrib_iqamah'],
-      ['ish', 'ishaa', 'ishaa_iqamah'],
+      ['faj', 'fajr', 'fajr_iqamah', 1],
+      ['zuh', 'zuhr', 'zuhr_iqamah', 2],
+      ['asr', 'asr', 'asr_iqamah', 3],
+      ['mag', 'maghrib', 'maghrib_iqamah', 4],
+      ['ish', 'ishaa', 'ishaa_iqamah', 5],
     ] as const;
-    // Yesterday's record counts for what of it falls today: an Isha after midnight.
-    for (let d = -1; d < 7; d += 1) {
-      const record = byDay.get(addDay(now, d).format(DATE_FORMAT));
-      if (record === undefined) continue;
-      const steps: [SchedulerKind, MemberKey, string][] = [
-        ...prayers.map(([k, p]): [SchedulerKind, MemberKey, string] => [
-          'time',
-          p,
-          s.timeTypes[k] ? s.time : 'off',
-        ]),
-        ...prayers.map(([k, , j]): [SchedulerKind, MemberKey, string] => [
-          'jamaah',
-          j,
-          s.jamaahTypes[k] ? s.jamaah : 'off',
-        ]),
-        ...prayers.map(([k, p]): [SchedulerKind, MemberKey, string] => [
-          'azan',
-          p,
-          s.azanTypes[k] ? s.azan : 'off',
-        ]),
-        ['duha', 'sunrise', s.duha],
-        ...(/^[Rr]am/.test(record.times.hijri_month)
-          ? [['imsak', 'fajr', s.imsak] as [SchedulerKind, MemberKey, string]]
-          : []),
-      ];
-      for (const [kind, key, option] of steps) {
-        const target = reconcileTarget(record, kind, key);
-        if (target === undefined || (d < 0 && target.time.isBefore(now.startOf('day')))) continue;
-        const list = candidates.get(target.id) ?? [];
-        list.push({ kind, time: target.time, option });
-        candidates.set(target.id, list);
+    for (const [short, prayer, iqamah, digit] of prayers) {
+      const onDay = clock(record.day, t[prayer]);
+      // An Isha written "00:mm" is the night after the record's date.
+      const start = prayer === 'ishaa' && t[prayer].startsWith('00') ? onDay.add(1, 'day') : onDay;
+      const j = t[iqamah];
+      const jamaahAt =
+        j === ''
+          ? undefined
+          : j.startsWith('+')
+            ? onDay.add(Number(j.slice(1)), 'minute')
+            : clock(record.day, j);
+      const time = s.timeTypes[short] ? s.time : 'off';
+      out.push({
+        id: named('time', digit, start),
+        kind: 'time',
+        option: time,
+        fire: start.subtract(MINUTES_BEFORE[time] ?? 0, 'minute'),
+      });
+      if (jamaahAt !== undefined) {
+        const jamaah = s.jamaahTypes[short] ? s.jamaah : 'off';
+        out.push({
+          id: named('jamaah', digit, jamaahAt),
+          kind: 'jamaah',
+          option: jamaah,
+          fire: jamaahAt.subtract(MINUTES_BEFORE[jamaah] ?? 0, 'minute'),
+        });
       }
+      out.push({
+        id: named('azan', digit, start),
+        kind: 'azan',
+        option: s.azanTypes[short] ? s.azan : 'off',
+        fire: start,
+      });
+    }
+    // Duha 20 minutes after sunrise, named by that moment; Suhoor 40 minutes before Fajr.
+    const duha = clock(record.day, t.sunrise).add(20, 'minute');
+    out.push({ id: named('duha', 1, duha), kind: 'duha', option: s.duha, fire: duha });
+    if (/^ram/i.test(t.hijri_month)) {
+      const fajr = clock(record.day, t.fajr);
+      out.push({
+        id: named('imsak', 1, fajr),
+        kind: 'imsak',
+        option: s.imsak,
+        fire: fajr.subtract(40, 'minute'),
+      });
+    }
+    return out;
+  }
+
+  /** What the rules imply is pending after a pass at `now`, by identifier. */
+  function implied(records: readonly PrayerDay[], s: Settings, now: DateTime): Map<string, Want> {
+    const startOfToday = now.startOf('day');
+    const inReach = (r: PrayerDay) => {
+      const d = clock(r.day, '00:00').diff(startOfToday, 'day');
+      return d >= -1 && d < 7;
+    };
+    const groups = new Map<string, ReturnType<typeof wantedOf>>();
+    // Yesterday's record is in reach too: what of it falls before today has fired already.
+    for (const record of records.filter(inReach)) {
+      for (const w of wantedOf(record, s)) groups.set(w.id, [...(groups.get(w.id) ?? []), w]);
     }
     const want = new Map<string, Want>();
-    for (const [id, list] of candidates) {
-      const { kind, option } = list[0];
-      if (option === 'off') continue;
-      if (kind === 'azan') {
-        const first = list.find((c) => c.time.isAfter(now));
-        if (first !== undefined) want.set(id, { date: first.time.valueOf() + 5_000, type: option });
-        continue;
-      }
-      // Of two sharing an identifier, the first still to come.
-      const fire = list
-        .map((c) => c.time.subtract(getBeforAfterPerOption(option, kind), 'minute'))
-        .find((f) => f.isAfter(now));
-      if (fire !== undefined) want.set(id, { date: fire.valueOf() });
+    for (const [id, group] of groups) {
+      if (group[0].option === 'off') continue;
+      // Of two sharing an identifier, the first still to come; the athan sounds 5 s late.
+      const next = group.find((w) => w.fire.isAfter(now));
+      if (next === undefined) continue;
+      if (next.kind === 'azan')
+        want.set(id, { date: next.fire.valueOf() + 5_000, type: next.option });
+      else want.set(id, { date: next.fire.valueOf() });
     }
     return want;
   }
