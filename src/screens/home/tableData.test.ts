@@ -58,9 +58,11 @@ describe('highlightAt', () => {
     expect(highlightAt(empty, at('01:30')).ishaa).toBe(true);
   });
 
-  it('keeps an Isha after midnight on its own date', () => {
+  it('keeps an Isha after midnight on its own date, and highlights nothing before one o’clock', () => {
     const late = prayerDay('14-06-2024', { ishaa: '00:10' });
     expect(highlightAt(late, at('22:00')).ishaa).toBe(true);
+    // 00:10 has passed by 00:30, but that is the night's Isha, not this date's prayer.
+    expect(highlightAt(late, at('00:30'))).toEqual(NO_HIGHLIGHT);
   });
 });
 
