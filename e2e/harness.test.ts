@@ -136,7 +136,7 @@ describe('browser harness', () => {
     const probe = () =>
       app.page.evaluate(
         (url) =>
-          fetch(`${url}/generate_204`).then(
+          fetch(`${url}/app/get_prayer_times_json_7.php`, { method: 'HEAD' }).then(
             (r) => r.status,
             () => 0,
           ),
@@ -145,6 +145,6 @@ describe('browser harness', () => {
     await app.setOffline(true);
     assert.equal(await probe(), 0);
     await app.setOffline(false);
-    assert.equal(await probe(), 204);
+    assert.equal(await probe(), 200);
   });
 });

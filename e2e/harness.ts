@@ -135,7 +135,8 @@ export async function clearLog(): Promise<void> {
 
 /** Requests of the app to paths that contain `fragment`, e.g. "json_7" or "/events". */
 export async function requestsTo(fragment: string): Promise<readonly LogEntry[]> {
-  return (await getLog()).filter((e) => e.method !== 'OPTIONS' && e.path.includes(fragment));
+  // The app's reachability check asks for heads; only GETs read data.
+  return (await getLog()).filter((e) => e.method === 'GET' && e.path.includes(fragment));
 }
 
 /** No faults, an empty log, and "today" following the clock. */

@@ -120,10 +120,11 @@ describe('home screen', () => {
   });
 
   it('waits for the network to retry, then each page asks once', async () => {
-    await setFaults({ mode: 'html', target: 'prayer' });
     const app = await openApp({ time: NOON });
-    // Without reachability the app counts itself offline from the start.
-    await app.context.route('**/generate_204', (route) => route.abort('internetdisconnected'));
+    // The mosque's host refuses everything, the reachability check included, so the app
+    // counts itself offline from the start.
+    const mosqueHost = `${serverUrl()}/**`;
+    await app.context.route(mosqueHost, (route) => route.abort('internetdisconnected'));
     await app.page.reload();
     await page(app, 'today')
       .getByRole('button', { name: 'Try again' })
@@ -131,9 +132,8 @@ describe('home screen', () => {
     await page(app, 'today').getByRole('button', { name: 'Try again' }).click();
     await shown(app.page, 'Your are offline');
 
-    await clearFaults();
     await clearLog();
-    await app.context.unroute('**/generate_204');
+    await app.context.unroute(mosqueHost);
     await app.setOffline(true);
     await app.setOffline(false); // the browser's online event makes the app look again
     await waitFor(async () => (await requestsTo(SEVEN_DAYS)).length >= 2, { timeoutMs: 15_000 });

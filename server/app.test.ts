@@ -76,12 +76,19 @@ describe('companion server', async () => {
     assert.deepEqual(bad, { status: 400, body: INVALID_KEY_ERROR });
   });
 
-  it('answers the reachability check with an empty 204', async () => {
-    for (const method of ['GET', 'HEAD']) {
-      const res = await t.get('/generate_204', { method });
-      assert.equal(res.status, 204);
-      assert.equal(await res.text(), '');
-    }
+  it("has no address beyond the real servers' ones", async () => {
+    const res = await t.get('/generate_204');
+    assert.equal(res.status, 404);
+    await res.arrayBuffer();
+  });
+
+  it('answers a HEAD of the seven days with headers alone, untouched by faults', async () => {
+    await t.json('/__faults', post({ mode: 'drop', target: 'prayer', count: 1 }));
+    const head = await t.get(SEVEN_DAYS, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(await head.text(), '');
+    // The counted fault is still there for the next read of the times.
+    await assert.rejects(t.get(SEVEN_DAYS).then((r) => r.text()));
   });
 
   it('sends CORS headers on every answer and answers the preflight', async () => {
@@ -91,7 +98,7 @@ describe('companion server', async () => {
     });
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /GET/);
-    for (const path of [SEVEN_DAYS, EVENTS, '/generate_204', '/nowhere']) {
+    for (const path of [SEVEN_DAYS, EVENTS, '/nowhere']) {
       const res = await t.get(path);
       await res.arrayBuffer();
       assert.equal(res.headers.get('access-control-allow-origin'), '*', path);
@@ -307,7 +314,7 @@ describe('companion server', async () => {
     await t.get('/__log', { method: 'DELETE' });
     await t.get('/app/get_prayer_times_json_day.php?day=5').then((r) => r.text());
     await t.get(EVENTS).then((r) => r.text());
-    await t.get('/generate_204', { method: 'HEAD' });
+    await t.get(SEVEN_DAYS, { method: 'HEAD' });
     await t.get('/__faults');
     const entries = ((await t.json('/__log')).body as { entries: readonly LogEntry[] }).entries;
     assert.deepEqual(
@@ -320,7 +327,7 @@ describe('companion server', async () => {
           '2026-03-27T00:00:01Z',
           'null',
         ],
-        ['HEAD', '/generate_204', '', ''],
+        ['HEAD', '/app/get_prayer_times_json_7.php', '', ''],
       ],
     );
     assert.ok(entries.every((e) => !Number.isNaN(Date.parse(e.time))));

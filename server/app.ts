@@ -250,7 +250,9 @@ export function createServer(config: ServerConfig): CompanionServer {
       method === 'GET' || method === 'HEAD'
         ? dataAnswer(path, url.searchParams, origin(req))
         : null;
-    const fault = data === null ? undefined : faults.take(data.kind);
+    // Faults shape the answers the app reads; a HEAD (the app's reachability check) reads
+    // none, so it neither takes a fault nor uses up a counted one.
+    const fault = data === null || method !== 'GET' ? undefined : faults.take(data.kind);
     const entry: LogEntry = {
       method,
       path,
@@ -263,9 +265,6 @@ export function createServer(config: ServerConfig): CompanionServer {
     if (log.length >= MAX_LOG_ENTRIES) log.shift();
     log.push(entry);
 
-    if (path === '/generate_204' && (method === 'GET' || method === 'HEAD')) {
-      return send(res, { status: 204, body: '' });
-    }
     if (data === null) return send(res, json(404, { error: `nothing at ${method} ${path}` }));
     if (fault?.delayMs !== undefined && fault.delayMs > 0) await delay(fault.delayMs);
     const answer = fault === undefined ? data.answer() : faultAnswer(fault, data.answer);

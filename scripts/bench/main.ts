@@ -76,11 +76,7 @@ const progress = (line: string) => console.log(`· ${line}`);
 
 async function warm(serverUrl: string): Promise<void> {
   // The first answers of a fresh process are slower; the figure is about the app, not that.
-  for (const path of [
-    '/app/get_prayer_times_json_7.php',
-    '/app/get_prayer_times_json.php',
-    '/generate_204',
-  ]) {
+  for (const path of ['/app/get_prayer_times_json_7.php', '/app/get_prayer_times_json.php']) {
     for (let i = 0; i < 3; i += 1) {
       const res = await fetch(serverUrl + path, { signal: AbortSignal.timeout(10_000) });
       await res.arrayBuffer();

@@ -94,11 +94,14 @@ describe('reminder builders', () => {
   });
 
   it.each([
-    ['absent', dayjs(NaN)],
+    ['absent', undefined],
+    ['unparsable', dayjs(NaN)],
     ['invalid', at('31-02-2025 05:00')],
   ])('leaves the message open for an %s time', (_, time) => {
     expect(getPrayerTimesNotInfo('asr', time, 0).message).toBe('Asr time is at ');
     expect(getIqamahNotInfo('asr', time, 0).message).toBe('Asr jamaah is at ');
+    expect(getDuhaNotInfo('sunrise', time, -20).message).toBe('Duha/Ishraaq time is at ');
+    expect(getImsakNotInfo('fajr', time, 40).message).toBe('Fajr time is at ');
   });
 });
 

@@ -14,7 +14,7 @@ import {
   PT_LABEL_FAJR,
   ZUHR_KEY,
 } from '../app/constants';
-import { getTimeFormatted, subtractTime, type DateTime } from '../data/dates';
+import { dayjs, getTimeFormatted, subtractTime, type DateTime } from '../data/dates';
 import { upperFirstLetter } from '../data/prayerTimesQueries';
 import {
   AZAN_FAJR_CHANNEL,
@@ -40,6 +40,12 @@ const AZAN_GROUP = '3';
 function prayerName(prayerKey: BasePrayerKey): string {
   return upperFirstLetter(prayerKey);
 }
+
+/**
+ * The reminder builders take an absent time like an invalid one: the message then ends
+ * in " is at " and nothing else, rather than the builder throwing.
+ */
+const orInvalid = (time: DateTime | undefined): DateTime => time ?? dayjs(Number.NaN);
 
 /** "HH:mm", or the empty text for a time that is absent or invalid. */
 function timeText(time: DateTime | undefined): string {
@@ -83,9 +89,10 @@ export function idFridayKutba(prayerKey: BasePrayerKey, jamaahTime: DateTime): b
 
 export function getPrayerTimesNotInfo(
   prayerKey: BasePrayerKey,
-  time: DateTime,
+  absentOrTime: DateTime | undefined,
   minutes: number,
 ): NotificationRequest {
+  const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
   return reminder(getNotId(PRAYER_TIMES_KEY, prayerKey, time), subtractTime(time, minutes), {
     title: `${name} ${PRAYER_TIMES_TITLE}`,
@@ -96,9 +103,10 @@ export function getPrayerTimesNotInfo(
 
 export function getIqamahNotInfo(
   prayerKey: BasePrayerKey,
-  time: DateTime,
+  absentOrTime: DateTime | undefined,
   minutes: number,
 ): NotificationRequest {
+  const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
   const friday = idFridayKutba(prayerKey, time);
   return reminder(getNotId(JAMAAH_KEY, prayerKey, time), subtractTime(time, minutes), {
@@ -111,9 +119,10 @@ export function getIqamahNotInfo(
 /** Duha names itself by its fire time, not by sunrise: identifier and message alike. */
 export function getDuhaNotInfo(
   prayerKey: BasePrayerKey,
-  time: DateTime,
+  absentOrTime: DateTime | undefined,
   minutes: number,
 ): NotificationRequest {
+  const time = orInvalid(absentOrTime);
   const fire = subtractTime(time, minutes);
   return reminder(getNotId(DUHA_KEY, prayerKey, fire), fire, {
     title: `${DUHA_TITLE} ${PRAYER_TIMES_TITLE}`,
@@ -124,9 +133,10 @@ export function getDuhaNotInfo(
 
 export function getImsakNotInfo(
   prayerKey: BasePrayerKey,
-  time: DateTime,
+  absentOrTime: DateTime | undefined,
   minutes: number,
 ): NotificationRequest {
+  const time = orInvalid(absentOrTime);
   return reminder(getNotId(IMSAK_KEY, prayerKey, time), subtractTime(time, minutes), {
     title: `${IMSAK_TITLE} Reminder`,
     message: `${PT_LABEL_FAJR} time is at ${timeText(time)}`,

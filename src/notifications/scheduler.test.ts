@@ -227,27 +227,55 @@ describe('runPass', () => {
 
   describe('two Isha times on one date', () => {
     // Day 0's Isha after midnight falls on day 1, whose own Isha is before midnight.
-    const records = days('05-03-2025', 2, (d) => ({ ishaa: d === 0 ? '00:05' : '23:55' }));
+    const movedStart = days('05-03-2025', 2, (d) => ({ ishaa: d === 0 ? '00:20' : '23:55' }));
+    // Day 0's "+15" jamaah runs past midnight into day 1, which has its own jamaah.
+    const lateJamaah = days('05-03-2025', 2, (d) =>
+      d === 0 ? { ishaa: '23:50', ishaa_iqamah: '+15' } : { ishaa_iqamah: '21:00' },
+    );
 
-    it('gives the reminder to the later day and calls nothing on a repeat pass', () => {
+    // Each kind: the first of the two while it is ahead, the second once the first has fired.
+    it.each<[string, readonly PrayerDay[], Partial<Settings>, string, string, string]>([
+      [
+        'prayer-time reminder',
+        movedStart,
+        { time: 'mins5', timeTypes: onlyFor('ish') },
+        '06505',
+        '06-03-2025 00:15',
+        '06-03-2025 23:50',
+      ],
+      [
+        'jamaah reminder',
+        lateJamaah,
+        { jamaah: 'mins5', jamaahTypes: onlyFor('ish') },
+        '06515',
+        '06-03-2025 00:00',
+        '06-03-2025 20:55',
+      ],
+    ])('gives the %s to the one still ahead', (_kind, records, changes, id, first, second) => {
       const w = world();
-      const settings = settingsWith({ time: 'mins0', timeTypes: onlyFor('ish') });
+      const settings = settingsWith(changes);
       pass(w, records, settings, at('05-03-2025 12:00'));
-      expect(firesAt(w, '06505')).toBe(at('06-03-2025 23:55').valueOf());
+      expect(firesAt(w, id)).toBe(at(first).valueOf());
       expect(pass(w, records, settings, at('05-03-2025 12:00'))).toEqual([]);
+
+      const after = at(first).add(1, 'minute');
+      w.memory.deliverDue(after);
+      pass(w, records, settings, after);
+      expect(firesAt(w, id)).toBe(at(second).valueOf());
+      expect(pass(w, records, settings, after)).toEqual([]);
     });
 
     it('keeps the earlier athan until it sounds, then schedules the later', () => {
       const w = world();
       const settings = settingsWith({ azan: 'short', azanTypes: onlyFor('ish') });
-      pass(w, records, settings, at('05-03-2025 12:00'));
-      expect(firesAt(w, '06525')).toBe(at('06-03-2025 00:05').add(5, 's').valueOf());
-      expect(pass(w, records, settings, at('05-03-2025 12:00'))).toEqual([]);
+      pass(w, movedStart, settings, at('05-03-2025 12:00'));
+      expect(firesAt(w, '06525')).toBe(at('06-03-2025 00:20').add(5, 's').valueOf());
+      expect(pass(w, movedStart, settings, at('05-03-2025 12:00'))).toEqual([]);
 
-      w.memory.deliverDue(at('06-03-2025 00:06'));
-      pass(w, records, settings, at('06-03-2025 00:06'));
+      w.memory.deliverDue(at('06-03-2025 00:21'));
+      pass(w, movedStart, settings, at('06-03-2025 00:21'));
       expect(firesAt(w, '06525')).toBe(at('06-03-2025 23:55').add(5, 's').valueOf());
-      expect(pass(w, records, settings, at('06-03-2025 00:06'))).toEqual([]);
+      expect(pass(w, movedStart, settings, at('06-03-2025 00:21'))).toEqual([]);
     });
   });
 });
@@ -368,9 +396,11 @@ describe('runPass, over random records and settings', () => {
         if (first !== undefined) want.set(id, { date: first.time.valueOf() + 5_000, type: option });
         continue;
       }
-      const last = list[list.length - 1];
-      const fire = last.time.subtract(getBeforAfterPerOption(option, kind), 'minute');
-      if (fire.isAfter(now)) want.set(id, { date: fire.valueOf() });
+      // Of two sharing an identifier, the first still to come.
+      const fire = list
+        .map((c) => c.time.subtract(getBeforAfterPerOption(option, kind), 'minute'))
+        .find((f) => f.isAfter(now));
+      if (fire !== undefined) want.set(id, { date: fire.valueOf() });
     }
     return want;
   }

@@ -1,11 +1,12 @@
 import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
-import { addDay, DATE_FORMAT_ALT, type DateTime } from '../data/dates';
+import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/dates';
 import type { PrayerDay } from '../data/prayerDay';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
 import { cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import {
   decideScheduledNot,
+  getBeforAfterPerOption,
   reconcileTarget,
   type JamaahMemberKey,
   type MemberKey,
@@ -126,16 +127,19 @@ type Candidate = PassStep & {
 
 /**
  * Which of the steps sharing an identifier decides it. Only Isha's can share one: a start
- * moved past midnight, or a "+N" jamaah running past it, meets the next date's own. For
- * reminders the later day wins.
- * For the athan the first that has not yet begun wins, so the earlier one stays until it
- * sounds and the later one takes over after it.
+ * moved past midnight, or a "+N" jamaah running past it, meets the next date's own. The
+ * first whose notification is still to come wins, for every kind: the earlier one stays
+ * until it has fired and the later one takes over at the next pass after that. When both
+ * are past, the later day decides.
  */
 function decidingStep(group: readonly Candidate[], now: DateTime): Candidate {
-  const last = group[group.length - 1];
-  if (group[0].kind !== AZAN_KEY) return last;
-  return group.find((c) => c.time.isAfter(now)) ?? last;
+  return group.find((c) => fireTimeOf(c).isAfter(now)) ?? group[group.length - 1];
 }
+
+// The athan counts from its start (it sounds a few seconds later); a reminder from the
+// moment it is shown.
+const fireTimeOf = (c: Candidate): DateTime =>
+  c.kind === AZAN_KEY ? c.time : subtractTime(c.time, getBeforAfterPerOption(c.option, c.kind));
 
 /**
  * One pass over today and the six following days, in the order of the day steps, after

@@ -68,13 +68,24 @@ describe('useZelNotifications', () => {
 
   it.each<[string, SettingsRecord | undefined]>([
     ['no settings have arrived', undefined],
-    ['the settings are the built-in record', { ...ALL_ON, default: true }],
-    ['the record lacks its default flag', { ...ALL_ON, default: undefined }],
+    // All off: a pass over it would cancel everything the earlier run scheduled.
+    ['the settings are the built-in record', initState.settings],
   ])('runs no pass while %s', async (_, settings) => {
     const { earlier, memory } = afterEarlierRun();
     await mount(memory.service, settings);
     expect(memory.changeCount()).toBe(0);
     expect(memory.pending.size).toBe(earlier.pending.size);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['the text "false"', 'false'],
+    ['0', 0],
+  ])('follows a stored record whose default flag is %s', async (_, flag) => {
+    const { memory } = afterEarlierRun();
+    const stored = { ...initState.settings, default: flag } as unknown as SettingsRecord;
+    await mount(memory.service, stored);
+    expect(memory.pending.size).toBe(0);
   });
 
   it("leaves an earlier run's notifications alone when nothing changed", async () => {

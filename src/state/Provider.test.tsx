@@ -5,7 +5,12 @@ import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
 import { createContextProbe, createMemoryServices } from '../testing/memoryServices';
 import { prayerDays } from '../testing/prayerDays';
 import { createMemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { Provider } from './Provider';
+import { now } from '../data/dates';
+import { managerFromDays } from '../data/prayerTimesQueries';
+import { createMemoryNotificationService } from '../notifications/memoryService';
+import { runPass } from '../notifications/scheduler';
+import { settingsWith } from '../notifications/testing/fixtures';
+import { Provider, type AppServices } from './Provider';
 import { initState, readSettings } from './records';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
@@ -16,16 +21,21 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
-async function mount(stored: Record<string, string> = {}, store?: KeyValueStore) {
+async function mount(stored: Record<string, string> = {}, overrides: Partial<AppServices> = {}) {
   const { services, kv, prefs, net, notifications } = createMemoryServices(stored);
   const { Probe, seen, latest } = createContextProbe();
   const view = await render(
-    <Provider services={{ ...services, keyValueStore: store ?? services.keyValueStore }}>
+    <Provider services={{ ...services, ...overrides }}>
       <Probe />
     </Provider>,
   );
   return { kv, prefs, net, notifications, seen, latest, view };
 }
+
+/** Lets the restore reads and what follows them finish. */
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+};
 
 const writes = (log: { op: string; key: string }[], key: string) =>
   log.filter((e) => e.op === 'set' && e.key === key).length;
@@ -77,7 +87,7 @@ describe('Provider', () => {
       getItem: async (key) => (await gate, kv.store.getItem(key)),
       setItem: kv.store.setItem,
     };
-    const { latest } = await mount({}, slow);
+    const { latest } = await mount({}, { keyValueStore: slow });
     await act(async () => latest().setDuhaSettings('on'));
     expect(latest().settingState.duha).toBe('on');
     await act(async () => release());
@@ -138,13 +148,94 @@ describe('Provider', () => {
   it.each([
     ['text that is not JSON', { settings: '{oops', lightMode: 'nope', times: '[1,' }],
     ['records of the wrong type', { settings: '"on"', lightMode: '42', times: '{"day":1}' }],
-    ['an array for settings', { settings: '[1,2]', lightMode: '{}', times: '[null, 3, "x"]' }],
-  ])('starts with the built-in values from %s', async (_case, stored) => {
+    ['an array for a record', { settings: '[1,2]', lightMode: '[]', times: '[null, 3, "x"]' }],
+  ])('starts with the built-in values over %s and leaves it stored', async (_case, stored) => {
     const { kv, latest } = await mount(stored);
-    await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
-    expect(latest().settingState).toMatchObject({ azan: 'off', jamaah_time: 'on', default: false });
-    expect(['l', undefined]).toContain(latest().lightMode);
-    expect(Array.isArray(JSON.parse(kv.items.get('times') ?? '[]'))).toBe(true);
+    await settle();
+    expect(latest().settingState).toMatchObject({ azan: 'off', jamaah_time: 'on', default: true });
+    expect(latest().lightMode).toBe('l');
+    expect([writes(kv.log, 'settings'), writes(kv.log, 'lightMode')]).toEqual([0, 0]);
+    expect(kv.items.get('settings')).toBe(stored.settings);
+    expect(kv.items.get('lightMode')).toBe(stored.lightMode);
+  });
+
+  describe('after a restore that cannot read the user’s settings', () => {
+    const asrReminders = settingsWith({ time: 'mins5', timeTypes: { asr: true } });
+    const earlierRun = () => {
+      const earlier = createMemoryNotificationService();
+      runPass({
+        manager: managerFromDays(week),
+        settings: asrReminders,
+        scheduled: new Map(),
+        now: now(),
+        service: earlier.service,
+      });
+      return createMemoryNotificationService([...earlier.pending.values()]);
+    };
+    const storedText = JSON.stringify(asrReminders);
+    const failingRead = (kv: ReturnType<typeof createMemoryKeyValueStore>): KeyValueStore => ({
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: kv.store.setItem,
+    });
+
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: new Date(2024, 5, 10, 12, 0),
+        doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the read fails', storedText, failingRead],
+      ['random text is stored', 'x\u0000{"azan":', undefined],
+      ['a value that is not a record is stored', '"mins5"', undefined],
+    ])(
+      'when %s, keeps it and the pending alerts until the user changes a setting',
+      async (_case, text, wrap) => {
+        const kv = createMemoryKeyValueStore({ settings: text, lightMode: '{"value":"d"}' });
+        const notifications = earlierRun();
+        const before = [...notifications.pending.keys()];
+        expect(before).toHaveLength(7);
+        const { latest } = await mount(
+          {},
+          {
+            keyValueStore: wrap?.(kv) ?? kv.store,
+            notifications: notifications.service,
+          },
+        );
+        await waitFor(() => expect(latest().pTManager.getTodayTimes()?.day).toBe('10-06-2024'));
+        await settle();
+
+        expect(latest().settingState.default).toBe(true);
+        expect([...notifications.pending.keys()]).toEqual(before);
+        expect(notifications.changeCount()).toBe(0);
+        expect(kv.items.get('settings')).toBe(text);
+        expect(writes(kv.log, 'settings')).toBe(0);
+
+        await act(async () => latest().setTimeSettingsType('zuh', true));
+        await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+        expect(JSON.parse(kv.items.get('settings') ?? '')).toMatchObject({
+          time: 'mins5',
+          timeTypes: { zuh: true, asr: false },
+          default: false,
+        });
+        // Zuhr's prayer-time reminders, identifier day + "02", in place of the unreadable Asr ones.
+        const ids = [...notifications.pending.keys()];
+        expect(ids).toHaveLength(7);
+        expect(ids.every((id) => id.endsWith('02'))).toBe(true);
+      },
+    );
+
+    it('writes the theme only once the user picks one', async () => {
+      const kv = createMemoryKeyValueStore({ lightMode: '{"value":"d"}' });
+      const { latest } = await mount({}, { keyValueStore: failingRead(kv) });
+      await settle();
+      expect(latest().lightMode).toBe('l');
+      expect(writes(kv.log, 'lightMode')).toBe(0);
+      await act(async () => latest().setLightMode('d'));
+      expect(writes(kv.log, 'lightMode')).toBe(1);
+    });
   });
 
   it('reads a stored theme without a value as absent, drawn light', async () => {
@@ -185,7 +276,7 @@ describe('Provider', () => {
     await fc.assert(
       fc.asyncProperty(text, text, text, async (settings, lightMode, times) => {
         const { kv, latest } = await mount({ settings, lightMode, times });
-        await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
+        await settle();
         const view = latest();
         // Whatever was read, the screens get a usable view and a manager that answers.
         expect(typeof view.offline).toBe('boolean');
@@ -193,6 +284,9 @@ describe('Provider', () => {
         const { default: _default, ...shown } = readSettings(view.settingState);
         const { default: _initial, ...initial } = initState.settings;
         expect(shown).toEqual(initial);
+        // A record is written back only when one was read; other text stays as it was.
+        expect(writes(kv.log, 'settings')).toBe(isRecordText(settings) ? 1 : 0);
+        if (!isRecordText(settings)) expect(kv.items.get('settings')).toBe(settings);
         if (kv.log.some((e) => e.op === 'set' && e.key === 'times')) {
           expect(Array.isArray(JSON.parse(kv.items.get('times') ?? ''))).toBe(true);
         }
@@ -202,3 +296,12 @@ describe('Provider', () => {
     );
   });
 });
+
+function isRecordText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}

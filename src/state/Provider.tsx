@@ -44,6 +44,7 @@ export function Provider({ children, services }: ProviderProps) {
   const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);
   const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);
   const [restored, setRestored] = useState(false);
+  const [held, setHeld] = useState({ settings: false, lightMode: false });
   // The reducer's own record: the scheduler waits while it is still the built-in one.
   useZelNotifications(pTManager, settings, svc.notifications);
   const latestSettings = useRef<SettingsRecord>(settings);
@@ -60,31 +61,41 @@ export function Provider({ children, services }: ProviderProps) {
     // Both reads are issued before any write of their keys, and the store serves requests
     // in order, so they see the previous run's records. Writes wait for both reads, so a
     // stop in between can never leave the built-in records stored over the user's.
-    const settingsRead = storage.getDataJson('settings').then((stored) => {
-      if (isPlainObject(stored)) {
-        d.dispatchSetAllSettings(settingsDispatch, stored as SettingsRecord);
-      } else {
-        // Nothing usable stored: the built-in record becomes the user's own, so the
-        // scheduler may act on the first change without waiting for the next start.
+    const settingsRead = storage.readDataJson('settings').then((read) => {
+      if (read.status === 'found' && isPlainObject(read.value)) {
+        d.dispatchSetAllSettings(settingsDispatch, read.value as SettingsRecord);
+      } else if (read.status === 'absent') {
+        // A first start: the built-in record becomes the user's own, so the scheduler may
+        // act on the first change without waiting for the next start.
         d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
+      } else {
+        // The user's record may still be there, only not readable now: it must not be
+        // overwritten, nor their pending notifications cancelled, by the built-in one.
+        setHeld((held) => ({ ...held, settings: true }));
       }
     });
-    const themeRead = storage.getDataJson('lightMode').then((stored) => {
-      if (isPlainObject(stored)) {
-        const value = stored.value;
+    const themeRead = storage.readDataJson('lightMode').then((read) => {
+      if (read.status === 'found' && isPlainObject(read.value)) {
+        const value = read.value.value;
         d.dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
+      } else if (read.status === 'unreadable' || read.status === 'found') {
+        setHeld((held) => ({ ...held, lightMode: true }));
       }
     });
     void Promise.all([settingsRead, themeRead]).then(() => setRestored(true));
   }, [storage]);
 
+  // After a failed restore a record is written again only once the user has changed it:
+  // any change of a setting clears `default`, and picking a theme makes a new record.
   useEffect(() => {
-    if (restored) void storage.storeDataJson('settings', { ...settings, default: false });
-  }, [restored, settings, storage]);
+    if (!restored || (held.settings && settings.default !== false)) return;
+    void storage.storeDataJson('settings', { ...settings, default: false });
+  }, [restored, held.settings, settings, storage]);
 
   useEffect(() => {
-    if (restored) void storage.storeDataJson('lightMode', lightMode);
-  }, [restored, lightMode, storage]);
+    if (!restored || (held.lightMode && lightMode === initState.lightMode)) return;
+    void storage.storeDataJson('lightMode', lightMode);
+  }, [restored, held.lightMode, lightMode, storage]);
 
   const setters = useMemo<AppSetters>(
     () => ({

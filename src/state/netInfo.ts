@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 
 import { PRAYER_TIMES_BASE_URL } from '../config';
 import type { NetStateEvent } from './actions';
@@ -8,19 +8,34 @@ export type NetworkMonitor = {
   readonly subscribe: (listener: (event: NetStateEvent) => void) => () => void;
 };
 
+/**
+ * Reachability is judged against the mosque's own server rather than a third-party host:
+ * it is the server the app needs, and the phone should not report to anyone else. The
+ * server has nothing but its prayer-times addresses, so the check asks for the head of
+ * the seven-day answer, which it really serves (and, on the web, with the cross-origin
+ * headers the app needs anyway). Any HTTP answer, whatever its status, proves the host
+ * is there; only a network error or the time limit means it is not.
+ */
+export function reachabilityConfiguration(
+  baseUrl: string,
+): Pick<
+  NetInfoConfiguration,
+  'reachabilityUrl' | 'reachabilityMethod' | 'reachabilityTest' | 'useNativeReachability'
+> {
+  return {
+    reachabilityUrl: `${baseUrl}/app/get_prayer_times_json_7.php`,
+    reachabilityMethod: 'HEAD',
+    reachabilityTest: async () => true,
+    useNativeReachability: false,
+  };
+}
+
 let configured = false;
 
-// Reachability is judged against the mosque's own server rather than a third-party host:
-// it is the server the app needs, and the phone should not report to anyone else.
 function configureOnce() {
   if (configured) return;
   configured = true;
-  NetInfo.configure({
-    reachabilityUrl: `${PRAYER_TIMES_BASE_URL}/generate_204`,
-    reachabilityTest: async (response) => response.status === 204,
-    reachabilityMethod: 'GET',
-    useNativeReachability: false,
-  });
+  NetInfo.configure(reachabilityConfiguration(PRAYER_TIMES_BASE_URL));
 }
 
 export const netInfoMonitor: NetworkMonitor = {

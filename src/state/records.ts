@@ -111,7 +111,10 @@ function readMap(record: Record<string, unknown>, key: MapMember): PerPrayerMap 
 
 function readFlag(record: Record<string, unknown>, key: 'widget_jamaah' | 'default'): boolean {
   const value = record[key];
-  return typeof value === 'boolean' ? value : initSettings[key];
+  if (typeof value === 'boolean') return value;
+  // Only the built-in record carries `default` true; a record without a proper flag came
+  // from storage, and must not keep the scheduler waiting.
+  return key === 'default' ? false : initSettings[key];
 }
 
 /**

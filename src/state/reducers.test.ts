@@ -75,7 +75,7 @@ describe('settingReducer', () => {
       { time: 'off', timeTypes: {} },
       { type: 'SET_SETTINGS_TIME_TYPE', payload: { type: 'ish', value: true } },
     );
-    expect(next).toEqual({ time: 'mins5', timeTypes: { ish: true } });
+    expect(next).toEqual({ time: 'mins5', timeTypes: { ish: true }, default: false });
   });
 
   it('replaces the whole record on SET_ALL_SETTINGS without merging', () => {
@@ -94,10 +94,11 @@ describe('settingReducer', () => {
     [{ type: 'SET_SETTINGS_IMSAK', payload: 'on' }, { imsak: 'on' }],
     [{ type: 'SET_SETTINGS_JAMAAH_TIME', payload: 'off' }, { jamaah_time: 'off' }],
     [{ type: 'SET_SETTINGS_JAMAAH_IN_WIDGET', payload: false }, { widget_jamaah: false }],
-  ])('%j sets only its member', (action, change) => {
+  ])('%j sets its member and marks the record as the user’s own', (action, change) => {
     expect(settingReducer(initState.settings, action)).toEqual({
       ...initState.settings,
       ...change,
+      default: false,
     });
   });
 

@@ -68,10 +68,18 @@ export const setTimeWithTypeState = (s: SettingsRecord, f: PrayerFlag) =>
 export const setJamaahWithTypeState = (s: SettingsRecord, f: PrayerFlag) =>
   setOptionWithTypeState(s, 'jamaah', f, 'mins5');
 
+/**
+ * A record the user has changed is no longer the built-in one, whatever it was before,
+ * so `default` goes false and the scheduler follows the change.
+ */
 export function settingReducer(state: SettingsRecord, action: AppAction): SettingsRecord {
+  if (action.type === SET_ALL_SETTINGS) return { ...action.payload };
+  const next = changedSettings(state, action);
+  return next === state ? state : { ...next, default: false };
+}
+
+function changedSettings(state: SettingsRecord, action: AppAction): SettingsRecord {
   switch (action.type) {
-    case SET_ALL_SETTINGS:
-      return { ...action.payload };
     case SET_SETTINGS_AZAN:
       return setAzanState(state, action.payload);
     case SET_SETTINGS_AZAN_TYPE:

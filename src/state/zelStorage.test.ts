@@ -31,12 +31,18 @@ describe('zelStorage', () => {
   });
 
   it.each([
-    ['nothing stored', undefined, undefined],
-    ['text that is not JSON', '{"value":', undefined],
-    ['a stored record', '{"value":"d"}', { value: 'd' }],
-  ])('reads %s', async (_case, stored, expected) => {
+    ['nothing stored', undefined, undefined, { status: 'absent' }],
+    ['text that is not JSON', '{"value":', undefined, { status: 'unreadable' }],
+    [
+      'a stored record',
+      '{"value":"d"}',
+      { value: 'd' },
+      { status: 'found', value: { value: 'd' } },
+    ],
+  ])('reads %s', async (_case, stored, value, read) => {
     const { storage } = setup(stored === undefined ? {} : { lightMode: stored });
-    await expect(storage.getDataJson('lightMode')).resolves.toEqual(expected);
+    await expect(storage.getDataJson('lightMode')).resolves.toEqual(value);
+    await expect(storage.readDataJson('lightMode')).resolves.toEqual(read);
   });
 
   it('swallows failures of the store on both paths', async () => {
@@ -46,6 +52,7 @@ describe('zelStorage', () => {
     };
     const storage = zelStorage(broken, createMemorySharedPreferences().bridge);
     await expect(storage.getDataJson('times')).resolves.toBeUndefined();
+    await expect(storage.readDataJson('times')).resolves.toEqual({ status: 'unreadable' });
     await expect(storage.storeDataJson('times', [])).resolves.toBeUndefined();
   });
 });

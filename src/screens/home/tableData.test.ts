@@ -32,8 +32,8 @@ describe('apiTimesToTableData', () => {
     ]);
   });
 
-  it('gives nothing for an absent record', () => {
-    expect(apiTimesToTableData(undefined)).toBeUndefined();
+  it.each([undefined, null])('gives nothing for an absent record (%s)', (absent) => {
+    expect(apiTimesToTableData(absent)).toBeUndefined();
   });
 });
 

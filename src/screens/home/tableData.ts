@@ -49,8 +49,9 @@ export function hijriDate(record: PrayerDay): string {
 }
 
 /** The texts of a record as they are: a "+N" jamaah is shown as sent. */
-export function apiTimesToTableData(record: PrayerDay | undefined): TableData | undefined {
-  if (record === undefined) return undefined;
+export function apiTimesToTableData(record: PrayerDay | null | undefined): TableData | undefined {
+  // A stored or answered list may hold null in a day's place: that day is absent too.
+  if (record == null) return undefined;
   const pair = (prayer: 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa'): TimePair => [
     timeOf(record, prayer),
     timeOf(record, `${prayer}_iqamah`),

@@ -1,0 +1,91 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { NetInfoConfiguration } from '@react-native-community/netinfo';
+import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
+import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
+
+import { reachabilityConfiguration } from './netInfo';
+
+// A stand-in for the mosque's server: it has its prayer-times addresses and nothing else.
+const PRAYER_PATHS = ['/app/get_prayer_times_json_7.php', '/app/get_prayer_times_json_day.php'];
+
+function startMosqueServer(status: (method: string) => number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    res.statusCode = PRAYER_PATHS.includes(path) ? status(req.method ?? 'GET') : 404;
+    res.end(req.method === 'HEAD' ? undefined : '[]');
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/**
+ * The platform's fetch, as far as the reachability check uses it: a status for any
+ * answer, a rejection for a failed connection. (Under jest the global fetch is a stub.)
+ */
+const nodeFetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+  new Promise((resolve, reject) => {
+    const req = request(String(input), { method: init?.method ?? 'GET', agent: false }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0 } as Response);
+    });
+    req.on('error', reject);
+    init?.signal?.addEventListener('abort', () => req.destroy());
+    req.end();
+  })) as typeof fetch;
+
+const baseUrl = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+/** Runs NetInfo's own reachability check once and gives what it decided. */
+function checkReachability(configuration: Partial<NetInfoConfiguration>) {
+  return new Promise<boolean | null | undefined>((resolve) => {
+    const reachability = new InternetReachability(
+      { ...DEFAULT_CONFIGURATION, reachabilityRequestTimeout: 2_000, ...configuration },
+      (reachable) => {
+        if (reachable === null) return; // "checking"
+        // The check arms its next round right after telling us; stop it once it has.
+        queueMicrotask(() => reachability.tearDown());
+        resolve(reachable);
+      },
+    );
+    reachability.update({ isConnected: true } as Parameters<typeof reachability.update>[0]);
+  });
+}
+
+describe('reachability of the mosque server', () => {
+  const servers: Server[] = [];
+  const platformFetch = globalThis.fetch;
+  beforeAll(() => {
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = platformFetch;
+  });
+  afterEach(async () => {
+    await Promise.all(
+      servers.splice(0).map((s) => new Promise((resolve) => s.close(() => resolve(undefined)))),
+    );
+  });
+
+  it.each([
+    ['answers a HEAD as it answers a GET', () => 200],
+    ['refuses HEAD', (method: string) => (method === 'HEAD' ? 405 : 200)],
+    ['is failing', () => 500],
+  ])('is reachable when the server %s', async (_name, status) => {
+    const server = await startMosqueServer(status);
+    servers.push(server);
+    await expect(checkReachability(reachabilityConfiguration(baseUrl(server)))).resolves.toBe(true);
+  });
+
+  it('is unreachable when nothing listens at the address', async () => {
+    const server = await startMosqueServer(() => 200);
+    const url = baseUrl(server);
+    await new Promise((resolve) => server.close(resolve));
+    await expect(checkReachability(reachabilityConfiguration(url))).resolves.toBe(false);
+  });
+
+  it('asks the mosque server itself, for an address it serves', () => {
+    const { reachabilityUrl } = reachabilityConfiguration('https://mosque.example');
+    expect(reachabilityUrl).toBe('https://mosque.example/app/get_prayer_times_json_7.php');
+  });
+});
