@@ -125,7 +125,7 @@ const HIDDEN_LINES: readonly RegExp[] = [
 
 /** Whether a line of the web server's output is shown to the user. */
 export function isShownLine(line: string): boolean {
-  // Colours and terminal codes must not hide a line from the test.
+  // A coloured line is matched on its text alone.
   const plain = line.replace(/\x1b\[[0-9;]*[A-Za-z]/g, '');
   return !HIDDEN_LINES.some((pattern) => pattern.test(plain));
 }
