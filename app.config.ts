@@ -31,6 +31,12 @@ const config: ExpoConfig = {
     shortName: 'Vossarin',
     favicon: './assets/images/icon.png',
   },
+  extra: {
+    // The app has no Expo Router. Without a root named here the CLI takes an existing
+    // src/app folder for the router's and says so at every start; `app` is the root it
+    // assumes for a project that has none, and no such folder exists.
+    router: { root: 'app' },
+  },
   plugins: [
     [
       'expo-notifications',

@@ -47,6 +47,9 @@ const ARGS = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  // Routing below sees neither redirect hops nor noopener pop-ups; a name that never
+  // resolves stops those too. IP literals such as 127.0.0.1 are not looked up at all.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
 export function launchChromium(): Promise<Browser> {
@@ -63,7 +66,13 @@ export function launchChromium(): Promise<Browser> {
 function isLoopback(address: string): boolean {
   try {
     const { protocol, hostname } = new URL(address);
-    return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+    // Chromium answers localhost itself, with loopback, and never asks a name server.
+    return (
+      protocol === 'data:' ||
+      protocol === 'blob:' ||
+      hostname === '127.0.0.1' ||
+      hostname === 'localhost'
+    );
   } catch {
     return false;
   }
@@ -76,8 +85,8 @@ export type LoopbackContext = {
 };
 
 /**
- * A fresh context shaped like a phone (360×800, en-GB) whose every request off 127.0.0.1
- * is refused and noted, so nothing a page does can reach, or wait on, another host.
+ * A fresh context shaped like a phone (360×800, en-GB) whose every request off this
+ * machine (127.0.0.1, localhost) is refused and noted, so nothing a page does can reach, or wait on, another host.
  */
 export async function newLoopbackContext(
   browser: Browser,

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, beforeEach, describe, it } from 'node:test';
 
 import {
   openApp,
@@ -31,6 +33,53 @@ describe('browser harness', () => {
     );
     assert.equal(outcome, 'refused');
     assert.deepEqual(app.blocked, ['https://example.org/tracker.js']);
+  });
+
+  describe('where routing does not look', async () => {
+    // A page on 127.0.0.1 that sends the browser on to a name that would itself reach
+    // this machine (Chromium maps every *.localhost to loopback), so an arrival proves the
+    // name was looked up.
+    const arrivals: string[] = [];
+    const hops = createServer((req, res) => {
+      const path = req.url ?? '/';
+      if (path.startsWith('/hop/')) {
+        res.writeHead(302, { Location: `http://probe.localhost:${port}/landed/${path.slice(5)}` });
+        res.end();
+        return;
+      }
+      if (path.startsWith('/landed/')) arrivals.push(path);
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<!DOCTYPE html><title>probe</title>');
+    });
+    await new Promise<void>((resolve) => hops.listen(0, '127.0.0.1', resolve));
+    const port = (hops.address() as AddressInfo).port;
+    after(() => new Promise<void>((resolve) => hops.close(() => resolve())));
+
+    it('a redirect to another host does not resolve it', async () => {
+      const app = await openApp(BARE);
+      const error = await app.page.goto(`http://127.0.0.1:${port}/hop/redirect`).then(
+        () => null,
+        (e: unknown) => String(e),
+      );
+      assert.match(error ?? 'arrived', /ERR_NAME_NOT_RESOLVED/);
+      assert.deepEqual(arrivals, []);
+    });
+
+    it('a noopener pop-up to another host does not resolve it', async () => {
+      const app = await openApp(BARE);
+      const popup = app.context.waitForEvent('page', { timeout: 10_000 });
+      await app.page.evaluate(
+        (url) => void window.open(url, '_blank', 'noopener'),
+        `http://probe.localhost:${port}/landed/popup`,
+      );
+      const opened = await popup;
+      await opened.waitForLoadState('load', { timeout: 10_000 });
+      // The pop-up's own redirect hop, too, goes nowhere.
+      await opened
+        .goto(`http://127.0.0.1:${port}/hop/popup-hop`, { timeout: 10_000 })
+        .catch(() => undefined);
+      assert.deepEqual(arrivals, []);
+    });
   });
 
   it('installs the clock before the app starts and pins the server to that day', async () => {

@@ -5,7 +5,7 @@ import type { LogEntry } from './app';
 import { INVALID_KEY_ERROR } from './calendar';
 import { DEFAULT_CALENDAR_API_KEYS } from './config';
 import type { PrayerDayRecord } from './prayerTimes';
-import { post, startTestServer } from './testServer';
+import { post, rawRequest, startTestServer } from './testServer';
 
 const SEVEN_DAYS = '/app/get_prayer_times_json_7.php';
 const EVENTS =
@@ -98,11 +98,96 @@ describe('companion server', async () => {
     });
     assert.equal(preflight.status, 204);
     assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /GET/);
-    for (const path of [SEVEN_DAYS, EVENTS, '/nowhere', '/__log']) {
+    for (const path of [SEVEN_DAYS, EVENTS, '/nowhere']) {
       const res = await t.get(path);
       await res.arrayBuffer();
       assert.equal(res.headers.get('access-control-allow-origin'), '*', path);
     }
+  });
+
+  describe('admin routes, for this machine only', () => {
+    const ADMIN_PATHS = ['/__faults', '/__date', '/__log'];
+    const port = () => new URL(t.url).port;
+
+    it('send no CORS headers, not even to a preflight', async () => {
+      for (const path of ADMIN_PATHS) {
+        const preflight = await t.get(path, {
+          method: 'OPTIONS',
+          headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+        });
+        assert.equal(preflight.headers.get('access-control-allow-origin'), null, path);
+        assert.equal(preflight.headers.get('access-control-allow-methods'), null, path);
+        const res = await t.get(path, { headers: { Origin: 'http://evil.example' } });
+        await res.arrayBuffer();
+        assert.equal(res.status, 200, path);
+        assert.equal(res.headers.get('access-control-allow-origin'), null, path);
+      }
+    });
+
+    it('apply a body only when it is sent as JSON', async () => {
+      const cases: readonly [string, string | undefined][] = [
+        ['text/plain', 'text/plain'],
+        ['form', 'application/x-www-form-urlencoded'],
+        ['no type', undefined],
+        ['JSON look-alike', 'application/jsonp'],
+      ];
+      for (const [label, type] of cases) {
+        const send = (path: string, body: unknown) =>
+          rawRequest(port(), path, {
+            method: 'POST',
+            headers: type === undefined ? {} : { 'Content-Type': type },
+            body: JSON.stringify(body),
+          });
+        assert.equal((await send('/__faults', { mode: 'html' })).status, 415, label);
+        assert.equal((await send('/__date', { date: '2024-02-28' })).status, 415, label);
+      }
+      assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+      assert.equal(((await t.json('/__date')).body as { date: string }).date, '2026-03-27');
+      const charset = await t.json('/__faults', {
+        ...post({ mode: 'html' }),
+        headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+      });
+      assert.equal(charset.status, 200);
+    });
+
+    it('answer only to a loopback Host, which public routes do not ask for', async () => {
+      const refused = [
+        'evil.example',
+        `evil.example:${port()}`,
+        `127.0.0.1.evil.example:${port()}`,
+        `localhost.evil.example`,
+        `192.168.1.20:${port()}`,
+      ];
+      for (const host of refused) {
+        for (const [method, path, body] of [
+          ['POST', '/__faults', { mode: 'html' }],
+          ['POST', '/__date', { date: '2024-02-28' }],
+          ['DELETE', '/__log', undefined],
+          ['GET', '/__log', undefined],
+        ] as const) {
+          const answer = await rawRequest(port(), path, {
+            method,
+            headers: { Host: host, 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          assert.equal(answer.status, 403, `${method} ${path} as ${host}`);
+          assert.doesNotMatch(answer.text, /entries/);
+        }
+      }
+      assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+      for (const host of [`127.0.0.1:${port()}`, `localhost:${port()}`, 'localhost', 'LOCALHOST']) {
+        const answer = await rawRequest(port(), '/__faults', {
+          method: 'GET',
+          headers: { Host: host },
+        });
+        assert.equal(answer.status, 200, host);
+      }
+      const publicRoute = await rawRequest(port(), SEVEN_DAYS, {
+        method: 'GET',
+        headers: { Host: 'prayer.example.org' },
+      });
+      assert.equal(publicRoute.status, 200);
+    });
   });
 
   describe('faults', () => {

@@ -61,9 +61,21 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(res: ServerResponse, answer: Answer): void {
+// The admin switches change what every page of the app sees, so only a caller on this
+// machine that names it as 127.0.0.1 or localhost may use them: no CORS for other pages,
+// and a Host check so that a DNS-rebound name cannot pass as this server.
+const ADMIN_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
+
+// A JSON body cannot be sent across origins without a preflight, which the admin routes
+// refuse; a text/plain "simple" request could be.
+function isJsonBody(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function send(res: ServerResponse, answer: Answer, cors = true): void {
   res.writeHead(answer.status, {
-    ...CORS_HEADERS,
+    ...(cors && CORS_HEADERS),
     // The app and the tests must see every change of faults or date at once.
     'Cache-Control': 'no-store',
     ...(answer.status !== 204 && { 'Content-Type': answer.type ?? JSON_TYPE }),
@@ -199,6 +211,12 @@ export function createServer(config: ServerConfig): CompanionServer {
 
   async function adminAnswer(req: IncomingMessage, path: string): Promise<Answer> {
     const method = req.method ?? 'GET';
+    if (!ADMIN_HOST.test(req.headers.host ?? '')) {
+      return json(403, { error: 'admin endpoints answer only to Host 127.0.0.1 or localhost' });
+    }
+    if (method === 'POST' && !isJsonBody(req)) {
+      return json(415, { error: 'send the body as application/json' });
+    }
     if (path === '/__faults') {
       if (method === 'POST') {
         const body = await readJson(req);
@@ -245,8 +263,12 @@ export function createServer(config: ServerConfig): CompanionServer {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname;
     const method = req.method ?? 'GET';
+    if (path.startsWith('/__')) {
+      // A preflight gets no CORS headers here, so no other page may send to these routes.
+      if (method === 'OPTIONS') return send(res, { status: 204, body: '' }, false);
+      return send(res, await adminAnswer(req, path), false);
+    }
     if (method === 'OPTIONS') return send(res, { status: 204, body: '' });
-    if (path.startsWith('/__')) return send(res, await adminAnswer(req, path));
 
     const data =
       method === 'GET' || method === 'HEAD'

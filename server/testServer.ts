@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { after } from 'node:test';
 
 import { createServer, type CompanionServer } from './app';
@@ -33,4 +34,35 @@ export function post(body: unknown): RequestInit {
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   };
+}
+
+/**
+ * A request with headers that fetch will not send as given (Host, or no Content-Type at
+ * all), to the test server on 127.0.0.1.
+ */
+export function rawRequest(
+  port: string,
+  path: string,
+  options: {
+    readonly method: string;
+    readonly headers?: Readonly<Record<string, string>>;
+    readonly body?: string;
+  },
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: options.method, headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.setTimeout(10_000, () => req.destroy(new Error(`no answer to ${path}`)));
+    req.end(options.body);
+  });
 }
