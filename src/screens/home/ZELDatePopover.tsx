@@ -1,16 +1,18 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { DARK_2_BG, LIGHT_BG, PRIMARY_COLOR } from '../../app/constants';
 import { ZELCalDay, ZELCalDayH, ZELCalDayHW, ZELCalDayW } from '../../app/pictures';
+import { retryableLazy } from '../../app/retryableLazy';
 import { isDark } from '../../app/theme';
+import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
 import type { ThemeValue } from '../../state/records';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
-const ZELCalendar = lazy(() => import('./ZELCalendar').then((m) => ({ default: m.ZELCalendar })));
+const ZELCalendar = retryableLazy(async () => (await import('./ZELCalendar')).ZELCalendar);
 
 const CALENDAR_DELAY_MS = 200;
 
@@ -70,13 +72,17 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         {calendarShown ? (
-          <Suspense fallback={waiting}>
+          <ZELOnDemand
+            part={ZELCalendar}
+            message="The calendar could not be loaded."
+            loading={waiting}
+          >
             <ZELCalendar
               initDate={getCalendarDateFormatted(now()) ?? ''}
               onDateSelected={onDateSelected}
               lightMode={lightMode}
             />
-          </Suspense>
+          </ZELOnDemand>
         ) : (
           waiting
         )}
