@@ -9,6 +9,7 @@ import { isDark } from '../../app/theme';
 import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
+import { AppContext, useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
@@ -27,6 +28,9 @@ type PopoverProps = {
 /** The calendar picture, opening a month calendar below it. */
 export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: PopoverProps) {
   const dark = isDark(lightMode);
+  // The menu host draws the popover outside the state provider; the error view in it
+  // reads the context, so the popover carries it along.
+  const context = useAppContext();
   const [open, setOpen] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
 
@@ -72,17 +76,19 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         {calendarShown ? (
-          <ZELOnDemand
-            part={ZELCalendar}
-            message="The calendar could not be loaded."
-            loading={waiting}
-          >
-            <ZELCalendar
-              initDate={getCalendarDateFormatted(now()) ?? ''}
-              onDateSelected={onDateSelected}
-              lightMode={lightMode}
-            />
-          </ZELOnDemand>
+          <AppContext.Provider value={context}>
+            <ZELOnDemand
+              part={ZELCalendar}
+              message="The calendar could not be loaded."
+              loading={waiting}
+            >
+              <ZELCalendar
+                initDate={getCalendarDateFormatted(now()) ?? ''}
+                onDateSelected={onDateSelected}
+                lightMode={lightMode}
+              />
+            </ZELOnDemand>
+          </AppContext.Provider>
         ) : (
           waiting
         )}
