@@ -1,4 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { DataError } from './DataError';
 import { ZELErrorBoundary } from './ZELErrorBoundary';
@@ -26,6 +27,7 @@ export function ZELOnDemand({ part, message, loading = null, children }: ZELOnDe
       fallback={(_error, reset) => (
         <DataError
           msg={message}
+          style={styles.onItsPanel}
           onTryAgainClicked={() => {
             part.retry();
             reset();
@@ -37,3 +39,6 @@ export function ZELOnDemand({ part, message, loading = null, children }: ZELOnDe
     </ZELErrorBoundary>
   );
 }
+
+// Drawn on a tab, in the date popover or in the details window: each has its own background.
+const styles = StyleSheet.create({ onItsPanel: { backgroundColor: 'transparent' } });
