@@ -53,7 +53,7 @@ export function retryableLazy<P extends object>(
 
   const preload = () => {
     const started = fetchPart();
-    // Nobody saw this failure on screen: the first open must not inherit it.
+    // A failure in the background is no answer to the user: their first open asks again.
     return started.then(
       () => undefined,
       () => {
