@@ -19,15 +19,8 @@ import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } fro
 import { failedRow, kib, ms, type Row, table, times } from './report';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
-import {
-  BLANK_APP,
-  checkInlined,
-  type ExportJob,
-  exportWeb,
-  jsSizes,
-  ROOT,
-  stopExports,
-} from './webExport';
+import { BLANK_APP, jsSizes } from './bundleSizes';
+import { checkInlined, type ExportJob, exportWeb, ROOT, stopExports } from '../webExport';
 
 const START_JS_BUDGET = 3.5;
 const LOAD_BUDGET = 1.5;

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser, Page } from 'playwright-core';
 
 import { BANNER_PROBE, commitCounts, firstText, openPage, setCounting } from './pages';
-import { ROOT } from './webExport';
+import { ROOT } from '../webExport';
 
 export const BANNER = 'ZELCurrentPrayer';
 const TICK_MS = 30_000;

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useAppContext } from '../state/AppContext';
@@ -15,24 +15,40 @@ import {
   ZELSettings,
   ZELSettingsW,
 } from './pictures';
+import { onDemandParts } from './onDemandParts';
+import { retryableLazy } from './retryableLazy';
 import { isDark, themeColors } from './theme';
+import { ZELOnDemand } from './ZELOnDemand';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
 /**
  * The app opens on Home; the other tabs' code is fetched the first time each is opened
- * (on the web a separate chunk, on a phone already in the bundle).
+ * (on the web a separate chunk, on a phone already in the bundle), or in the background
+ * once the app has settled, whichever comes first.
  */
 function onFirstOpen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = retryableLazy(load);
   function LazyScreen() {
     return (
-      <Suspense fallback={null}>
+      <ZELOnDemand part={Screen} message="This page could not be loaded.">
         <Screen />
-      </Suspense>
+      </ZELOnDemand>
     );
   }
   return LazyScreen;
+}
+
+/**
+ * Once Home is drawn and the first prayer-times answer is in, nothing the user waits for
+ * is on the wire: the parts that load on demand are fetched then, while the connection
+ * is there, instead of at a first open that may come with no signal.
+ */
+function usePrefetchOnceSettled(): void {
+  const answered = !useAppContext().pTManager.isPrayerTimesLoading();
+  useEffect(() => {
+    if (answered) onDemandParts.start();
+  }, [answered]);
 }
 
 const EventsScreen = onFirstOpen(
@@ -68,6 +84,7 @@ const Tab = createBottomTabNavigator();
 
 export function App() {
   const { lightMode } = useAppContext();
+  usePrefetchOnceSettled();
   const dark = isDark(lightMode);
   const colors = themeColors(lightMode);
 

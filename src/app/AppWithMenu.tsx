@@ -7,6 +7,7 @@ import { Provider, type AppServices } from '../state/Provider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
 import { SnackbarHost } from './snackbar';
+import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
 
 export const SPLASH_MS = 1000;
@@ -16,16 +17,18 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
   const [splash, setSplash] = useState(true);
   useTimeout(SPLASH_MS, () => setSplash(false));
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <MenuProvider>
-          <Provider services={services}>
-            <App />
-            {splash ? <ZELSplash /> : null}
-          </Provider>
-        </MenuProvider>
-        <SnackbarHost />
-      </SafeAreaProvider>
-    </GestureRoot>
+    <ZELRootBoundary>
+      <GestureRoot>
+        <SafeAreaProvider>
+          <MenuProvider>
+            <Provider services={services}>
+              <App />
+              {splash ? <ZELSplash /> : null}
+            </Provider>
+          </MenuProvider>
+          <SnackbarHost />
+        </SafeAreaProvider>
+      </GestureRoot>
+    </ZELRootBoundary>
   );
 }

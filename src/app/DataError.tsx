@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppContext } from '../state/AppContext';
 import { themeColors } from './theme';
@@ -6,13 +6,15 @@ import { themeColors } from './theme';
 type DataErrorProps = {
   readonly msg: string;
   readonly onTryAgainClicked?: () => void;
+  /** Over the theme's own background, for a view drawn on a panel of another colour. */
+  readonly style?: StyleProp<ViewStyle>;
 };
 
 /** Where a page or the agenda has no data: the reason and a way to ask again. */
-export function DataError({ msg, onTryAgainClicked }: DataErrorProps) {
+export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
   const colors = themeColors(useAppContext().lightMode);
   return (
-    <View style={[styles.block, { backgroundColor: colors.mainBg }]}>
+    <View style={[styles.block, { backgroundColor: colors.mainBg }, style]}>
       <Text style={[styles.message, { color: colors.text }]}>
         {msg} Check your connection and try again later.
       </Text>

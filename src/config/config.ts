@@ -3,7 +3,8 @@
 // The defaults point at the companion server on this machine and carry placeholders:
 // the real mosque addresses and keys come from the build environment.
 
-const DEV_SERVER = 'http://127.0.0.1:8787';
+/** The companion server on this machine, where a build without configured addresses points. */
+export const DEV_SERVER = 'http://127.0.0.1:8787';
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -20,12 +21,13 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-export const PRAYER_TIMES_BASE_URL = withoutTrailingSlash(
-  text(process.env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL, DEV_SERVER),
-);
-export const CALENDAR_BASE_URL = withoutTrailingSlash(
-  text(process.env.EXPO_PUBLIC_CALENDAR_BASE_URL, DEV_SERVER),
-);
+/** A base address as the app uses it; build scripts check a bundle against the same value. */
+export function baseAddress(value: string | undefined): string {
+  return withoutTrailingSlash(text(value, DEV_SERVER));
+}
+
+export const PRAYER_TIMES_BASE_URL = baseAddress(process.env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL);
+export const CALENDAR_BASE_URL = baseAddress(process.env.EXPO_PUBLIC_CALENDAR_BASE_URL);
 export const EVENTS_CALENDAR_ID = text(
   process.env.EXPO_PUBLIC_EVENTS_CALENDAR_ID,
   'events-placeholder@group.calendar.google.com',

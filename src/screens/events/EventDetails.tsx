@@ -1,13 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/constants';
+import { retryableLazy } from '../../app/retryableLazy';
+import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { useWindowWidth } from '../../data/timers';
 import { loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 
 // The HTML renderer is large; it is loaded the first time a description is opened.
-const EventHtml = lazy(loadEventHtml);
+const EventHtml = retryableLazy(async () => (await loadEventHtml()).default);
 
 export type DetailsState = {
   readonly show: boolean;
@@ -28,9 +29,13 @@ type EventDetailsProps = {
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
   const width = useWindowWidth();
   const content = details.show ? (
-    <Suspense fallback={<ActivityIndicator color={PRIMARY_COLOR} />}>
+    <ZELOnDemand
+      part={EventHtml}
+      message="The event details could not be loaded."
+      loading={<ActivityIndicator color={PRIMARY_COLOR} />}
+    >
       <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
-    </Suspense>
+    </ZELOnDemand>
   ) : null;
   return (
     <ZELModal show={details.show} hideModal={hideModal} title={details.title} content={content} />

@@ -1,17 +1,20 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { DARK_2_BG, LIGHT_BG, PRIMARY_COLOR } from '../../app/constants';
 import { ZELCalDay, ZELCalDayH, ZELCalDayHW, ZELCalDayW } from '../../app/pictures';
+import { retryableLazy } from '../../app/retryableLazy';
 import { isDark } from '../../app/theme';
 import { useDismissOnBack } from '../../app/useDismissOnBack';
+import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
+import { AppContext, useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
-const ZELCalendar = lazy(() => import('./ZELCalendar').then((m) => ({ default: m.ZELCalendar })));
+const ZELCalendar = retryableLazy(async () => (await import('./ZELCalendar')).ZELCalendar);
 
 const CALENDAR_DELAY_MS = 200;
 
@@ -26,6 +29,9 @@ type PopoverProps = {
 /** The calendar picture, opening a month calendar below it. */
 export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: PopoverProps) {
   const dark = isDark(lightMode);
+  // The menu host draws the popover outside the state provider; the error view in it
+  // reads the context, so the popover carries it along.
+  const context = useAppContext();
   const [open, setOpen] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
 
@@ -72,13 +78,19 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         {calendarShown ? (
-          <Suspense fallback={waiting}>
-            <ZELCalendar
-              initDate={getCalendarDateFormatted(now()) ?? ''}
-              onDateSelected={onDateSelected}
-              lightMode={lightMode}
-            />
-          </Suspense>
+          <AppContext.Provider value={context}>
+            <ZELOnDemand
+              part={ZELCalendar}
+              message="The calendar could not be loaded."
+              loading={waiting}
+            >
+              <ZELCalendar
+                initDate={getCalendarDateFormatted(now()) ?? ''}
+                onDateSelected={onDateSelected}
+                lightMode={lightMode}
+              />
+            </ZELOnDemand>
+          </AppContext.Provider>
         ) : (
           waiting
         )}
