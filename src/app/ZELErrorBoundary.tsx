@@ -15,19 +15,19 @@ type ZELErrorBoundaryState = { readonly failed: false } | { readonly failed: tru
  * everything above the nearest boundary, so without one a single throw blanks the page.
  */
 export class ZELErrorBoundary extends Component<ZELErrorBoundaryProps, ZELErrorBoundaryState> {
-  state: ZELErrorBoundaryState = { failed: false };
+  override state: ZELErrorBoundaryState = { failed: false };
 
   static getDerivedStateFromError(error: unknown): ZELErrorBoundaryState {
     return { failed: true, error };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     this.props.onError?.(error);
   }
 
   private readonly reset = () => this.setState({ failed: false });
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.failed) return this.props.fallback(this.state.error, this.reset);
     return this.props.children;
   }
