@@ -13,6 +13,7 @@ import { launchChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { createServer } from '../../server/app';
 import { makeConfig } from '../../server/config';
+import { benchDescriptions } from './descriptions';
 import { benchFuzz, FUZZ_CASES } from './fuzz';
 import { ANY_TEXT_PROBE, BANNER_PROBE, type LoadTimes, timeToText } from './pages';
 import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
@@ -44,6 +45,7 @@ const FIGURE = {
   idle: 'Scheduler: idle pass (median of 1,000)',
   idleFresh: 'Scheduler: idle pass, fresh records (median)',
   idleCalls: 'Scheduler: idle-pass service calls',
+  linking: 'E-mail linking: time growth, 16 KiB to 1 MiB',
   fuzz: `Fuzz: malformed answers (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
 } as const;
 
@@ -319,6 +321,26 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     budget: '0',
     verdict: scheduler.idleCalls === 0 ? 'ok' : 'MISS',
   });
+
+  // 5. Linking an address in hostile descriptions, in this process.
+  checkInterrupted();
+  progress('e-mail linking at growing lengths ...');
+  const linking = benchDescriptions();
+  // Linear work grows as the length does; twice that leaves room for the collector.
+  const linkingBudget = 2 * linking.lengthRatio;
+  rows.push({
+    figure: FIGURE.linking,
+    measured: `${times(linking.growth)} (${linking.worstShape})`,
+    baseline: `${linking.lengthRatio}× length`,
+    ratio: '—',
+    budget: `≤ ${linkingBudget}×`,
+    verdict: linking.growth <= linkingBudget ? 'ok' : 'MISS',
+  });
+  notes.push(
+    `e-mail linking at 1 MiB, median ms: ${Object.entries(linking.longMs)
+      .map(([shape, value]) => `${shape} ${value.toFixed(1)}`)
+      .join(', ')}`,
+  );
   return { rows, notes };
 }
 

@@ -75,7 +75,7 @@ function step(scan: Scan, tag: string): void {
  * between tags is searched, outside links, scripts and styles: descriptions hold HTML, and
  * an address inside a tag or an existing link would otherwise be cut into broken markup.
  */
-function linkFirstAddress(description: string): string {
+export function linkFirstAddress(description: string): string {
   const scan: Scan = { inAnchor: 0, rawTag: undefined };
   for (const piece of htmlPieces(description)) {
     const part = description.slice(piece.start, piece.end);
