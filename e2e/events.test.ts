@@ -145,7 +145,7 @@ describe('events agenda', () => {
     await notes.scrollIntoViewIfNeeded();
     await notes.click();
     const details = dialog(app);
-    await details.getByText(/the next meeting is in the spring/).waitFor();
+    await details.getByText(/the next meeting is in the spring/).waitFor({ timeout: 15_000 });
     assert.match(await details.innerText(), /Notes of the trustees/);
     await app.screenshot('events-details-deep-light');
     await details.getByRole('button', { name: 'OK' }).click();
@@ -211,6 +211,10 @@ describe('events agenda', () => {
     await card(app, 'teens0club01').click();
     await dialog(app).getByRole('link', { name: 'youth@vossarin.example.org' }).waitFor();
     await app.screenshot('events-details-dark');
+    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await card(app, 'trustees0notes01').click();
+    await dialog(app).getByText(/the next meeting is in the spring/).waitFor();
+    await app.screenshot('events-details-deep-dark');
     assert.deepEqual(app.errors, []);
   });
 
