@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import RenderHtml, { Element } from 'react-native-render-html';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import EventHtml, { isIgnoredNode } from './EventHtml';
+import EventHtml from './EventHtml';
+import { isIgnoredNode } from './eventHtmlEngine';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 
 // Lets a test make the renderer fail as a fault inside it would.

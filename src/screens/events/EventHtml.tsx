@@ -9,8 +9,6 @@ import { agendaColors } from './agendaTheme';
 import { EVENT_HTML_ENGINE_OPTIONS } from './eventHtmlEngine';
 import { htmlToPlainText } from './htmlPieces';
 
-export { isIgnoredNode } from './eventHtmlEngine';
-
 type EventHtmlProps = {
   readonly html: string;
   readonly contentWidth: number;
