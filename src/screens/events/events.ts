@@ -107,6 +107,13 @@ function readWhen(value: JsonObject): When | undefined {
   return undefined;
 }
 
+/** The start or end member of an event; the load fails without one. */
+function timeMember(item: JsonObject, which: 'start' | 'end', id: string): JsonObject {
+  const value = item[which];
+  if (!isObject(value)) throw new EventsAnswerError(`event ${id} has no ${which}`);
+  return value;
+}
+
 /**
  * The record of one event resource, or undefined when its start or end cannot be read
  * (no offset, 31 February, neither a date-time nor a date): one such event is left out
@@ -116,11 +123,8 @@ function readWhen(value: JsonObject): When | undefined {
 export function toEventRecord(item: JsonValue): EventRecord | undefined {
   if (!isObject(item)) throw new EventsAnswerError('an event is not an object');
   const id = text(item.id) ?? '';
-  for (const which of ['start', 'end'] as const) {
-    if (!isObject(item[which])) throw new EventsAnswerError(`event ${id} has no ${which}`);
-  }
-  const start = readWhen(item.start as JsonObject);
-  const end = readWhen(item.end as JsonObject);
+  const start = readWhen(timeMember(item, 'start', id));
+  const end = readWhen(timeMember(item, 'end', id));
   if (start === undefined || end === undefined) return undefined;
   const description = text(item.description);
   const location = text(item.location);
