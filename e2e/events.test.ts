@@ -213,7 +213,9 @@ describe('events agenda', () => {
     await app.screenshot('events-details-dark');
     await dialog(app).getByRole('button', { name: 'OK' }).click();
     await card(app, 'trustees0notes01').click();
-    await dialog(app).getByText(/the next meeting is in the spring/).waitFor();
+    await dialog(app)
+      .getByText(/the next meeting is in the spring/)
+      .waitFor();
     await app.screenshot('events-details-deep-dark');
     assert.deepEqual(app.errors, []);
   });
