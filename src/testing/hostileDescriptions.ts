@@ -2,7 +2,7 @@ import { TRenderEngine, type TNode } from '@native-html/transient-render-engine'
 import * as fc from 'fast-check';
 
 import type { JsonValue } from '../data/http';
-import { calendarItem, eventsList } from '../screens/events/testing/calendarAnswers';
+import { calendarItem, eventsList, localInstant } from '../screens/events/testing/calendarAnswers';
 import { buildDayMap, rangeAround } from '../screens/events/events';
 import { EVENT_HTML_ENGINE_OPTIONS, MAX_HTML_DEPTH } from '../screens/events/eventHtmlEngine';
 import { getEmailFormattedHtml } from '../screens/events/getEmailFormattedHtml';
@@ -152,8 +152,9 @@ export function checkDescription(text: string, theme: 'l' | 'd'): void {
   const answer = eventsList([
     calendarItem({
       id: 'fuzz',
-      start: { dateTime: '2024-06-10T10:00:00Z' },
-      end: { dateTime: '2024-06-10T11:00:00Z' },
+      // Wall-clock times, so the event lands on 10 June in whatever zone the suite runs.
+      start: { dateTime: localInstant('2024-06-10T10:00') },
+      end: { dateTime: localInstant('2024-06-10T11:00') },
       description: text,
     }),
   ]);
