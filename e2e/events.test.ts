@@ -139,6 +139,21 @@ describe('events agenda', () => {
     assert.deepEqual(app.blocked, []);
   });
 
+  it('opens a description nested a thousand tags deep without blanking the page', async () => {
+    const app = await openEvents();
+    const notes = card(app, 'trustees0notes01');
+    await notes.scrollIntoViewIfNeeded();
+    await notes.click();
+    const details = dialog(app);
+    await details.getByText(/the next meeting is in the spring/).waitFor({ timeout: 15_000 });
+    assert.match(await details.innerText(), /Notes of the trustees/);
+    await app.screenshot('events-details-deep-light');
+    await details.getByRole('button', { name: 'OK' }).click();
+    await details.waitFor({ state: 'detached' });
+    await shown(app.page, "Sisters' Quran class");
+    assert.deepEqual(app.errors, []);
+  });
+
   it('shows the error view when the calendar refuses, and retries only when online', async () => {
     await setFaults({ mode: 'calendarError', target: 'calendar' });
     const app = await openOn('Events', { time: TIME });
@@ -196,6 +211,12 @@ describe('events agenda', () => {
     await card(app, 'teens0club01').click();
     await dialog(app).getByRole('link', { name: 'youth@vossarin.example.org' }).waitFor();
     await app.screenshot('events-details-dark');
+    await dialog(app).getByRole('button', { name: 'OK' }).click();
+    await card(app, 'trustees0notes01').click();
+    await dialog(app)
+      .getByText(/the next meeting is in the spring/)
+      .waitFor();
+    await app.screenshot('events-details-deep-dark');
     assert.deepEqual(app.errors, []);
   });
 

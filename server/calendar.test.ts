@@ -158,6 +158,36 @@ describe('events list', () => {
     assert.equal(ids.length, SAMPLE.length);
   });
 
+  it('pages as the service does: 250 unless asked, never more than 2500', () => {
+    const busy: SampleEvent[] = Array.from({ length: 3000 }, (_, i) => ({
+      id: `busy${String(i).padStart(4, '0')}`,
+      dayOffset: 0,
+      summary: `Event ${i}`,
+      start: '10:00',
+      durationMinutes: 30,
+    }));
+    const settings = { ...SETTINGS, events: busy };
+    const page = (query: string) =>
+      list(`${APP_QUERY}${query}`, settings).body as EventsListResponse;
+    const cases: readonly [string, number, boolean][] = [
+      ['', 250, true],
+      ['&maxResults=10', 10, true],
+      ['&maxResults=2500', 2500, true],
+      ['&maxResults=9999', 2500, true],
+      ['&maxResults=3000', 2500, true],
+    ];
+    for (const [query, size, more] of cases) {
+      const body = page(query);
+      assert.equal(body.items.length, size, query);
+      assert.equal(body.nextPageToken !== undefined, more, query);
+    }
+    const first = page('&maxResults=2500');
+    const last = page(`&maxResults=2500&pageToken=${first.nextPageToken}`);
+    assert.equal(last.items.length, 500);
+    assert.equal(last.nextPageToken, undefined);
+    assert.ok(last.nextSyncToken);
+  });
+
   it('refuses malformed queries as the service does', () => {
     const cases: readonly string[] = [
       `key=${KEY}&timeMin=2026-03-27`,

@@ -2,7 +2,8 @@
 // and, where a ratio means something, beside a blank Expo app measured in the same run, so
 // the figures compare across machines. Exits 1 when a budget is missed. It measures; it is
 // no test, and the test command does not run it.
-// `npm run bench -- --fuzz`: random and malformed server answers instead, 10,000 of them.
+// `npm run bench -- --fuzz`: random and malformed server answers instead, 10,000 of them,
+// and 10,000 hostile event descriptions.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +14,8 @@ import { launchChromium } from '../../e2e/chromium';
 import { serveStatic } from '../../e2e/staticServer';
 import { createServer } from '../../server/app';
 import { makeConfig } from '../../server/config';
-import { benchFuzz, FUZZ_CASES } from './fuzz';
+import { benchDescriptions } from './descriptions';
+import { benchDescriptionFuzz, benchFuzz, DESCRIPTION_CASE_BUDGET_MS, FUZZ_CASES } from './fuzz';
 import { ANY_TEXT_PROBE, BANNER_PROBE, type LoadTimes, timeToText } from './pages';
 import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
 import { failedRow, kib, ms, type Row, table, times } from './report';
@@ -37,7 +39,9 @@ const FIGURE = {
   idle: 'Scheduler: idle pass (median of 1,000)',
   idleFresh: 'Scheduler: idle pass, fresh records (median)',
   idleCalls: 'Scheduler: idle-pass service calls',
+  linking: 'E-mail linking: time growth, 16 KiB to 1 MiB',
   fuzz: `Fuzz: malformed answers (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
+  fuzzDescriptions: `Fuzz: event descriptions (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
 } as const;
 
 type Cleanup = () => Promise<void> | void;
@@ -308,16 +312,45 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     budget: '0',
     verdict: scheduler.idleCalls === 0 ? 'ok' : 'MISS',
   });
+
+  // 5. Linking an address in hostile descriptions, in this process.
+  checkInterrupted();
+  progress('e-mail linking at growing lengths ...');
+  const linking = benchDescriptions();
+  // Linear work grows as the length does; twice that leaves room for the collector.
+  const linkingBudget = 2 * linking.lengthRatio;
+  rows.push({
+    figure: FIGURE.linking,
+    measured: `${times(linking.growth)} (${linking.worstShape})`,
+    baseline: `${linking.lengthRatio}× length`,
+    ratio: '—',
+    budget: `≤ ${linkingBudget}×`,
+    verdict: linking.growth <= linkingBudget ? 'ok' : 'MISS',
+  });
+  notes.push(
+    `e-mail linking at 1 MiB, median ms: ${Object.entries(linking.longMs)
+      .map(([shape, value]) => `${shape} ${value.toFixed(1)}`)
+      .join(', ')}`,
+  );
   return { rows, notes };
 }
 
 function fuzzOnly(): { rows: Row[]; notes: string[] } {
-  progress(`${FUZZ_CASES} fuzz cases ...`);
+  progress(`${FUZZ_CASES} fuzz cases of prayer-times answers ...`);
   const result = benchFuzz();
   const notes = [
-    `${result.tried} tried, ${result.failed} failed in ${result.seconds.toFixed(1)} s`,
+    `answers: ${result.tried} tried, ${result.failed} failed in ${result.seconds.toFixed(1)} s`,
   ];
   if (result.firstFailure !== undefined) notes.push(`first failure: ${result.firstFailure}`);
+  progress(`${FUZZ_CASES} fuzz cases of event descriptions ...`);
+  const described = benchDescriptionFuzz();
+  notes.push(
+    `descriptions: ${described.tried} tried, ${described.failed} failed in ` +
+      `${described.seconds.toFixed(1)} s, slowest ${ms(described.slowestMs)}`,
+  );
+  if (described.firstFailure !== undefined) {
+    notes.push(`first failure: ${described.firstFailure}`);
+  }
   return {
     rows: [
       {
@@ -327,6 +360,19 @@ function fuzzOnly(): { rows: Row[]; notes: string[] } {
         ratio: '—',
         budget: `0 failed of ${FUZZ_CASES}`,
         verdict: result.failed === 0 && result.tried === FUZZ_CASES ? 'ok' : 'MISS',
+      },
+      {
+        figure: FIGURE.fuzzDescriptions,
+        measured: `${described.failed} failed of ${described.tried}, slowest ${ms(described.slowestMs)}`,
+        baseline: '—',
+        ratio: '—',
+        budget: `0 failed of ${FUZZ_CASES}, each ≤ ${ms(DESCRIPTION_CASE_BUDGET_MS)}`,
+        verdict:
+          described.failed === 0 &&
+          described.tried === FUZZ_CASES &&
+          described.slowestMs <= DESCRIPTION_CASE_BUDGET_MS
+            ? 'ok'
+            : 'MISS',
       },
     ],
     notes,

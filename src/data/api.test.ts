@@ -4,8 +4,11 @@ import {
   getEvents,
   getPrayerTimesForDayFromApi,
   getPrayerTimesSevenDaysFromApi,
+  MAX_EVENT_PAGES,
 } from './api';
 import { dayjs } from './dates';
+import type { JsonValue } from './http';
+import { installFakeFetch, json } from '../testing/fakeFetch';
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
@@ -54,13 +57,104 @@ describe('requests', () => {
     expect(url).toBe(API_CONFIG.times_api_seven_days);
   });
 
-  it('asks for events with the date range appended', async () => {
+  it('asks for events with the date range and the largest page appended', async () => {
     const url = await requestedUrl((done) =>
       getEvents(dayjs('2024-09-30T10:00:00'), dayjs('2024-10-10T10:00:00'), callbacks(done)),
     );
     expect(url).toBe(
-      `${API_CONFIG.events_api}&timeMin=2024-09-30T00:00:01Z&timeMax=2024-10-10T23:59:59Z`,
+      `${API_CONFIG.events_api}&timeMin=2024-09-30T00:00:01Z&timeMax=2024-10-10T23:59:59Z&maxResults=2500`,
     );
+  });
+});
+
+describe('getEvents over several pages', () => {
+  const item = (n: number) => ({ id: `e${n}` });
+  /** Pages of the given sizes, each but the last pointing at the next; token "p/1+" etc. */
+  function pages(...sizes: number[]) {
+    let n = 0;
+    return sizes.map((size, index) => {
+      const items = Array.from({ length: size }, () => item((n += 1)));
+      const last = index === sizes.length - 1;
+      return {
+        kind: 'calendar#events',
+        items,
+        ...(last ? {} : { nextPageToken: `p/${index + 1}+` }),
+      };
+    });
+  }
+
+  type Call = [string, JsonValue?];
+  async function fetchEvents(answer: (page: number) => { body: string; status?: number }) {
+    const fake = installFakeFetch([
+      {
+        match: /\/events\?/,
+        answer: (url) => {
+          const token = new URL(url).searchParams.get('pageToken');
+          if (token === null) return answer(0);
+          const page = /^p\/(\d+)\+$/.exec(token);
+          if (page === null) throw new TypeError(`unknown page token ${token}`);
+          return answer(Number(page[1]));
+        },
+      },
+    ]);
+    const calls: Call[] = [];
+    await new Promise<void>((resolve) =>
+      getEvents(dayjs('2024-09-30T10:00:00'), dayjs('2024-10-10T10:00:00'), {
+        onSuccess: (value) => calls.push(['success', value]),
+        onFailure: (error) => calls.push(['failure', String(error)]),
+        onComplete: () => {
+          calls.push(['complete']);
+          resolve();
+        },
+      }),
+    );
+    fake.restore();
+    return { calls, requests: fake.requests };
+  }
+
+  const ids = (value: JsonValue | undefined) =>
+    ((value as { items: { id: string }[] }).items ?? []).map((e) => e.id);
+
+  it('follows the page tokens and hands on every item, in order, once', async () => {
+    const answers = pages(2, 0, 3);
+    const { calls, requests } = await fetchEvents((page) => json(answers[page]));
+    expect(calls.map(([name]) => name)).toEqual(['success', 'complete']);
+    expect(ids(calls[0][1])).toEqual(['e1', 'e2', 'e3', 'e4', 'e5']);
+    expect(requests).toHaveLength(3);
+    // The same request again, with the token encoded as a query value.
+    expect(requests[1]).toBe(`${requests[0]}&pageToken=p%2F1%2B`);
+    expect(requests[2]).toBe(`${requests[0]}&pageToken=p%2F2%2B`);
+  });
+
+  it('stops after a bounded number of pages with what it has', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const endless = (page: number) =>
+      json({ items: [item(page)], nextPageToken: `p/${page + 1}+` });
+    const { calls, requests } = await fetchEvents(endless);
+    expect(requests).toHaveLength(MAX_EVENT_PAGES);
+    expect(calls.map(([name]) => name)).toEqual(['success', 'complete']);
+    expect(ids(calls[0][1])).toHaveLength(MAX_EVENT_PAGES);
+    expect(warn).toHaveBeenCalledWith('Events pages left unread after: ', MAX_EVENT_PAGES);
+    warn.mockRestore();
+  });
+
+  it.each<[string, (page: number) => { body: string; status?: number }, Call[]]>([
+    [
+      'a lost connection on a later page',
+      (page) => {
+        if (page === 1) throw new TypeError('Network request failed');
+        return json(pages(1, 1)[page]);
+      },
+      [['failure', 'TypeError: Network request failed'], ['complete']],
+    ],
+    [
+      'an error object on a later page',
+      (page) => (page === 1 ? json({ error: { code: 400 } }, 400) : json(pages(1, 1)[0])),
+      [['success', { error: { code: 400 } }], ['complete']],
+    ],
+  ])('ends in one outcome after %s', async (_, answer, expected) => {
+    const { calls } = await fetchEvents(answer);
+    expect(calls).toEqual(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   PRAYER_TIMES_BASE_URL,
 } from '../config';
 import { getCalendarDateFormatted, now, type DateTime } from './dates';
-import { getJson, prefetchJson, type RequestCallbacks } from './http';
+import { getJson, prefetchJson, type JsonValue, type RequestCallbacks } from './http';
 
 const calendarEvents = (calendarId: string) =>
   `${CALENDAR_BASE_URL}/calendar/v3/calendars/${calendarId}/events`;
@@ -44,10 +44,61 @@ export function getDatesForGoogleApi(from?: DateTime | null, to?: DateTime | nul
   return `timeMin=${first}T00:00:01Z&timeMax=${last}T23:59:59Z`;
 }
 
+/** The most events the calendar service puts on one page; it sends 250 unless asked. */
+export const EVENTS_PAGE_SIZE = 2500;
+/**
+ * Pages followed for one range. Ten full pages are 25,000 events, years of a mosque's
+ * calendar; the bound only stops a service that keeps sending page tokens.
+ */
+export const MAX_EVENT_PAGES = 10;
+
+type JsonObject = { readonly [key: string]: JsonValue };
+
+/** The items and the next page's token of an events-list page; undefined for anything else. */
+function eventsPage(answer: JsonValue): { items: JsonValue[]; next?: string } | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const { items, nextPageToken } = answer as JsonObject;
+  if (!Array.isArray(items)) return undefined;
+  return typeof nextPageToken === 'string' && nextPageToken !== ''
+    ? { items, next: nextPageToken }
+    : { items };
+}
+
+/**
+ * The events of a range, every page of them: the same request again with the page token
+ * of the answer before, until an answer has none. The success callback sees one answer,
+ * the last page with all items in order; a page that is no events list goes to it as it
+ * is, for the caller to refuse. Completion comes once, last.
+ */
 export function getEvents(
   from: DateTime | null | undefined,
   to: DateTime | null | undefined,
   callbacks: RequestCallbacks,
 ): void {
-  getJson(`${API_CONFIG.events_api}&${getDatesForGoogleApi(from, to)}`, callbacks);
+  const { onSuccess, onFailure, onComplete } = callbacks;
+  const first = `${API_CONFIG.events_api}&${getDatesForGoogleApi(from, to)}&maxResults=${EVENTS_PAGE_SIZE}`;
+  const items: JsonValue[] = [];
+
+  const read = (url: string, pagesRead: number) => {
+    let followed = false;
+    getJson(url, {
+      onSuccess: (answer) => {
+        const page = eventsPage(answer);
+        if (page === undefined) return onSuccess(answer);
+        items.push(...page.items);
+        if (page.next !== undefined && pagesRead < MAX_EVENT_PAGES) {
+          followed = true;
+          read(`${first}&pageToken=${encodeURIComponent(page.next)}`, pagesRead + 1);
+          return;
+        }
+        if (page.next !== undefined) console.warn('Events pages left unread after: ', pagesRead);
+        onSuccess({ ...(answer as JsonObject), items });
+      },
+      onFailure,
+      onComplete: () => {
+        if (!followed) onComplete();
+      },
+    });
+  };
+  read(first, 1);
 }

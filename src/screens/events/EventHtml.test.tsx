@@ -1,10 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
-import { Element } from 'react-native-render-html';
+import RenderHtml, { Element } from 'react-native-render-html';
 
-import EventHtml, { isIgnoredNode } from './EventHtml';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import EventHtml from './EventHtml';
+import { isIgnoredNode } from './eventHtmlEngine';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
+
+// Lets a test make the renderer fail as a fault inside it would.
+let mockFailDrawing = false;
+jest.mock('react-native-render-html', () => {
+  const actual = jest.requireActual<typeof import('react-native-render-html')>(
+    'react-native-render-html',
+  );
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (props: ComponentProps<typeof RenderHtml>) => {
+      if (mockFailDrawing) throw new Error('the renderer failed');
+      return createElement(actual.default, props);
+    },
+  };
+});
 
 const HOSTILE =
   '<p>Open evening.</p><script>globalThis.injected = "script";</script>' +
@@ -61,6 +81,40 @@ describe('EventHtml', () => {
     ['http://example.org/poster.png', false],
   ])('leaves out a picture from %s: %s', (src, ignored) => {
     expect(isIgnoredNode(new Element('img', { src }))).toBe(ignored);
+  });
+
+  it.each([
+    ['<div>', '</div>'],
+    ['<b>', '</b>'],
+    ['<ul><li>', '</li></ul>'],
+  ])(
+    'draws a description nested a thousand %s deep, its deepest text included',
+    async (open, close) => {
+      const depth = 1000 / (open.split('<').length - 1);
+      await show(`<p>Top</p>${open.repeat(depth)}Deepest words${close.repeat(depth)}`);
+      expect(await screen.findByText(/Deepest words/)).toBeOnTheScreen();
+      expect(screen.getByText('Top')).toBeOnTheScreen();
+    },
+  );
+
+  it('shows the description as plain text when the renderer fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFailDrawing = true;
+    try {
+      const html = getEmailFormattedHtml(HOSTILE, 'l');
+      await renderWithProviders(<EventHtml html={html} contentWidth={280} />);
+      const text = await screen.findByText(/^Open evening\./);
+      expect(text).toHaveTextContent(
+        'Open evening.\nRead the programme\nCell\nRSVP to events@example.org',
+      );
+      expect(warn).toHaveBeenCalledWith(
+        'Event description drawn as plain text: ',
+        new Error('the renderer failed'),
+      );
+    } finally {
+      mockFailDrawing = false;
+    }
   });
 
   it('keeps every other element', () => {

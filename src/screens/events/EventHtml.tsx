@@ -1,26 +1,21 @@
 import { useMemo } from 'react';
-import RenderHtml, { isDomElement, type Node, type RenderersProps } from 'react-native-render-html';
+import { StyleSheet, Text } from 'react-native';
+import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { openLink } from '../../app/openLink';
+import { ZELErrorBoundary } from '../../app/ZELErrorBoundary';
+import { useAppContext } from '../../state/AppContext';
+import { agendaColors } from './agendaTheme';
+import { EVENT_HTML_ENGINE_OPTIONS } from './eventHtmlEngine';
+import { htmlToPlainText } from './htmlPieces';
 
 type EventHtmlProps = {
   readonly html: string;
   readonly contentWidth: number;
 };
 
-const IGNORED_TAGS = ['colgroup'];
 // Every link in the window takes the colour of the address link the app makes itself.
 const TAGS_STYLES = { a: { color: '#a3a3a3' } } as const;
-const WEB_ADDRESS = /^\s*https?:\/\//i;
-
-/**
- * A picture whose source is not a web address is left out: in a calendar description a
- * relative, data or file source means nothing, and on the web it would be asked of the
- * page's own origin.
- */
-export function isIgnoredNode(node: Node): boolean {
-  return isDomElement(node) && node.name === 'img' && !WEB_ADDRESS.test(node.attribs.src ?? '');
-}
 
 // The description comes from outside: a pressed link goes through the app's opener, which
 // opens only web, e-mail and telephone links. The library's own handler would open any scheme.
@@ -28,17 +23,37 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openLink(href) },
 };
 
-/** An event's description laid out as HTML; loaded only when a details window opens. */
+function logFailure(error: unknown): void {
+  console.warn('Event description drawn as plain text: ', error);
+}
+
+/** The description's words alone, for when its HTML cannot be drawn. */
+function PlainDescription({ html }: { readonly html: string }) {
+  const { text } = agendaColors(useAppContext().lightMode);
+  const plain = useMemo(() => htmlToPlainText(html), [html]);
+  return <Text style={[styles.plain, { color: text }]}>{plain}</Text>;
+}
+
+/**
+ * An event's description laid out as HTML; loaded only when a details window opens. A
+ * description the renderer cannot draw falls back to its text, so the window still shows
+ * it and nothing above the window is lost.
+ */
 export default function EventHtml({ html, contentWidth }: EventHtmlProps) {
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth}
-      ignoredDomTags={IGNORED_TAGS}
-      ignoreDomNode={isIgnoredNode}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={RENDERERS_PROPS}
-    />
+    <ZELErrorBoundary fallback={() => <PlainDescription html={html} />} onError={logFailure}>
+      <RenderHtml
+        source={source}
+        contentWidth={contentWidth}
+        {...EVENT_HTML_ENGINE_OPTIONS}
+        tagsStyles={TAGS_STYLES}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </ZELErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  plain: { fontSize: 14 },
+});

@@ -27,16 +27,21 @@ const clockOf = (iso: string) => {
 const day = (key: string) => parseDateTime(key, CALENDAR_DATE_FORMAT);
 const asJson = (value: unknown) => value as JsonValue;
 
+/** The record of an item the test expects to be readable. */
+function readable(item: unknown) {
+  const record = toEventRecord(asJson(item));
+  if (record === undefined) throw new Error('the item was left out');
+  return record;
+}
+
 describe('toEventRecord', () => {
   it('reads a documented event resource into the record, fields in order', () => {
-    const record = toEventRecord(
-      asJson(
-        timed('ev1', localInstant('2024-06-10T18:00'), localInstant('2024-06-10T19:30'), {
-          summary: 'Youth club',
-          description: '<p>Games</p>',
-          location: 'Community hall',
-        }),
-      ),
+    const record = readable(
+      timed('ev1', localInstant('2024-06-10T18:00'), localInstant('2024-06-10T19:30'), {
+        summary: 'Youth club',
+        description: '<p>Games</p>',
+        location: 'Community hall',
+      }),
     );
     expect(Object.keys(record)).toEqual([
       'id',
@@ -62,8 +67,8 @@ describe('toEventRecord', () => {
   });
 
   it('leaves out location and description when the event has none', () => {
-    const record = toEventRecord(
-      asJson(timed('ev2', localInstant('2024-06-10T10:00'), localInstant('2024-06-10T11:00'))),
+    const record = readable(
+      timed('ev2', localInstant('2024-06-10T10:00'), localInstant('2024-06-10T11:00')),
     );
     expect('location' in record).toBe(false);
     expect('description' in record).toBe(false);
@@ -75,49 +80,48 @@ describe('toEventRecord', () => {
     ['an offset', '2024-06-10T23:30:00+05:00'],
     ['fractions of a second', '2024-01-10T08:15:30.500Z'],
   ])('reads a start in %s as an instant in the phone zone', (_, dateTime) => {
-    const record = toEventRecord(
-      asJson(calendarItem({ id: 'x', start: { dateTime }, end: { dateTime } })),
-    );
+    const record = readable(calendarItem({ id: 'x', start: { dateTime }, end: { dateTime } }));
     expect(record.startTime).toBe(clockOf(dateTime));
     expect(record.start.valueOf()).toBe(new Date(dateTime).valueOf());
   });
 
   it('marks an all-day event and starts it at local midnight of its date', () => {
-    const record = toEventRecord(
-      asJson(
-        calendarItem({
-          id: 'allday',
-          summary: 'Open day',
-          start: { date: '2024-06-12' },
-          end: { date: '2024-06-13' },
-        }),
-      ),
+    const record = readable(
+      calendarItem({
+        id: 'allday',
+        summary: 'Open day',
+        start: { date: '2024-06-12' },
+        end: { date: '2024-06-13' },
+      }),
     );
     expect(record.allDay).toBe(true);
     expect(record.start.format('YYYY-MM-DD HH:mm')).toBe('2024-06-12 00:00');
     expect(record.end.format('YYYY-MM-DD')).toBe('2024-06-13');
   });
 
+  const END = { dateTime: localInstant('2024-06-10T12:00') };
+
   it.each<[string, unknown]>([
-    ['no start', { id: 'a', end: { dateTime: localInstant('2024-06-10T11:00') } }],
-    ['no end', { id: 'a', start: { dateTime: localInstant('2024-06-10T11:00') } }],
-    ['an empty start', { id: 'a', start: {}, end: { dateTime: localInstant('2024-06-10T11:00') } }],
-    [
-      'a start without offset',
-      {
-        id: 'a',
-        start: { dateTime: '2024-06-10T10:00:00' },
-        end: { dateTime: localInstant('2024-06-10T12:00') },
-      },
-    ],
-    [
-      'a start that is no date',
-      { id: 'a', start: { dateTime: 'soon' }, end: { dateTime: localInstant('2024-06-10T12:00') } },
-    ],
-    ['an impossible date', { id: 'a', start: { date: '2024-02-31' }, end: { date: '2024-03-01' } }],
+    ['no start', { id: 'a', end: END }],
+    ['no end', { id: 'a', start: END }],
+    ['a start that is null', { id: 'a', start: null, end: END }],
     ['an item that is text', 'event'],
-  ])('refuses an item with %s', (_, item) => {
+    ['an item that is null', null],
+  ])('fails the load for %s, as no event the service sends lacks them', (_, item) => {
     expect(() => toEventRecord(asJson(item))).toThrow(EventsAnswerError);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an empty start', {}, END],
+    ['a start without offset', { dateTime: '2024-06-10T10:00:00' }, END],
+    ['a start that is no date', { dateTime: 'soon' }, END],
+    ['an impossible date-time', { dateTime: '2024-02-31T10:00:00Z' }, END],
+    ['an hour past the day', { dateTime: '2024-06-10T24:30:00Z' }, END],
+    ['an impossible offset', { dateTime: '2024-06-10T10:00:00+25:00' }, END],
+    ['an impossible date', { date: '2024-02-31' }, { date: '2024-03-01' }],
+    ['an end without offset', END, { dateTime: '2024-06-10T13:00' }],
+  ])('leaves out an event with %s', (_, start, end) => {
+    expect(toEventRecord(asJson({ id: 'a', start, end }))).toBeUndefined();
   });
 });
 
@@ -166,7 +170,7 @@ describe('buildDayMap', () => {
   (inLondon ? it : it.skip)(
     'files 23:30 UTC under the next day at 00:30 on a phone one hour ahead',
     () => {
-      const map = buildDayMap(
+      const { events: map } = buildDayMap(
         asJson(eventsList([timed('late', '2024-06-10T23:30:00Z', '2024-06-11T01:00:00Z')])),
         start,
         end,
@@ -180,7 +184,7 @@ describe('buildDayMap', () => {
 
   it('files an event under its local date, whatever its UTC date', () => {
     const start = localInstant('2024-06-11T00:30');
-    const map = buildDayMap(
+    const { events: map } = buildDayMap(
       asJson(eventsList([timed('early', start, localInstant('2024-06-11T02:00'))])),
       rangeAround('2024-06-10').start,
       rangeAround('2024-06-10').end,
@@ -192,13 +196,17 @@ describe('buildDayMap', () => {
   });
 
   it('gives an empty list for every day of an empty range', () => {
-    const map = buildDayMap(asJson(eventsList([], { nextPageToken: 'next' })), start, end);
+    const { events: map } = buildDayMap(
+      asJson(eventsList([], { nextPageToken: 'next' })),
+      start,
+      end,
+    );
     expect(Object.keys(map)).toEqual(prefillDayKeys(start, end));
     expect(Object.values(map).every((list) => list.length === 0)).toBe(true);
   });
 
   it('keeps the order of the answer within a day and gives later days their own key', () => {
-    const map = buildDayMap(
+    const { events: map } = buildDayMap(
       asJson(
         eventsList([
           timed('b', localInstant('2024-06-12T17:00'), localInstant('2024-06-12T18:00')),
@@ -226,15 +234,33 @@ describe('buildDayMap', () => {
     ['null', null],
     ['a list', []],
     ['items that are not a list', { items: {} }],
+    ['items that are null', { items: null }],
   ])('refuses %s', (_, answer) => {
     expect(() => buildDayMap(asJson(answer), start, end)).toThrow(EventsAnswerError);
   });
 
-  it('refuses the whole answer when one item cannot be read', () => {
+  it('leaves out the events it cannot place, counts them, and files the rest', () => {
     const answer = eventsList([
       timed('ok', localInstant('2024-06-12T17:00'), localInstant('2024-06-12T18:00')),
       calendarItem({ id: 'bad', start: { dateTime: 'x' }, end: { dateTime: 'y' } }),
+      calendarItem({
+        id: 'local',
+        start: { dateTime: '2024-06-13T10:00:00' },
+        end: { dateTime: '2024-06-13T11:00:00' },
+      }),
+      timed('later', localInstant('2024-06-13T17:00'), localInstant('2024-06-13T18:00')),
     ]);
-    expect(() => buildDayMap(asJson(answer), start, end)).toThrow(EventsAnswerError);
+    const { events, leftOut } = buildDayMap(asJson(answer), start, end);
+    expect(leftOut).toBe(2);
+    expect(events['2024-06-12'].map((e) => e.id)).toEqual(['ok']);
+    expect(events['2024-06-13'].map((e) => e.id)).toEqual(['later']);
+  });
+
+  it('still fails the whole answer for an item without a start', () => {
+    const answer = eventsList([
+      timed('ok', localInstant('2024-06-12T17:00'), localInstant('2024-06-12T18:00')),
+    ]);
+    const broken = { ...answer, items: [...answer.items, { id: 'bare', summary: 'No times' }] };
+    expect(() => buildDayMap(asJson(broken), start, end)).toThrow(EventsAnswerError);
   });
 });

@@ -1,4 +1,6 @@
-import { getEmailFormattedHtml } from './getEmailFormattedHtml';
+import * as fc from 'fast-check';
+
+import { getEmailFormattedHtml, MAX_LINKED_LENGTH } from './getEmailFormattedHtml';
 
 const link = (address: string) =>
   `<a href="mailto:${address}" style="color: #a3a3a3">${address}</a>`;
@@ -23,13 +25,22 @@ describe('getEmailFormattedHtml', () => {
     [
       'the sentence’s full stop',
       'Write to info@example.org.',
-      `Write to ${link('info@example.org.')}`,
+      `Write to ${link('info@example.org')}.`,
     ],
     [
-      'the opening parenthesis',
+      'parentheses',
       'Office (office@example.org) open',
-      `Office ${link('(office@example.org')}) open`,
+      `Office (${link('office@example.org')}) open`,
     ],
+    ['parentheses and a full stop', '(info@x.org).', `(${link('info@x.org')}).`],
+    ['quotes and a comma', '“"info@x.org",”', `“"${link('info@x.org')}",”`],
+    [
+      'a single character inside brackets',
+      '(a@x.org) or b2@y.org',
+      `(a@x.org) or ${link('b2@y.org')}`,
+    ],
+    ['a domain of full stops only', 'x1@... then b2@y.org', `x1@... then ${link('b2@y.org')}`],
+    ['full stops inside the domain', 'mail@a.b.co.uk.', `${link('mail@a.b.co.uk')}.`],
     ['two addresses', 'a1@x.org or b2@y.org', `${link('a1@x.org')} or b2@y.org`],
     ['a digit before the at sign', 'Call room42@example.org', `Call ${link('room42@example.org')}`],
     ['no at sign', 'Tea and cake <b>after</b>', 'Tea and cake <b>after</b>'],
@@ -82,7 +93,80 @@ describe('getEmailFormattedHtml', () => {
     );
   });
 
+  it('links nothing in a description longer than it searches', () => {
+    const long = `${'x'.repeat(MAX_LINKED_LENGTH)} info@example.org`;
+    expect(getEmailFormattedHtml(long, 'l')).toBe(light(long));
+    const atLimit = `${'x'.repeat(MAX_LINKED_LENGTH - 17)} info@example.org`;
+    expect(getEmailFormattedHtml(atLimit, 'l')).toContain(link('info@example.org'));
+  });
+
   it('inserts an address holding "$&" as written', () => {
     expect(getEmailFormattedHtml('pay$&me@x.org', 'l')).toBe(light(link('pay$&me@x.org')));
+  });
+});
+
+/**
+ * The linking as the app has always done it, with patterns that backtrack, and with
+ * punctuation around the address kept out: the reference the one-pass search must match.
+ */
+function referenceLinking(description: string): string {
+  const address = /(?<!\S)(?=(\p{P}*))\1(\S+[a-z0-9]@[a-z0-9.]*[a-z0-9])/u;
+  const tag = /<[a-zA-Z/!?][^>]*>/g;
+  const linkInText = (run: string) => {
+    const match = address.exec(run);
+    if (match === null) return undefined;
+    const start = match.index + match[1].length;
+    const found = match[2];
+    const href = `mailto:${found}`.replace(/"/g, '&quot;');
+    const anchor = `<a href="${href}" style="color: #a3a3a3">${found}</a>`;
+    return run.slice(0, start) + anchor + run.slice(start + found.length);
+  };
+  let inAnchor = 0;
+  let rawTag: string | undefined;
+  let at = 0;
+  for (const found of description.matchAll(tag)) {
+    if (inAnchor === 0 && rawTag === undefined) {
+      const linked = linkInText(description.slice(at, found.index));
+      if (linked !== undefined)
+        return description.slice(0, at) + linked + description.slice(found.index);
+    }
+    const text = found[0];
+    if (rawTag !== undefined) {
+      if (new RegExp(`^</${rawTag}[\\s>]`, 'i').test(text)) rawTag = undefined;
+    } else if (/^<(script|style)[\s>/]/i.test(text) && !text.endsWith('/>')) {
+      rawTag = /^<(script|style)/i.exec(text)?.[1];
+    } else if (/^<a[\s>/]/i.test(text) && !text.endsWith('/>')) inAnchor += 1;
+    else if (/^<\/a[\s>]/i.test(text)) inAnchor = Math.max(0, inAnchor - 1);
+    at = found.index + text.length;
+  }
+  if (inAnchor > 0 || rawTag !== undefined) return description;
+  const linked = linkInText(description.slice(at));
+  return linked === undefined ? description : description.slice(0, at) + linked;
+}
+
+describe('getEmailFormattedHtml on ordinary descriptions', () => {
+  const piece = fc.oneof(
+    fc.constantFrom('Tea', 'and', 'cake', 'Room', '42', 'A', 'b', 'x', '.', ',', '(', ')', '"'),
+    fc.constantFrom('info@x.org', 'a@b.co', 'John.Smith@example.org', 'X@y.org', 'q1@Y.org'),
+    fc.constantFrom('x1@.', '@', 'a@b@c.org', '@@ab@x.org', 'pay$&me@x.org', '«m2@z.org»'),
+    fc.constantFrom('<p>', '</p>', '<br>', '<b>', '</b>', '<a href="https://x.org">', '</a>'),
+    fc.constantFrom('<a href="mailto:r@s.org">', '<script>', '</script>', '<style>', '</style>'),
+    fc.constantFrom('<img alt="i@j.org">', '<', '< b', '<!-- c@d.org -->', '<a/>', '>'),
+    fc.stringMatching(/^[a-z0-9.@()<>"]{1,12}$/),
+  );
+  const separator = fc.constantFrom('', ' ', '  ', '\n', '\t', '\u00a0');
+  const description = fc
+    .array(fc.tuple(piece, separator), { maxLength: 24 })
+    .map((parts) => parts.map(([text, space]) => text + space).join(''));
+
+  it('links what the backtracking patterns linked', () => {
+    fc.assert(
+      fc.property(description, fc.constantFrom('l', 'd'), (text, theme) => {
+        const wrapped = getEmailFormattedHtml(text, theme);
+        const body = wrapped.slice(wrapped.indexOf('>') + 1, -'</div>'.length);
+        expect(body).toBe(text.includes('@') ? referenceLinking(text) : text);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

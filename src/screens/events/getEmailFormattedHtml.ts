@@ -1,16 +1,26 @@
 import { DARK_TEXT, LIGHT_TEXT } from '../../app/constants';
 import { isDark } from '../../app/theme';
+import { htmlPieces } from './htmlPieces';
 
-// Case-sensitive on purpose: the run before the at sign is taken whole, so the link starts
-// at the beginning of the space-free word, and a sentence's full stop joins the match.
-const ADDRESS = /\S+[a-z0-9]@[a-z0-9.]+/;
-// A tag starts with a letter, "/", "!" or "?" after "<"; any other "<" is text.
-const TAG = /<[a-zA-Z/!?][^>]*>/g;
+/**
+ * Longer descriptions are shown without a link. The calendar's own editor stops near 8,000
+ * characters, so only a description made by some other program gets this far, and the
+ * search must stay cheap whatever such a program sends.
+ */
+export const MAX_LINKED_LENGTH = 32_768;
+
+const WORD = /\S+/g;
+// Brackets, quotes and the like before an address are the sentence's, not the address's.
+const LEADING_PUNCTUATION = /^\p{P}*/u;
+const NAME_END = /[a-z0-9]/;
+const DOMAIN = /[a-z0-9.]*/y;
 const ANCHOR_OPEN = /^<a[\s>/]/i;
 const ANCHOR_CLOSE = /^<\/a[\s>]/i;
 const RAW_OPEN = /^<(script|style)[\s>/]/i;
 
 const LINK_COLOR = '#a3a3a3';
+
+type Span = { readonly start: number; readonly end: number };
 
 function anchor(address: string): string {
   // The address comes from the description: a quote in it must not end the attribute.
@@ -18,11 +28,33 @@ function anchor(address: string): string {
   return `<a href="${href}" style="color: ${LINK_COLOR}">${address}</a>`;
 }
 
-/** Links the first address in a run of text; undefined when the run has none. */
-function linkInText(run: string): string | undefined {
-  const match = ADDRESS.exec(run);
-  if (match === null) return undefined;
-  return run.slice(0, match.index) + anchor(match[0]) + run.slice(match.index + match[0].length);
+/**
+ * The address in one space-free word: from its first character that is not punctuation
+ * to the last at sign that has a lower-case letter or digit before it (with at least one
+ * more character before that) and a domain after it, the domain's final full stops left
+ * to the sentence. Case-sensitive on purpose, as the app has always linked.
+ */
+function addressInWord(word: string): Span | undefined {
+  const start = LEADING_PUNCTUATION.exec(word)?.[0].length ?? 0;
+  let found: Span | undefined;
+  // Each domain stops at the next at sign, so the word is walked once however many it holds.
+  for (let at = word.indexOf('@', start + 2); at >= 0; at = word.indexOf('@', at + 1)) {
+    if (!NAME_END.test(word.charAt(at - 1))) continue;
+    DOMAIN.lastIndex = at + 1;
+    let end = at + 1 + (DOMAIN.exec(word)?.[0].length ?? 0);
+    while (end > at + 1 && word.charAt(end - 1) === '.') end -= 1;
+    if (end > at + 1) found = { start, end };
+  }
+  return found;
+}
+
+/** The first address in a run of text, by its place in the run. */
+function addressInText(run: string): Span | undefined {
+  for (const word of run.matchAll(WORD)) {
+    const span = addressInWord(word[0]);
+    if (span !== undefined) return { start: word.index + span.start, end: word.index + span.end };
+  }
+  return undefined;
 }
 
 type Scan = { inAnchor: number; rawTag: string | undefined };
@@ -43,25 +75,30 @@ function step(scan: Scan, tag: string): void {
  * between tags is searched, outside links, scripts and styles: descriptions hold HTML, and
  * an address inside a tag or an existing link would otherwise be cut into broken markup.
  */
-function linkFirstAddress(description: string): string {
+export function linkFirstAddress(description: string): string {
   const scan: Scan = { inAnchor: 0, rawTag: undefined };
-  let at = 0;
-  for (const tag of description.matchAll(TAG)) {
-    if (scan.inAnchor === 0 && scan.rawTag === undefined) {
-      const linked = linkInText(description.slice(at, tag.index));
-      if (linked !== undefined)
-        return description.slice(0, at) + linked + description.slice(tag.index);
+  for (const piece of htmlPieces(description)) {
+    const part = description.slice(piece.start, piece.end);
+    if (piece.kind === 'tag') step(scan, part);
+    else if (scan.inAnchor === 0 && scan.rawTag === undefined) {
+      const span = addressInText(part);
+      if (span !== undefined) {
+        const start = piece.start + span.start;
+        const end = piece.start + span.end;
+        return (
+          description.slice(0, start) +
+          anchor(description.slice(start, end)) +
+          description.slice(end)
+        );
+      }
     }
-    step(scan, tag[0]);
-    at = tag.index + tag[0].length;
   }
-  if (scan.inAnchor > 0 || scan.rawTag !== undefined) return description;
-  const linked = linkInText(description.slice(at));
-  return linked === undefined ? description : description.slice(0, at) + linked;
+  return description;
 }
 
 /** The HTML of the details window: the description with its first address linked, in the theme's text colour. */
 export function getEmailFormattedHtml(description: string, lightMode: string | undefined): string {
-  const body = description.includes('@') ? linkFirstAddress(description) : description;
+  const linkable = description.length <= MAX_LINKED_LENGTH && description.includes('@');
+  const body = linkable ? linkFirstAddress(description) : description;
   return `<div style="color: ${isDark(lightMode) ? LIGHT_TEXT : DARK_TEXT}">${body}</div>`;
 }

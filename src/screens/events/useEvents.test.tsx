@@ -100,10 +100,7 @@ describe('useEvents', () => {
     ['a lost connection', (held) => held.fail()],
     [
       'an event without a start',
-      (held) =>
-        held.answer(
-          eventsList([calendarItem({ id: 'x', start: { date: '' }, end: { date: '' } })]),
-        ),
+      (held) => held.answer({ ...eventsList([]), items: [{ id: 'x', summary: 'No times' }] }),
     ],
   ])('sets the error and keeps the previous map after %s', async (_, answer) => {
     const hook = await mounted();
@@ -122,6 +119,26 @@ describe('useEvents', () => {
     expect(hook.result.current.error).toBe(false);
     await act(async () => (await request(3)).answer(JULY));
     await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  });
+
+  it('shows the other events when one cannot be read, and says how many were left out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hook = await mounted();
+    await loadAround(hook, '2024-06-10');
+    const answer = eventsList([
+      calendarItem({
+        id: 'local',
+        start: { dateTime: '2024-06-10T09:00:00' },
+        end: { dateTime: '2024-06-10T10:00:00' },
+      }),
+      ...JUNE.items,
+    ]);
+    await act(async () => (await request(1)).answer(answer));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    expect(hook.result.current.error).toBe(false);
+    expect(hook.result.current.events['2024-06-10'].map((e) => e.id)).toEqual(['a']);
+    expect(warn).toHaveBeenCalledWith('Events left out, their times unreadable: ', 1);
+    warn.mockRestore();
   });
 
   it('drops an older load that answers after a newer one', async () => {

@@ -35,7 +35,8 @@ export function useEvents(): EventsLoader {
     getEvents(from, to, {
       onSuccess: (answer) => {
         // Built before the check, so a malformed answer fails whichever load it belongs to.
-        const events = buildDayMap(answer, from, to);
+        const { events, leftOut } = buildDayMap(answer, from, to);
+        if (leftOut > 0) console.warn('Events left out, their times unreadable: ', leftOut);
         if (isLatest()) setState((s) => ({ ...s, events }));
       },
       onFailure: () => {
