@@ -2,9 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { fakeBackHandler } from '../testing/fakeBackHandler';
 import { useDismissOnBack } from './useDismissOnBack';
-
-type Handler = () => boolean | null | undefined;
 
 function Overlay() {
   const [open, setOpen] = useState(false);
@@ -18,13 +17,7 @@ function Overlay() {
 
 describe('useDismissOnBack', () => {
   it('takes the back press while open, before the tab rule, and leaves it to the tab after', async () => {
-    const handlers = new Set<Handler>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => handlers.delete(handler) };
-    });
-    // As the platform does: the newest listener first, until one handles the press.
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    const { pressBack } = fakeBackHandler();
     const tabRule = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', tabRule);
 

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '../data/useLatest';
 
 /**
  * While `open`, the back button dismisses (a menu, a popover) instead of leaving the tab.
@@ -7,10 +9,7 @@ import { BackHandler } from 'react-native';
  * it first.
  */
 export function useDismissOnBack(open: boolean, dismiss: () => void): void {
-  const latest = useRef(dismiss);
-  useEffect(() => {
-    latest.current = dismiss;
-  });
+  const latest = useLatest(dismiss);
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -18,5 +17,5 @@ export function useDismissOnBack(open: boolean, dismiss: () => void): void {
       return true;
     });
     return () => subscription.remove();
-  }, [open]);
+  }, [open, latest]);
 }

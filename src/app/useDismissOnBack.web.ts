@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from '../data/useLatest';
 
 /** While `open`, Escape dismisses (a menu, a popover): the web's back button for overlays. */
 export function useDismissOnBack(open: boolean, dismiss: () => void): void {
-  const latest = useRef(dismiss);
-  useEffect(() => {
-    latest.current = dismiss;
-  });
+  const latest = useLatest(dismiss);
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -15,5 +14,5 @@ export function useDismissOnBack(open: boolean, dismiss: () => void): void {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
+  }, [open, latest]);
 }

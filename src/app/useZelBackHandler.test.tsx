@@ -3,9 +3,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { fakeBackHandler } from '../testing/fakeBackHandler';
 import { useZelBackHandler } from './useZelBackHandler';
-
-type Handler = () => boolean | null | undefined;
 
 function Screen({ name }: { readonly name: string }) {
   useZelBackHandler();
@@ -19,14 +18,8 @@ const Events = () => <Screen name="Events" />;
 
 describe('useZelBackHandler', () => {
   it('goes Home from another tab, leaves the app from Home, and always handles the press', async () => {
-    const handlers = new Set<Handler>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.add(handler);
-      return { remove: () => handlers.delete(handler) };
-    });
+    const { handlers, pressBack } = fakeBackHandler();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    // As the platform does: the newest listener first, until one handles the press.
-    const pressBack = () => [...handlers].reverse().some((handler) => handler() === true);
 
     await render(
       <NavigationContainer ref={navigation}>

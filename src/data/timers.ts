@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, type DependencyList } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useLatest } from './useLatest';
+
 type Action = () => void;
 
 type Timer = {
@@ -28,10 +30,7 @@ function useTimer(
   action: Action,
   deps: DependencyList,
 ) {
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   useEffect(() => {
     if (delay == null) return undefined;
     const handle = timer.start(() => latest.current(), delay);
