@@ -4,6 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  DARK_2_BG,
+  DARK_BG,
+  DARK_TEXT,
+  LIGHT_2_BG,
+  LIGHT_BG,
+  LIGHT_TEXT,
+} from '../src/app/constants';
+import {
   clearFaults,
   clearLog,
   DARK_THEME,
@@ -15,6 +23,7 @@ import {
   waitFor,
   type AppPage,
 } from './harness';
+import { paint, rgb } from './paint';
 
 setupE2E();
 
@@ -171,6 +180,18 @@ describe('home screen', () => {
       await app.page.clock.runFor(1_500);
       await page(app, 'today').getByText('Maghrib', { exact: true }).waitFor();
       await app.screenshot(`home-${theme}`);
+      const dark = theme === 'dark';
+      const text = rgb(dark ? LIGHT_TEXT : DARK_TEXT);
+      const main = rgb(dark ? DARK_BG : LIGHT_BG);
+      assert.deepEqual(await paint(page(app, 'today').getByText('Fajr', { exact: true })), {
+        color: text,
+        background: main,
+      });
+      // Sunrise is in progress at noon: the accent in both themes.
+      const sunrise = await paint(page(app, 'today').getByText('Sunrise', { exact: true }));
+      assert.equal(sunrise.color, ACCENT);
+      const tabBar = await paint(app.page.getByLabel(/^Home tab$/));
+      assert.equal(tabBar.background, rgb(dark ? DARK_2_BG : LIGHT_2_BG));
       assert.deepEqual(app.errors, []);
     }
   });

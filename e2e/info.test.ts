@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
+import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_TEXT } from '../src/app/constants';
 import {
   FACEBOOK_PAGE_URL,
   MOSQUE_ADDRESS_TEXT,
@@ -13,6 +14,7 @@ import {
   YOUTUBE_CHANNEL_URL,
 } from '../src/config/config';
 import { DARK_THEME, resetServer, setupE2E, waitFor, type AppPage } from './harness';
+import { paint, rgb } from './paint';
 import { openOn, passSplash, showTab } from './settingsSupport';
 
 setupE2E();
@@ -113,6 +115,11 @@ describe('information screen', () => {
       await app.screenshot(`info-about-${theme}`);
       await app.page.getByText('© 2027 Vossarin. All rights reserved.').scrollIntoViewIfNeeded();
       await app.screenshot(`info-contact-${theme}`);
+      const dark = theme === 'dark';
+      assert.deepEqual(await paint(app.page.getByText('Contact Information')), {
+        color: rgb(dark ? LIGHT_TEXT : DARK_TEXT),
+        background: rgb(dark ? DARK_2_BG : LIGHT_2_BG),
+      });
       assert.deepEqual(app.errors, []);
     }
   });

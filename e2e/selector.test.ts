@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
+import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_BG, LIGHT_TEXT } from '../src/app/constants';
 import {
   clearLog,
   DARK_THEME,
@@ -12,6 +13,7 @@ import {
   waitFor,
   type AppPage,
 } from './harness';
+import { paint, rgb } from './paint';
 
 setupE2E();
 
@@ -134,8 +136,9 @@ describe('day selector', () => {
   it('looks right with the popover open in both themes', async () => {
     for (const dark of [false, true]) {
       const app = await ready(NOON, dark);
-      await openCalendar(app);
+      const picker = await openCalendar(app);
       await app.screenshot(`calendar-${dark ? 'dark' : 'light'}`);
+      assert.equal((await paint(picker)).background, rgb(dark ? DARK_2_BG : LIGHT_BG));
       assert.deepEqual(app.errors, []);
     }
   });
@@ -215,6 +218,10 @@ describe('notification switcher', () => {
       await app.page.clock.runFor(500);
       await app.page.getByRole('switch', { name: 'Time' }).waitFor();
       await app.screenshot(`switcher-${dark ? 'dark' : 'light'}`);
+      assert.deepEqual(await paint(app.page.getByText('Time', { exact: true }).last()), {
+        color: rgb(dark ? LIGHT_TEXT : DARK_TEXT),
+        background: rgb(dark ? DARK_2_BG : LIGHT_2_BG),
+      });
     }
   });
 });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { IMSAK_BEFORE_MINS } from '../src/app/constants';
+import {
+  DARK_2_BG,
+  DARK_BG,
+  DARK_TEXT,
+  IMSAK_BEFORE_MINS,
+  LIGHT_2_BG,
+  LIGHT_BG,
+  LIGHT_TEXT,
+} from '../src/app/constants';
 import {
   AZAN_FAJR_CHANNEL,
   AZAN_LONG_CHANNEL,
@@ -11,6 +19,7 @@ import {
   SOUND_AZAN_SHORT,
 } from '../src/notifications/channels';
 import { resetServer, setupE2E, type AppPage } from './harness';
+import { paint, rgb } from './paint';
 import {
   backgroundAt,
   choose,
@@ -235,6 +244,19 @@ describe('settings screen', () => {
       await app.page.getByRole('radio', { name: '15 Mins' }).waitFor();
       await app.page.clock.runFor(1_000); // the menu slides in
       await app.screenshot(`settings-menu-${theme}`);
+      const dark = theme === 'dark';
+      const text = rgb(dark ? LIGHT_TEXT : DARK_TEXT);
+      assert.deepEqual(await paint(app.page.getByText('Athan', { exact: true })), {
+        color: text,
+        background: rgb(dark ? DARK_BG : LIGHT_BG),
+      });
+      assert.deepEqual(
+        await paint(app.page.getByRole('radio', { name: '15 Mins' }).getByText('15 Mins')),
+        {
+          color: text,
+          background: rgb(dark ? DARK_2_BG : LIGHT_2_BG),
+        },
+      );
       assert.deepEqual(app.errors, []);
     }
   });
