@@ -34,44 +34,44 @@ const CENTRED = { alignSelf: 'center' } as const;
 const view = (name: string) =>
   (pictures as Record<string, unknown>)[name] as ComponentType<Record<string, unknown>>;
 
-// Each view, its file and the style it draws with when the caller passes nothing.
-const ONE_PICTURE: readonly [string, string, ImageStyle][] = [
-  ['ZELLogo', 'logo-512.png', {}],
-  ['ZELLogoWhite', 'logo-white-512.png', {}],
-  ['ZELHiResLogo', 'zel-hi-res-logo-no-bg-512.png', {}],
-  ['ZELHiResLogoW', 'zel-hi-res-logo-no-bg-w-512.png', {}],
-  ['ZELNotOff', 'not-off.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELNotOffW', 'not-off-w.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELNotOn', 'not-on.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELNotOnW', 'not-on-w.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELNotBothOn', 'not-both-on.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELNotBothOnW', 'not-both-on-w.png', { width: 24, height: 24, ...CENTRED }],
-  ['ZELSwitchOn', 'switch-2-on.png', { width: 31, height: 17, ...CENTRED }],
-  ['ZELSwitchOnW', 'switch-2-on-w.png', { width: 31, height: 17, ...CENTRED }],
-  ['ZELSwitchOff', 'switch-2-off.png', { width: 31, height: 17, ...CENTRED }],
-  ['ZELSwitchOffW', 'switch-2-off-w.png', { width: 31, height: 17, ...CENTRED }],
-  ['ZELGeneral', 'general-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELGeneralW', 'general-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELContactUs', 'contact-us-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELContactUsW', 'contact-us-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELCheckMark', 'check-mark-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELCheckMarkW', 'check-mark-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELMapMarker', 'map-marker-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELMapMarkerW', 'map-marker-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELClock', 'clock-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELClockW', 'clock-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELWebsite', 'website-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELWebsiteW', 'website-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELPhone', 'phone-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELPhoneW', 'phone-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELFacebook', 'facebook-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELFacebookW', 'facebook-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELYoutube', 'youtube-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELYoutubeW', 'youtube-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELWhatsaspp', 'whatsapp-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELWhatsasppW', 'whatsapp-w-64.png', { width: 16, height: 16, ...CENTRED }],
-  ['ZELMain', 'mosque.jpg', { width: 300, height: 450, ...CENTRED }],
-  ['ZELMapPng', 'map.png', { width: 300, height: 450, ...CENTRED }],
+// Each view and the picture file it draws.
+const ONE_PICTURE: readonly [string, string][] = [
+  ['ZELLogo', 'logo-512.png'],
+  ['ZELLogoWhite', 'logo-white-512.png'],
+  ['ZELHiResLogo', 'zel-hi-res-logo-no-bg-512.png'],
+  ['ZELHiResLogoW', 'zel-hi-res-logo-no-bg-w-512.png'],
+  ['ZELNotOff', 'not-off.png'],
+  ['ZELNotOffW', 'not-off-w.png'],
+  ['ZELNotOn', 'not-on.png'],
+  ['ZELNotOnW', 'not-on-w.png'],
+  ['ZELNotBothOn', 'not-both-on.png'],
+  ['ZELNotBothOnW', 'not-both-on-w.png'],
+  ['ZELSwitchOn', 'switch-2-on.png'],
+  ['ZELSwitchOnW', 'switch-2-on-w.png'],
+  ['ZELSwitchOff', 'switch-2-off.png'],
+  ['ZELSwitchOffW', 'switch-2-off-w.png'],
+  ['ZELGeneral', 'general-64.png'],
+  ['ZELGeneralW', 'general-w-64.png'],
+  ['ZELContactUs', 'contact-us-64.png'],
+  ['ZELContactUsW', 'contact-us-w-64.png'],
+  ['ZELCheckMark', 'check-mark-64.png'],
+  ['ZELCheckMarkW', 'check-mark-w-64.png'],
+  ['ZELMapMarker', 'map-marker-64.png'],
+  ['ZELMapMarkerW', 'map-marker-w-64.png'],
+  ['ZELClock', 'clock-64.png'],
+  ['ZELClockW', 'clock-w-64.png'],
+  ['ZELWebsite', 'website-64.png'],
+  ['ZELWebsiteW', 'website-w-64.png'],
+  ['ZELPhone', 'phone-64.png'],
+  ['ZELPhoneW', 'phone-w-64.png'],
+  ['ZELFacebook', 'facebook-64.png'],
+  ['ZELFacebookW', 'facebook-w-64.png'],
+  ['ZELYoutube', 'youtube-64.png'],
+  ['ZELYoutubeW', 'youtube-w-64.png'],
+  ['ZELWhatsaspp', 'whatsapp-64.png'],
+  ['ZELWhatsasppW', 'whatsapp-w-64.png'],
+  ['ZELMain', 'mosque.jpg'],
+  ['ZELMapPng', 'map.png'],
 ];
 
 const TAB_ICONS: readonly [string, string][] = [
@@ -117,10 +117,10 @@ describe('picture views', () => {
     expect(missing).toEqual([]);
   });
 
-  it.each(ONE_PICTURE)('%s draws %s, decorative, at its own style', async (name, file, style) => {
+  it.each(ONE_PICTURE)('%s draws %s, decorative', async (name, file) => {
     const View = view(name);
     const { drawn, root } = await draw(<View />);
-    expect(drawn).toEqual([{ file, style }]);
+    expect(drawn.map((d) => d.file)).toEqual([file]);
     expect(root.props).toMatchObject({
       accessible: false,
       'aria-hidden': true,

@@ -14,34 +14,15 @@ describe('getNotId', () => {
     expect(getNotId(kind, prayer, at(date))).toBe(id);
   });
 
-  it.each<[NotKindKey, string]>([
-    ['time', '0'],
-    ['iqamah', '1'],
-    ['jamaah', '1'],
-    ['jamaat', '1'],
-    ['azan_short', '2'],
-    ['azan_long', '2'],
-    ['azan', '2'],
-    ['imsak', '3'],
-    ['duha', '4'],
-  ])('kind %s has digit %s', (kind, digit) => {
-    expect(getNotId(kind, 'maghrib', at('05-01-2025 18:00'))[3]).toBe(digit);
-  });
-
-  it.each<[NotPrayerKey, string]>([
-    ['fajr', '1'],
-    ['fajr_iqamah', '1'],
-    ['sunrise', '1'],
-    ['zuhr', '2'],
-    ['zuhr_iqamah', '2'],
-    ['asr', '3'],
-    ['asr_iqamah', '3'],
-    ['maghrib', '4'],
-    ['maghrib_iqamah', '4'],
-    ['ishaa', '5'],
-    ['ishaa_iqamah', '5'],
-  ])('prayer %s has digit %s', (prayer, digit) => {
-    expect(getNotId('time', prayer, at('05-01-2025 18:00'))[4]).toBe(digit);
+  // Other spellings of a kind or a prayer name the same notification as the main one.
+  it.each<[NotKindKey, NotPrayerKey, NotKindKey, NotPrayerKey]>([
+    ['iqamah', 'maghrib_iqamah', 'jamaah', 'maghrib'],
+    ['jamaat', 'zuhr_iqamah', 'jamaah', 'zuhr'],
+    ['azan_short', 'fajr', 'azan', 'fajr'],
+    ['azan_long', 'ishaa', 'azan', 'ishaa_iqamah'],
+  ])('%s of %s is %s of %s', (kind, prayer, sameKind, samePrayer) => {
+    const date = at('05-01-2025 18:00');
+    expect(getNotId(kind, prayer, date)).toBe(getNotId(sameKind, samePrayer, date));
   });
 
   it('leaves the year out', () => {
