@@ -52,13 +52,9 @@ describe('EventHtml', () => {
     expect(openURL).toHaveBeenCalledWith('mailto:events@example.org');
   });
 
-  it.each([
-    'javascript:alert(1)',
-    'data:text/html,hi',
-    'file:///etc/passwd',
-    'intent://x#Intent;end',
-  ])('ignores a link to %s', async (href) => {
-    await show(`<a href="${href}">Press me</a>`);
+  // Which schemes are allowed is the link opener's own test; here, that presses go through it.
+  it('ignores a link the opener does not allow', async () => {
+    await show('<a href="javascript:alert(1)">Press me</a>');
     await fireEvent.press(await screen.findByText('Press me'));
     expect(openURL).not.toHaveBeenCalled();
   });
