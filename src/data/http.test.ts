@@ -23,6 +23,16 @@ function record() {
   };
 }
 
+/** Nothing before `ms`, then the time limit's failure and the completion. */
+async function expectTimedOutAt(r: ReturnType<typeof record>, ms: number) {
+  await jest.advanceTimersByTimeAsync(ms - 1);
+  expect(r.calls).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  await r.finished;
+  expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+  expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+}
+
 const realFetch = globalThis.fetch;
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -127,12 +137,7 @@ describe('getJson callback contract', () => {
     ) as typeof fetch;
     const r = record();
     getJson('http://x/slow', r.callbacks(), 5_000);
-    await jest.advanceTimersByTimeAsync(4_999);
-    expect(r.calls).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    await r.finished;
-    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
-    expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+    await expectTimedOutAt(r, 5_000);
   });
 });
 
@@ -190,12 +195,7 @@ describe('the time limit', () => {
     if (early) prefetchJson(url);
     const r = record();
     getJson(url, r.callbacks(), 5_000);
-    await jest.advanceTimersByTimeAsync(4_999);
-    expect(r.calls).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    await r.finished;
-    expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
-    expect(r.calls[0][1]).toBeInstanceOf(RequestTimeoutError);
+    await expectTimedOutAt(r, 5_000);
     expect(stub).toHaveBeenCalledTimes(1);
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });

@@ -384,21 +384,15 @@ describe('runPass, over random records and settings', () => {
           : j.startsWith('+')
             ? onDay.add(Number(j.slice(1)), 'minute')
             : clock(record.day, j);
-      const time = s.timeTypes[short] ? s.time : 'off';
-      out.push({
-        id: named('time', digit, start),
-        kind: 'time',
-        option: time,
-        fire: start.subtract(MINUTES_BEFORE[time] ?? 0, 'minute'),
+      const reminder = (kind: 'time' | 'jamaah', at: DateTime, option: string) => ({
+        id: named(kind, digit, at),
+        kind,
+        option,
+        fire: at.subtract(MINUTES_BEFORE[option] ?? 0, 'minute'),
       });
+      out.push(reminder('time', start, s.timeTypes[short] ? s.time : 'off'));
       if (jamaahAt !== undefined) {
-        const jamaah = s.jamaahTypes[short] ? s.jamaah : 'off';
-        out.push({
-          id: named('jamaah', digit, jamaahAt),
-          kind: 'jamaah',
-          option: jamaah,
-          fire: jamaahAt.subtract(MINUTES_BEFORE[jamaah] ?? 0, 'minute'),
-        });
+        out.push(reminder('jamaah', jamaahAt, s.jamaahTypes[short] ? s.jamaah : 'off'));
       }
       out.push({
         id: named('azan', digit, start),
