@@ -17,7 +17,8 @@ import {
 } from './pictures';
 import { onDemandParts } from './onDemandParts';
 import { retryableLazy } from './retryableLazy';
-import { isDark, themeColors } from './theme';
+import type { Themed } from './theme';
+import { useZelTheme } from './useZelTheme';
 import { ZELOnDemand } from './ZELOnDemand';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
@@ -63,35 +64,48 @@ type TabSpec = {
   readonly name: 'Home' | 'Events' | 'Settings' | 'Info';
   readonly screen: ComponentType;
   readonly title: string;
-  readonly icon: TabIcon;
-  readonly iconDark: TabIcon;
+  readonly icon: Themed<TabIcon>;
 };
 
 const TABS: readonly TabSpec[] = [
-  { name: 'Home', screen: HomeScreen, title: 'Vossarin', icon: ZELPrayer, iconDark: ZELPrayerW },
-  { name: 'Events', screen: EventsScreen, title: 'Events', icon: ZELEvents, iconDark: ZELEventsW },
+  {
+    name: 'Home',
+    screen: HomeScreen,
+    title: 'Vossarin',
+    icon: { light: ZELPrayer, dark: ZELPrayerW },
+  },
+  {
+    name: 'Events',
+    screen: EventsScreen,
+    title: 'Events',
+    icon: { light: ZELEvents, dark: ZELEventsW },
+  },
   {
     name: 'Settings',
     screen: SettingsScreen,
     title: 'Settings',
-    icon: ZELSettings,
-    iconDark: ZELSettingsW,
+    icon: { light: ZELSettings, dark: ZELSettingsW },
   },
-  { name: 'Info', screen: InfoScreen, title: 'Information', icon: ZELInfo, iconDark: ZELInfoW },
+  {
+    name: 'Info',
+    screen: InfoScreen,
+    title: 'Information',
+    icon: { light: ZELInfo, dark: ZELInfoW },
+  },
 ];
+
+const NAVIGATION_BASE = { light: DefaultTheme, dark: DarkTheme } as const;
 
 const Tab = createBottomTabNavigator();
 
 export function App() {
-  const { lightMode } = useAppContext();
   usePrefetchOnceSettled();
-  const dark = isDark(lightMode);
-  const colors = themeColors(lightMode);
+  const { theme, palette: colors } = useZelTheme();
 
   const navigationTheme = useMemo(() => {
-    const base = dark ? DarkTheme : DefaultTheme;
+    const base = NAVIGATION_BASE[theme];
     return { ...base, colors: { ...base.colors, background: colors.mainBg, card: colors.mainBg } };
-  }, [dark, colors.mainBg]);
+  }, [theme, colors.mainBg]);
 
   return (
     <NavigationContainer theme={navigationTheme}>
@@ -109,7 +123,7 @@ export function App() {
         }}
       >
         {TABS.map((tab) => {
-          const Icon = dark ? tab.iconDark : tab.icon;
+          const Icon = tab.icon[theme];
           return (
             <Tab.Screen
               key={tab.name}

@@ -9,6 +9,7 @@ import { GestureRoot } from './GestureRoot';
 import { SnackbarHost } from './snackbar';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
+import { ZELThemeProvider } from './ZELThemeProvider';
 
 export const SPLASH_MS = 1000;
 
@@ -22,8 +23,10 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
         <SafeAreaProvider>
           <MenuProvider>
             <Provider services={services}>
-              <App />
-              {splash ? <ZELSplash /> : null}
+              <ZELThemeProvider>
+                <App />
+                {splash ? <ZELSplash /> : null}
+              </ZELThemeProvider>
             </Provider>
           </MenuProvider>
           <SnackbarHost />

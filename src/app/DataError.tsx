@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../state/AppContext';
-import { themeColors } from './theme';
+import { ALERT_BG, LIGHT_TEXT } from './constants';
+import { useZelTheme } from './useZelTheme';
 
 type DataErrorProps = {
   readonly msg: string;
@@ -12,7 +12,7 @@ type DataErrorProps = {
 
 /** Where a page or the agenda has no data: the reason and a way to ask again. */
 export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
-  const colors = themeColors(useAppContext().lightMode);
+  const colors = useZelTheme().palette;
   return (
     <View style={[styles.block, { backgroundColor: colors.mainBg }, style]}>
       <Text style={[styles.message, { color: colors.text }]}>
@@ -38,9 +38,9 @@ const styles = StyleSheet.create({
     width: 200,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#d9534f',
+    backgroundColor: ALERT_BG,
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  label: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
 });

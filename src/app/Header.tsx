@@ -1,19 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../state/AppContext';
-import { ZELLogo, ZELLogoWhite } from './pictures';
-import { isDark, themeColors } from './theme';
+import { ZELLogo, ZELLogoWhite, type ThemedPicture } from './pictures';
+import { useZelTheme } from './useZelTheme';
+
+const LOGO: ThemedPicture = { light: ZELLogo, dark: ZELLogoWhite };
 
 export function Header({ title }: { readonly title: string }) {
-  const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
-  const Logo = dark ? ZELLogoWhite : ZELLogo;
+  const { theme, palette } = useZelTheme();
+  const Logo = LOGO[theme];
   return (
     <View style={styles.row}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: themeColors(lightMode).text }]}
-      >
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.text }]}>
         {title}
       </Text>
       <Logo style={styles.logo} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_TEXT, LIGHT_BG, PRIMARY_COLOR } from './constants';
+import { DARK_TEXT, LIGHT_BG, LIGHT_TEXT, PRIMARY_COLOR } from './constants';
 import { reloadApp } from './reloadApp';
 import { ZELErrorBoundary } from './ZELErrorBoundary';
 
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  label: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,15 +1,13 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../state/AppContext';
-import { PRIMARY_COLOR } from './constants';
-import { ZELHiResLogo, ZELHiResLogoW } from './pictures';
-import { isDark, themeColors } from './theme';
+import { ZELHiResLogo, ZELHiResLogoW, type ThemedPicture } from './pictures';
+import { useZelTheme } from './useZelTheme';
+
+const LOGO: ThemedPicture = { light: ZELHiResLogo, dark: ZELHiResLogoW };
 
 export function ZELSplash() {
-  const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
-  const colors = themeColors(lightMode);
-  const Logo = dark ? ZELHiResLogoW : ZELHiResLogo;
+  const { theme, palette: colors } = useZelTheme();
+  const Logo = LOGO[theme];
   const text = { color: colors.text };
   return (
     <View
@@ -23,7 +21,7 @@ export function ZELSplash() {
       <Text style={[styles.wait, text]}>
         We&apos;re loading the content, give us a second. This won&apos;t take long!
       </Text>
-      <ActivityIndicator size="large" color={dark ? colors.text : PRIMARY_COLOR} />
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }

@@ -52,3 +52,30 @@ export const LIGHT_2_BG = '#fafafa';
 export const LIGHT_3_BG = '#f1f1f1';
 export const LIGHT_TEXT = '#fff';
 export const DARK_TEXT = '#222';
+
+// The shades the themes build on besides the ones above: lines, quiet captions and the
+// colours the calendars and the agenda keep from their own look.
+export const DARK_SELECTOR_BG = '#353535';
+/** Pale grey of table and Settings row lines, and of the light day selector. */
+export const LIGHT_LINE = '#efefef';
+export const TABLE_HEADER_LINE = '#a8a8a8';
+export const TEXT_SHADOW = '#a1a1a1';
+export const CAPTION_SHADOW = '#a3a3a3';
+export const LINK_COLOR = '#a3a3a3';
+export const SHADOW_COLOR = '#000';
+export const ALERT_BG = '#d9534f';
+export const SECONDARY_TEXT = '#9a9a9a';
+export const SUBTITLE_TEXT = '#999';
+export const VERSION_TEXT = '#919191';
+export const FOOTER_TEXT = '#a2a2a2';
+export const DIVIDER_COLOR = '#b3b3b3';
+export const MODAL_TITLE_LINE = '#ccc';
+export const DARK_DISABLED_DAY = '#777';
+export const LIGHT_DISABLED_DAY = '#bbb';
+export const AGENDA_DISABLED_DAY = '#d9e1e8';
+export const AGENDA_MONTH_TEXT = '#2d4150';
+export const AGENDA_DAY_TEXT = '#7a92a5';
+export const AGENDA_WEEKDAY_TEXT = '#b6c1cd';
+export const EMPTY_DAY_LINE = '#e2e2e2';
+export const DARK_KNOB = '#f2f4f5';
+export const LIGHT_KNOB = '#d6d6d6';

@@ -13,15 +13,14 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import type { Themed } from './theme';
+
 export type PictureProps = { readonly style?: StyleProp<ImageStyle> };
 export type TabIconProps = { readonly focused: boolean };
 export type StyledTabIconProps = TabIconProps & PictureProps;
 
 /** A picture in its light form and its dark (white) form. */
-export type ThemedPicture = {
-  readonly light: (props: PictureProps) => ReactElement;
-  readonly dark: (props: PictureProps) => ReactElement;
-};
+export type ThemedPicture = Themed<(props: PictureProps) => ReactElement>;
 
 type Size = { readonly width: number; readonly height: number };
 

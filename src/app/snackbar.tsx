@@ -1,15 +1,16 @@
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { ALERT_BG, LIGHT_TEXT } from './constants';
+
 export const OFFLINE_TEXT = 'Your are offline';
-const OFFLINE_BG = '#d9534f';
 
 const config: ToastConfig = {
   offline: ({ text1 }) => (
     <BaseToast
       text1={text1}
       text1NumberOfLines={2}
-      style={{ backgroundColor: OFFLINE_BG, borderLeftColor: OFFLINE_BG }}
-      text1Style={{ color: '#fff', fontSize: 15, fontWeight: 'normal' }}
+      style={{ backgroundColor: ALERT_BG, borderLeftColor: ALERT_BG }}
+      text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
       text1Props={{ accessibilityRole: 'alert' }}
     />
   ),

@@ -1,6 +1,7 @@
 import { TRenderEngine, type TNode } from '@native-html/transient-render-engine';
 import * as fc from 'fast-check';
 
+import { LINK_COLOR } from '../app/constants';
 import type { JsonValue } from '../data/http';
 import { calendarItem, eventsList, localInstant } from '../screens/events/testing/calendarAnswers';
 import { buildDayMap, rangeAround } from '../screens/events/events';
@@ -109,7 +110,7 @@ export const description = fc.oneof(
 
 const engine = new TRenderEngine(EVENT_HTML_ENGINE_OPTIONS);
 const LINK_OPEN = '<a href="mailto:';
-const LINK_STYLE = '" style="color: #a3a3a3">';
+const LINK_STYLE = `" style="color: ${LINK_COLOR}">`;
 const { start, end } = rangeAround('2024-06-10');
 
 function tnodeDepth(root: TNode): number {

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
+import { ZELThemeProvider } from '../app/ZELThemeProvider';
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import { Provider } from '../state/Provider';
@@ -61,18 +62,20 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const view = await render(
     <MenuProvider skipInstanceCheck>
       <Provider services={services}>
-        <NavigationContainer>
-          <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Screen">
-              {() => (
-                <>
-                  {ui}
-                  <Probe />
-                </>
-              )}
-            </Tab.Screen>
-          </Tab.Navigator>
-        </NavigationContainer>
+        <ZELThemeProvider>
+          <NavigationContainer>
+            <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+              <Tab.Screen name="Screen">
+                {() => (
+                  <>
+                    {ui}
+                    <Probe />
+                  </>
+                )}
+              </Tab.Screen>
+            </Tab.Navigator>
+          </NavigationContainer>
+        </ZELThemeProvider>
       </Provider>
     </MenuProvider>,
   );

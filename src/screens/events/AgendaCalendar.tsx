@@ -3,18 +3,21 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { PRIMARY_COLOR } from '../../app/constants';
+import { useZelTheme } from '../../app/useZelTheme';
 import type { DayMarking } from './agenda';
-import type { AgendaColors } from './agendaTheme';
-import { MonthCalendar, WeekStrip } from './CalendarViews';
+import { MonthCalendar } from './MonthCalendar';
+import { WeekStrip } from './WeekStrip';
 
 export type AgendaCalendarProps = {
   readonly selectedDay: string;
   readonly today: string;
   readonly markings: Readonly<Record<string, DayMarking>>;
-  readonly colors: AgendaColors;
   readonly onDayPress: (day: DateData) => void;
   readonly onRefresh: () => void;
 };
+
+/** What the open and the closed calendar are drawn from. */
+export type CalendarViewProps = Omit<AgendaCalendarProps, 'onRefresh'>;
 
 /**
  * The calendar above the list, opened and closed with the knob. On the web, where a list
@@ -22,13 +25,14 @@ export type AgendaCalendarProps = {
  */
 export function AgendaCalendar(props: AgendaCalendarProps) {
   const [open, setOpen] = useState(false);
-  const { colors, onDayPress, onRefresh } = props;
+  const { onDayPress, onRefresh } = props;
+  const { palette } = useZelTheme();
   const pressDay = (day: DateData) => {
     setOpen(false);
     onDayPress(day);
   };
   return (
-    <View style={{ backgroundColor: colors.calendarBg }}>
+    <View style={{ backgroundColor: palette.mainBg }}>
       {open ? (
         <MonthCalendar {...props} onDayPress={pressDay} />
       ) : (
@@ -43,7 +47,7 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
           onPress={() => setOpen((o) => !o)}
           style={styles.knobArea}
         >
-          <View style={[styles.knob, { backgroundColor: colors.knob }]} />
+          <View style={[styles.knob, { backgroundColor: palette.agenda.knob }]} />
         </Pressable>
         {Platform.OS === 'web' && (
           <Pressable

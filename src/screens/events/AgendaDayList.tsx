@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { useZelTheme } from '../../app/useZelTheme';
 import type { AgendaRow } from './agenda';
 import { AgendaDayRow } from './AgendaDayRow';
-import type { AgendaColors } from './agendaTheme';
 import type { EventRecord } from './events';
 
 type AgendaDayListProps = {
   readonly rows: readonly AgendaRow[];
   readonly today: string;
-  readonly colors: AgendaColors;
   readonly onOpen: (event: EventRecord) => void;
   readonly onRefresh: () => void;
 };
@@ -20,10 +19,11 @@ const keyOf = (row: AgendaRow) => row.key;
  * The days from the selected one on. Pull to refresh reloads, but the list never shows
  * itself refreshing: progress is the agenda's spinner.
  */
-export function AgendaDayList({ rows, today, colors, onOpen, onRefresh }: AgendaDayListProps) {
+export function AgendaDayList({ rows, today, onOpen, onRefresh }: AgendaDayListProps) {
+  const { palette } = useZelTheme();
   const renderItem: ListRenderItem<AgendaRow> = useCallback(
-    ({ item }) => <AgendaDayRow row={item} today={today} colors={colors} onOpen={onOpen} />,
-    [today, colors, onOpen],
+    ({ item }) => <AgendaDayRow row={item} today={today} onOpen={onOpen} />,
+    [today, onOpen],
   );
   return (
     <FlatList
@@ -31,7 +31,7 @@ export function AgendaDayList({ rows, today, colors, onOpen, onRefresh }: Agenda
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      style={{ backgroundColor: colors.listBg }}
+      style={{ backgroundColor: palette.thirdBg }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       refreshing={false}

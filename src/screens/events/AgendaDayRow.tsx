@@ -1,16 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/constants';
+import { AGENDA_DAY_TEXT, EMPTY_DAY_LINE, PRIMARY_COLOR } from '../../app/constants';
 import { dayLabel, type AgendaRow } from './agenda';
-import { EMPTY_DAY_LINE, type AgendaColors } from './agendaTheme';
 import { EventCard } from './EventCard';
 import type { EventRecord } from './events';
 
 type AgendaDayRowProps = {
   readonly row: AgendaRow;
   readonly today: string;
-  readonly colors: AgendaColors;
   readonly onOpen: (event: EventRecord) => void;
 };
 
@@ -30,7 +28,7 @@ function DayColumn({ day, today }: { readonly day: string; readonly today: strin
 }
 
 /** The line of a loaded day without events. */
-export function EmptyDayLine() {
+function EmptyDayLine() {
   return (
     <View style={styles.emptySlot} testID="empty-day">
       <View style={styles.emptyLine} />
@@ -39,12 +37,7 @@ export function EmptyDayLine() {
 }
 
 /** One list row: the day column on the day's first row, then an event card or the empty line. */
-export const AgendaDayRow = memo(function AgendaDayRow({
-  row,
-  today,
-  colors,
-  onOpen,
-}: AgendaDayRowProps) {
+export const AgendaDayRow = memo(function AgendaDayRow({ row, today, onOpen }: AgendaDayRowProps) {
   return (
     <View style={styles.row}>
       {row.firstOfDay ? <DayColumn day={row.day} today={today} /> : <View style={styles.day} />}
@@ -52,21 +45,19 @@ export const AgendaDayRow = memo(function AgendaDayRow({
         {row.event === undefined ? (
           <EmptyDayLine />
         ) : (
-          <EventCard event={row.event} colors={colors} onOpen={onOpen} />
+          <EventCard event={row.event} onOpen={onOpen} />
         )}
       </View>
     </View>
   );
 });
 
-const DAY_COLUMN = '#7a92a5';
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   content: { flex: 1 },
   day: { width: 63, alignItems: 'center', justifyContent: 'flex-start', marginTop: 32 },
-  dayNum: { fontSize: 28, fontWeight: '200', color: DAY_COLUMN },
-  dayText: { fontSize: 14, fontWeight: '300', color: DAY_COLUMN, marginTop: -5 },
+  dayNum: { fontSize: 28, fontWeight: '200', color: AGENDA_DAY_TEXT },
+  dayText: { fontSize: 14, fontWeight: '300', color: AGENDA_DAY_TEXT, marginTop: -5 },
   today: { color: PRIMARY_COLOR },
   emptySlot: { height: 51, paddingTop: 50, marginRight: 10 },
   emptyLine: { height: 1, backgroundColor: EMPTY_DAY_LINE },

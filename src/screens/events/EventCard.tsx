@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SECONDARY_TEXT } from '../../app/constants';
 import {
   ZELClock,
   ZELClockW,
@@ -7,8 +8,10 @@ import {
   ZELInfoW,
   ZELMapMarker,
   ZELMapMarkerW,
+  type ThemedPicture,
 } from '../../app/pictures';
-import { SECONDARY_TEXT, type AgendaColors } from './agendaTheme';
+import type { Themed } from '../../app/theme';
+import { useZelTheme } from '../../app/useZelTheme';
 import type { EventRecord } from './events';
 
 /** Where an event without a place happens: the mosque itself. */
@@ -16,10 +19,12 @@ export const DEFAULT_LOCATION = 'Vossarin';
 export const ALL_DAY_TEXT = 'All day';
 
 const ICON = { width: 16, height: 16, opacity: 1 } as const;
+const INFO: Themed<typeof ZELInfo> = { light: ZELInfo, dark: ZELInfoW };
+const MARKER: ThemedPicture = { light: ZELMapMarker, dark: ZELMapMarkerW };
+const CLOCK: ThemedPicture = { light: ZELClock, dark: ZELClockW };
 
 type EventCardProps = {
   readonly event: EventRecord;
-  readonly colors: AgendaColors;
   /** Called only for events with a description. */
   readonly onOpen: (event: EventRecord) => void;
 };
@@ -27,16 +32,17 @@ type EventCardProps = {
 export const hasDescription = (event: EventRecord): boolean =>
   event.description !== undefined && event.description !== '';
 
-export function timeLine(event: EventRecord): string {
+function timeLine(event: EventRecord): string {
   return event.allDay === true ? ALL_DAY_TEXT : `${event.startTime} - ${event.endTime}`;
 }
 
 /** An event's panel: title, place and times; tapping it opens the description when there is one. */
-export function EventCard({ event, colors, onOpen }: EventCardProps) {
+export function EventCard({ event, onOpen }: EventCardProps) {
   const openable = hasDescription(event);
-  const Info = colors.dark ? ZELInfoW : ZELInfo;
-  const Marker = colors.dark ? ZELMapMarkerW : ZELMapMarker;
-  const Clock = colors.dark ? ZELClockW : ZELClock;
+  const { theme, palette: colors } = useZelTheme();
+  const Info = INFO[theme];
+  const Marker = MARKER[theme];
+  const Clock = CLOCK[theme];
   return (
     <Pressable
       testID={`event-${event.id}`}
@@ -44,7 +50,7 @@ export function EventCard({ event, colors, onOpen }: EventCardProps) {
       accessibilityHint={openable ? 'Shows the event details' : undefined}
       disabled={!openable}
       onPress={() => onOpen(event)}
-      style={[styles.card, { backgroundColor: colors.panelBg }]}
+      style={[styles.card, { backgroundColor: colors.mainBg }]}
     >
       <View style={styles.row}>
         <Text style={[styles.title, { color: colors.text }]}>{event.title}</Text>

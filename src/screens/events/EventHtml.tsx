@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
+import { LINK_COLOR } from '../../app/constants';
 import { openLink } from '../../app/openLink';
+import { useZelTheme } from '../../app/useZelTheme';
 import { ZELErrorBoundary } from '../../app/ZELErrorBoundary';
-import { useAppContext } from '../../state/AppContext';
-import { agendaColors } from './agendaTheme';
 import { EVENT_HTML_ENGINE_OPTIONS } from './eventHtmlEngine';
 import { htmlToPlainText } from './htmlPieces';
 
@@ -15,7 +15,7 @@ type EventHtmlProps = {
 };
 
 // Every link in the window takes the colour of the address link the app makes itself.
-const TAGS_STYLES = { a: { color: '#a3a3a3' } } as const;
+const TAGS_STYLES = { a: { color: LINK_COLOR } } as const;
 
 // The description comes from outside: a pressed link goes through the app's opener, which
 // opens only web, e-mail and telephone links. The library's own handler would open any scheme.
@@ -29,7 +29,7 @@ function logFailure(error: unknown): void {
 
 /** The description's words alone, for when its HTML cannot be drawn. */
 function PlainDescription({ html }: { readonly html: string }) {
-  const { text } = agendaColors(useAppContext().lightMode);
+  const { text } = useZelTheme().palette;
   const plain = useMemo(() => htmlToPlainText(html), [html]);
   return <Text style={[styles.plain, { color: text }]}>{plain}</Text>;
 }

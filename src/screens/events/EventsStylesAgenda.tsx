@@ -4,12 +4,12 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { PRIMARY_COLOR } from '../../app/constants';
 import { showOfflineSnackbar } from '../../app/snackbar';
+import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 import { agendaMarkings, agendaRows, todayKey } from './agenda';
 import { AgendaCalendar } from './AgendaCalendar';
 import { AgendaDayList } from './AgendaDayList';
-import { agendaColors } from './agendaTheme';
 import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails';
 import { hasDescription } from './EventCard';
 import { rangeAround, type EventRecord } from './events';
@@ -24,7 +24,7 @@ type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
 export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const { offline } = useAppContext();
   const { loading, error, events, loadEventsPerDay } = useEvents();
-  const colors = useMemo(() => agendaColors(lightMode), [lightMode]);
+  const colors = useZelTheme().palette;
   const [details, setDetails] = useState<DetailsState>(HIDDEN_DETAILS);
 
   const loadAround = useCallback(
@@ -54,12 +54,11 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const markings = useMemo(() => agendaMarkings(events, selectedDay), [events, selectedDay]);
 
   return (
-    <View testID="events-agenda" style={[styles.fill, { backgroundColor: colors.listBg }]}>
+    <View testID="events-agenda" style={[styles.fill, { backgroundColor: colors.thirdBg }]}>
       <AgendaCalendar
         selectedDay={selectedDay}
         today={today}
         markings={markings}
-        colors={colors}
         onDayPress={onDayPress}
         onRefresh={reload}
       />
@@ -67,13 +66,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
         {events[selectedDay] === undefined ? (
           renderLoadingEmptyData({ loading, error, colors, onTryAgain })
         ) : (
-          <AgendaDayList
-            rows={rows}
-            today={today}
-            colors={colors}
-            onOpen={onOpen}
-            onRefresh={reload}
-          />
+          <AgendaDayList rows={rows} today={today} onOpen={onOpen} onRefresh={reload} />
         )}
       </View>
       {loading && (

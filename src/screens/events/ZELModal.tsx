@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppContext } from '../../state/AppContext';
-import { agendaColors } from './agendaTheme';
+import { MODAL_TITLE_LINE, SHADOW_COLOR } from '../../app/constants';
+import { useZelTheme } from '../../app/useZelTheme';
 
 export const MODAL_MAX_WIDTH = 300;
 export const MODAL_PADDING = 10;
@@ -29,7 +29,7 @@ export const modalContentWidth = (windowWidth: number): number =>
 
 /** A centred box over the screen; "OK" and the back button both close it. */
 export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
-  const colors = agendaColors(useAppContext().lightMode);
+  const colors = useZelTheme().palette;
   const { width, height } = useWindowDimensions();
   return (
     <Modal transparent visible={show} onRequestClose={hideModal}>
@@ -40,7 +40,7 @@ export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
           aria-label={title}
           style={[
             styles.box,
-            { backgroundColor: colors.boxBg, width: Math.min(width, MODAL_MAX_WIDTH) },
+            { backgroundColor: colors.panelBg, width: Math.min(width, MODAL_MAX_WIDTH) },
           ]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
       web: { boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.55)' },
       default: {
         elevation: 5,
-        shadowColor: '#000',
+        shadowColor: SHADOW_COLOR,
         shadowOpacity: 0.3,
         shadowRadius: 6,
         shadowOffset: { width: 0, height: 2 },
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 18,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: MODAL_TITLE_LINE,
     marginBottom: 6,
   },
   ok: { alignSelf: 'flex-end', paddingTop: 10, paddingHorizontal: 4 },

@@ -1,5 +1,5 @@
-import { DARK_TEXT, LIGHT_TEXT } from '../../app/constants';
-import { isDark } from '../../app/theme';
+import { LINK_COLOR } from '../../app/constants';
+import { zelTheme } from '../../app/theme';
 import { htmlPieces } from './htmlPieces';
 
 /**
@@ -17,8 +17,6 @@ const DOMAIN = /[a-z0-9.]*/y;
 const ANCHOR_OPEN = /^<a[\s>/]/i;
 const ANCHOR_CLOSE = /^<\/a[\s>]/i;
 const RAW_OPEN = /^<(script|style)[\s>/]/i;
-
-const LINK_COLOR = '#a3a3a3';
 
 type Span = { readonly start: number; readonly end: number };
 
@@ -100,5 +98,5 @@ export function linkFirstAddress(description: string): string {
 export function getEmailFormattedHtml(description: string, lightMode: string | undefined): string {
   const linkable = description.length <= MAX_LINKED_LENGTH && description.includes('@');
   const body = linkable ? linkFirstAddress(description) : description;
-  return `<div style="color: ${isDark(lightMode) ? LIGHT_TEXT : DARK_TEXT}">${body}</div>`;
+  return `<div style="color: ${zelTheme(lightMode).palette.text}">${body}</div>`;
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DataError } from '../../app/DataError';
-import type { AgendaColors } from './agendaTheme';
+import type { ZelPalette } from '../../app/theme';
 
 export const EVENTS_ERROR_TEXT = 'Events are not available.';
 export const LOADING_TEXT = 'Loading...';
@@ -10,7 +10,7 @@ export const LOADING_TEXT = 'Loading...';
 type StatusInput = {
   readonly loading: boolean;
   readonly error: boolean;
-  readonly colors: AgendaColors;
+  readonly colors: ZelPalette;
   readonly onTryAgain: () => void;
 };
 
@@ -23,7 +23,7 @@ export function renderLoadingEmptyData({
 }: StatusInput): ReactElement | null {
   if (!loading && !error) return null;
   return (
-    <View testID="events-status" style={[styles.status, { backgroundColor: colors.boxBg }]}>
+    <View testID="events-status" style={[styles.status, { backgroundColor: colors.panelBg }]}>
       {loading ? (
         <Text style={[styles.loading, { color: colors.text }]}>{LOADING_TEXT}</Text>
       ) : (

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZELBg } from '../../app/pictures';
-import { isDark, themeColors } from '../../app/theme';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { useAppContext } from '../../state/AppContext';
+import { useZelTheme } from '../../app/useZelTheme';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';
 import { ZELTodayTomorrow } from './ZELTodayTomorrow';
@@ -15,9 +14,8 @@ type Selection = { readonly selectedPTIndex: number; readonly selectedDate?: str
 
 export function HomeScreen() {
   useZelBackHandler();
-  const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
-  const background = themeColors(lightMode).mainBg;
+  const { palette } = useZelTheme();
+  const background = palette.mainBg;
   const [selection, setSelection] = useState<Selection>({ selectedPTIndex: 0 });
 
   // Index and date change in one update, so no child sees Today with a picked date.
@@ -33,7 +31,7 @@ export function HomeScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       {/* Edge to edge, the bar shows the theme's header colour behind it. */}
-      <StatusBar style={dark ? 'light' : 'dark'} animated />
+      <StatusBar style={palette.statusBar} animated />
       <ZELBg />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={StyleSheet.absoluteFill}>
         <ScrollView contentContainerStyle={styles.content}>

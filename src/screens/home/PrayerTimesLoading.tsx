@@ -1,11 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/constants';
-import { themeColors } from '../../app/theme';
-import { useAppContext } from '../../state/AppContext';
+import { useZelTheme } from '../../app/useZelTheme';
 
 export function PrayerTimesLoading() {
-  const color = themeColors(useAppContext().lightMode).text;
+  const color = useZelTheme().palette.text;
   return (
     <View style={styles.row} accessibilityLabel="Please wait while we load the prayer times">
       <ActivityIndicator size="large" color={PRIMARY_COLOR} />

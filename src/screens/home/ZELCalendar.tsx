@@ -2,8 +2,9 @@
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { DARK_2_BG, DARK_TEXT, LIGHT_BG, LIGHT_TEXT, PRIMARY_COLOR } from '../../app/constants';
-import { isDark } from '../../app/theme';
+import { PRIMARY_COLOR } from '../../app/constants';
+import type { ZelPalette } from '../../app/theme';
+import { useZelTheme } from '../../app/useZelTheme';
 import {
   CALENDAR_DATE_FORMAT,
   DATE_FORMAT_ALT,
@@ -21,33 +22,30 @@ type CalendarProps = {
   readonly lightMode: ThemeValue;
 };
 
-function pickerTheme(lightMode: ThemeValue) {
-  const dark = isDark(lightMode);
-  const background = dark ? DARK_2_BG : LIGHT_BG;
-  const text = dark ? LIGHT_TEXT : DARK_TEXT;
+function pickerTheme(palette: ZelPalette) {
   return {
     textDayFontSize: 12,
     textMonthFontSize: 12,
     textDayHeaderFontSize: 12,
-    monthTextColor: dark ? LIGHT_TEXT : PRIMARY_COLOR,
-    textSectionTitleColor: dark ? LIGHT_TEXT : PRIMARY_COLOR,
+    monthTextColor: palette.accent,
+    textSectionTitleColor: palette.accent,
     arrowColor: PRIMARY_COLOR,
     todayTextColor: PRIMARY_COLOR,
     selectedDayBackgroundColor: PRIMARY_COLOR,
-    selectedDayTextColor: dark ? DARK_TEXT : LIGHT_TEXT,
-    dayTextColor: text,
-    textDisabledColor: dark ? '#777' : '#bbb',
-    calendarBackground: background,
-    backgroundColor: background,
+    selectedDayTextColor: palette.picker.selectedDayText,
+    dayTextColor: palette.text,
+    textDisabledColor: palette.picker.disabledDayText,
+    calendarBackground: palette.panelBg,
+    backgroundColor: palette.panelBg,
   };
 }
 
 /** A month calendar limited to the current year, opening on today. */
 export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarProps) {
+  const { palette } = useZelTheme();
   if (lightMode === undefined) return null;
   const year = parseDateTime(initDate, CALENDAR_DATE_FORMAT).year();
-  const dark = isDark(lightMode);
-  const background = dark ? DARK_2_BG : LIGHT_BG;
+  const background = palette.panelBg;
 
   const onDayPress = (day: DateData) => {
     const picked = day.dateString.replace(/-/g, '/');
@@ -65,7 +63,7 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
       maxDate={`${year}-12-31`}
       markedDates={{ [initDate]: { selected: true } }}
       onDayPress={onDayPress}
-      theme={pickerTheme(lightMode)}
+      theme={pickerTheme(palette)}
       style={{ backgroundColor: background, borderColor: background, borderWidth: 1 }}
       enableSwipeMonths
     />

@@ -2,21 +2,28 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { DARK_2_BG, LIGHT_BG, PRIMARY_COLOR } from '../../app/constants';
-import { ZELCalDay, ZELCalDayH, ZELCalDayHW, ZELCalDayW } from '../../app/pictures';
+import {
+  ZELCalDay,
+  ZELCalDayH,
+  ZELCalDayHW,
+  ZELCalDayW,
+  type ThemedPicture,
+} from '../../app/pictures';
 import { retryableLazy } from '../../app/retryableLazy';
-import { isDark } from '../../app/theme';
 import { useDismissOnBack } from '../../app/useDismissOnBack';
+import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
 import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import { useTimeout } from '../../data/timers';
-import { AppContext, useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
 const ZELCalendar = retryableLazy(async () => (await import('./ZELCalendar')).ZELCalendar);
 
 const CALENDAR_DELAY_MS = 200;
+
+const PICTURE: ThemedPicture = { light: ZELCalDay, dark: ZELCalDayW };
+const HIGHLIGHTED_PICTURE: ThemedPicture = { light: ZELCalDayH, dark: ZELCalDayHW };
 
 type PopoverProps = {
   /** The picked-date page is the one selected: the calendar picture is highlighted. */
@@ -28,10 +35,10 @@ type PopoverProps = {
 
 /** The calendar picture, opening a month calendar below it. */
 export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: PopoverProps) {
-  const dark = isDark(lightMode);
-  // The menu host draws the popover outside the state provider; the error view in it
-  // reads the context, so the popover carries it along.
-  const context = useAppContext();
+  // The menu host draws the popover outside the root's theme; the calendar and the error
+  // view in it read the theme, so the popover carries it along.
+  const zelTheme = useZelTheme();
+  const { theme, palette } = zelTheme;
   const [open, setOpen] = useState(false);
   const [calendarShown, setCalendarShown] = useState(false);
 
@@ -51,15 +58,9 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     onDatePicked(date);
   };
 
-  const Picture = highlighted ? (dark ? ZELCalDayHW : ZELCalDayH) : dark ? ZELCalDayW : ZELCalDay;
-  const panelBg = dark ? DARK_2_BG : LIGHT_BG;
-  const waiting = (
-    <ActivityIndicator
-      style={styles.waiting}
-      size="large"
-      color={dark ? LIGHT_BG : PRIMARY_COLOR}
-    />
-  );
+  const Picture = (highlighted ? HIGHLIGHTED_PICTURE : PICTURE)[theme];
+  const panelBg = palette.panelBg;
+  const waiting = <ActivityIndicator style={styles.waiting} size="large" color={palette.accent} />;
 
   return (
     <Menu
@@ -78,7 +79,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         {calendarShown ? (
-          <AppContext.Provider value={context}>
+          <ZelThemeContext.Provider value={zelTheme}>
             <ZELOnDemand
               part={ZELCalendar}
               message="The calendar could not be loaded."
@@ -90,7 +91,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
                 lightMode={lightMode}
               />
             </ZELOnDemand>
-          </AppContext.Provider>
+          </ZelThemeContext.Provider>
         ) : (
           waiting
         )}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { DARK_2_BG, LIGHT_2_BG, PT_KEY_SUNRISE } from '../../app/constants';
+import { PT_KEY_SUNRISE } from '../../app/constants';
 import {
   ZELNotBothOn,
   ZELNotBothOnW,
@@ -14,8 +14,9 @@ import {
   ZELSwitchOn,
   ZELSwitchOnW,
 } from '../../app/pictures';
-import { isDark, themeColors } from '../../app/theme';
+import type { Themed } from '../../app/theme';
 import { useMenuDismissal } from '../../app/useMenuDismissal';
+import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings, type PrayerKey } from '../../state/records';
 import { switcherOptions, switcherState } from './switcherRules';
@@ -24,6 +25,11 @@ const PICTURES = {
   light: { off: ZELNotOff, on: ZELNotOn, bothOn: ZELNotBothOn },
   dark: { off: ZELNotOffW, on: ZELNotOnW, bothOn: ZELNotBothOnW },
 } as const;
+
+const SWITCHES: Themed<{ readonly on: typeof ZELSwitchOn; readonly off: typeof ZELSwitchOff }> = {
+  light: { on: ZELSwitchOn, off: ZELSwitchOff },
+  dark: { on: ZELSwitchOnW, off: ZELSwitchOffW },
+};
 
 const STATE_LABELS = {
   off: 'Notifications off',
@@ -35,12 +41,13 @@ const STATE_LABELS = {
 export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const context = useAppContext();
   const settings = readSettings(context.settingState);
-  const dark = isDark(context.lightMode);
+  // The menu host draws the switches outside the root's theme: they take this one along.
+  const zelTheme = useZelTheme();
+  const { theme, palette } = zelTheme;
   const state = switcherState(settings, id);
-  const Picture = PICTURES[dark ? 'dark' : 'light'][state];
+  const Picture = PICTURES[theme][state];
   const options = switcherOptions(settings, id);
-  const textColor = themeColors(context.lightMode).text;
-  const panel = dark ? DARK_2_BG : LIGHT_2_BG;
+  const panel = palette.secondBg;
   const prayer = id as PrayerKey;
 
   const dismissal = useMenuDismissal();
@@ -74,29 +81,25 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
         <Picture />
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={{ backgroundColor: panel, width: 'auto' }}>
-        {options.map((option) => {
-          const Switch = option.on
-            ? dark
-              ? ZELSwitchOnW
-              : ZELSwitchOn
-            : dark
-              ? ZELSwitchOffW
-              : ZELSwitchOff;
-          return (
-            <MenuOption key={option.value} value={option.value} style={styles.option}>
-              <View
-                style={styles.line}
-                accessible
-                accessibilityRole="switch"
-                accessibilityLabel={option.label}
-                accessibilityState={{ checked: option.on }}
-              >
-                <Switch />
-                <Text style={[styles.label, { color: textColor }]}>{option.label}</Text>
-              </View>
-            </MenuOption>
-          );
-        })}
+        <ZelThemeContext.Provider value={zelTheme}>
+          {options.map((option) => {
+            const Switch = SWITCHES[theme][option.on ? 'on' : 'off'];
+            return (
+              <MenuOption key={option.value} value={option.value} style={styles.option}>
+                <View
+                  style={styles.line}
+                  accessible
+                  accessibilityRole="switch"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ checked: option.on }}
+                >
+                  <Switch />
+                  <Text style={[styles.label, { color: palette.text }]}>{option.label}</Text>
+                </View>
+              </MenuOption>
+            );
+          })}
+        </ZelThemeContext.Provider>
       </MenuOptions>
     </Menu>
   );

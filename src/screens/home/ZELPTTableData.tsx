@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PT_KEY_TODAY } from '../../app/constants';
 import { DataError } from '../../app/DataError';
-import { themeColors } from '../../app/theme';
+import { useZelTheme } from '../../app/useZelTheme';
 import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import { PrayerTimesLoading } from './PrayerTimesLoading';
@@ -12,15 +12,16 @@ import { usePageRequests } from './usePageRequests';
 import { isPickedDate, pageRecord } from './usePageRecord';
 import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
-import { ZELPTTableHeader, ZELPTTableRowData } from './ZELPTTable';
+import { ZELPTTableHeader } from './ZELPTTableHeader';
+import { ZELPTTableRowData } from './ZELPTTableRowData';
 
 export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
 
 /** One page of the pager: a day's table, or its loading or error view. */
 export function ZELPTTableData({ day }: { readonly day: string }) {
-  const { pTManager, lightMode } = useAppContext();
+  const { pTManager } = useAppContext();
   const width = useWindowWidth();
-  const colors = themeColors(lightMode);
+  const colors = useZelTheme().palette;
   const isToday = day === PT_KEY_TODAY;
   const isSearch = !isPickedDate(day);
   const record = pageRecord(pTManager, day);

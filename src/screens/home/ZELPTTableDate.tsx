@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/constants';
-import { isDark, themeColors } from '../../app/theme';
+import { PRIMARY_COLOR, TEXT_SHADOW } from '../../app/constants';
+import { useZelTheme } from '../../app/useZelTheme';
 import { getTimeFromPT } from '../../data/dates';
-import { useAppContext } from '../../state/AppContext';
 
 type TextProps = { readonly style: StyleProp<TextStyle> };
 
@@ -15,7 +14,7 @@ function useLastPresent(value: string | undefined): string {
   return shown;
 }
 
-export function ZELDay({ day, style }: TextProps & { readonly day: string | undefined }) {
+function ZELDay({ day, style }: TextProps & { readonly day: string | undefined }) {
   const shown = useLastPresent(day);
   const date = getTimeFromPT(shown);
   if (!date.isValid()) return <Text style={style} />;
@@ -27,10 +26,7 @@ export function ZELDay({ day, style }: TextProps & { readonly day: string | unde
   );
 }
 
-export function ZELHijriDay({
-  hijryDate,
-  style,
-}: TextProps & { readonly hijryDate: string | undefined }) {
+function ZELHijriDay({ hijryDate, style }: TextProps & { readonly hijryDate: string | undefined }) {
   const shown = useLastPresent(hijryDate);
   const space = shown.indexOf(' ');
   const dayPart = space < 0 ? shown : shown.slice(0, space);
@@ -50,12 +46,8 @@ export function ZELPTTableDate({
   readonly day: string;
   readonly hijryDate: string;
 }) {
-  const { lightMode } = useAppContext();
-  const textStyle = [
-    styles.text,
-    { color: themeColors(lightMode).text },
-    !isDark(lightMode) && styles.shadow,
-  ];
+  const { palette } = useZelTheme();
+  const textStyle = [styles.text, { color: palette.text }, palette.textShadow && styles.shadow];
   return (
     <View style={styles.row}>
       <View style={styles.gregorian}>
@@ -74,7 +66,7 @@ const styles = StyleSheet.create({
   hijri: { flex: 6, alignItems: 'flex-end' },
   text: { fontSize: 15 },
   shadow: {
-    textShadowColor: '#a1a1a1',
+    textShadowColor: TEXT_SHADOW,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 10,
   },

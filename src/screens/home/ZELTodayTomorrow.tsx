@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
-import { isDark, themeColors } from '../../app/theme';
+import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
+import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { ZELDatePopover } from './ZELDatePopover';
 
@@ -18,7 +18,7 @@ export function ZELTodayTomorrow({
   selectedDateChanged,
 }: SelectorProps) {
   const { lightMode } = useAppContext();
-  const colors = themeColors(lightMode);
+  const colors = useZelTheme().palette;
 
   const caption = (index: number, label: string) => {
     const selected = selectedPTIndex === index;
@@ -38,7 +38,7 @@ export function ZELTodayTomorrow({
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: isDark(lightMode) ? '#353535' : '#efefef' }]}>
+    <View style={[styles.bar, { backgroundColor: colors.selectorBg }]}>
       {caption(0, PT_LABEL_TODAY)}
       {caption(1, PT_LABEL_TOMORROW)}
       <View style={styles.part}>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 18, textAlign: 'center' },
   selected: {
     fontWeight: 'bold',
-    textShadowColor: '#a3a3a3',
+    textShadowColor: CAPTION_SHADOW,
     textShadowOffset: { width: 2, height: -2 },
     textShadowRadius: 10,
   },

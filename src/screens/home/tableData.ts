@@ -103,3 +103,6 @@ export function highlightAt(record: PrayerDay | undefined, at: DateTime): Highli
   );
   return passed === undefined ? NO_HIGHLIGHT : { ...NO_HIGHLIGHT, [passed]: true };
 }
+
+/** The widths of the table's four cells: name, time, jamaah, notification switcher. */
+export const ROW_FLEXES = [3, 3, 3, 1] as const;

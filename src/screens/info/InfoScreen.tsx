@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DIVIDER_COLOR, FOOTER_TEXT } from '../../app/constants';
 import { ZELMain, ZELMapPng } from '../../app/pictures';
-import { isDark, themeColors } from '../../app/theme';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
+import { useZelTheme } from '../../app/useZelTheme';
 import { ABOUT_TEXT, MOSQUE_MAP_URL, MOSQUE_WEBSITE_URL } from '../../config';
 import { useWindowWidth } from '../../data/timers';
-import { useAppContext } from '../../state/AppContext';
 import {
   CARD_MARGIN,
   CONTACT_LINES,
@@ -28,18 +28,14 @@ function renderHeader(title: string, color: string) {
   );
 }
 
-function renderedContactInfo(dark: boolean, textColor: string) {
-  return CONTACT_LINES.map((line) => (
-    <ZELContactLine key={line.type} line={line} dark={dark} textColor={textColor} />
-  ));
+function renderedContactInfo() {
+  return CONTACT_LINES.map((line) => <ZELContactLine key={line.type} line={line} />);
 }
 
 /** The Info tab: the mosque's picture and introduction, then how to reach it. */
 export function InfoScreen() {
   useZelBackHandler();
-  const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
-  const colors = themeColors(lightMode);
+  const colors = useZelTheme().palette;
   const width = pictureWidth(useWindowWidth());
   const headerArea = [styles.roundedTop, { width }];
   const picture = [styles.roundedTop, { width, height: PICTURE_HEIGHT }];
@@ -78,7 +74,7 @@ export function InfoScreen() {
             </ZELPictureLink>
           }
           contentStyle={styles.contactContent}
-          content={renderedContactInfo(dark, colors.text)}
+          content={renderedContactInfo()}
         />
         <View style={styles.divider} />
         <Text style={styles.footer}>{footerText(currentYear())}</Text>
@@ -96,6 +92,6 @@ const styles = StyleSheet.create({
   about: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
   bold: { fontWeight: 'bold' },
   contactContent: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  divider: { height: 1, marginHorizontal: 20, backgroundColor: '#b3b3b3' },
-  footer: { marginVertical: 15, textAlign: 'center', fontSize: 13, color: '#a2a2a2' },
+  divider: { height: 1, marginHorizontal: 20, backgroundColor: DIVIDER_COLOR },
+  footer: { marginVertical: 15, textAlign: 'center', fontSize: 13, color: FOOTER_TEXT },
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themeColors } from '../../app/theme';
-import { useAppContext } from '../../state/AppContext';
+import { useZelTheme } from '../../app/useZelTheme';
 
 type Props = {
   readonly cardStyle?: StyleProp<ViewStyle>;
@@ -14,9 +13,9 @@ type Props = {
 
 /** A raised card: a header area (a picture, here) above a padded content area. */
 export function ZELCardView({ cardStyle, header, cardHeaderStyle, content, contentStyle }: Props) {
-  const { lightMode } = useAppContext();
+  const { palette } = useZelTheme();
   return (
-    <View style={[styles.card, { backgroundColor: themeColors(lightMode).mainBg }, cardStyle]}>
+    <View style={[styles.card, { backgroundColor: palette.mainBg }, cardStyle]}>
       <View style={cardHeaderStyle}>{header}</View>
       <View style={[styles.content, contentStyle]}>{content}</View>
     </View>

@@ -1,14 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useZelTheme } from '../../app/useZelTheme';
+
 import { CONTACT_ICONS } from './contactIcons';
 import { handleClick } from './handleClick';
 import type { ContactLine } from './infoData';
 
-type Props = { readonly line: ContactLine; readonly dark: boolean; readonly textColor: string };
+type Props = { readonly line: ContactLine };
 
 /** One way to reach the mosque: its icon and text; a tap anywhere on it opens its link. */
-export function ZELContactLine({ line, dark, textColor }: Props) {
-  const Icon = CONTACT_ICONS[line.icon][dark ? 'dark' : 'light'];
+export function ZELContactLine({ line }: Props) {
+  const { theme, palette } = useZelTheme();
+  const Icon = CONTACT_ICONS[line.icon][theme];
   return (
     <Pressable
       accessibilityRole="link"
@@ -18,7 +21,7 @@ export function ZELContactLine({ line, dark, textColor }: Props) {
       style={styles.line}
     >
       <Icon style={styles.icon} />
-      <Text style={[styles.text, { color: textColor }]}>{line.text}</Text>
+      <Text style={[styles.text, { color: palette.text }]}>{line.text}</Text>
     </Pressable>
   );
 }

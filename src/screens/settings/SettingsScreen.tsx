@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isDark } from '../../app/theme';
+import { VERSION_TEXT } from '../../app/constants';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { useAppContext } from '../../state/AppContext';
-import { settingsColors } from './settingsColors';
+import { useZelTheme } from '../../app/useZelTheme';
 import { SETTING_SECTIONS } from './settingsData';
 import { ZELSettingSection } from './ZELSettingSection';
 import { ZELSettingsHeader } from './ZELSettingsHeader';
@@ -12,13 +11,11 @@ import { ZELSettingsHeader } from './ZELSettingsHeader';
 /** The Settings tab: the option sections, the contact actions and the version line. */
 export function SettingsScreen() {
   useZelBackHandler();
-  const { lightMode } = useAppContext();
-  const dark = isDark(lightMode);
-  const colors = settingsColors(lightMode);
+  const { palette } = useZelTheme();
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
-      style={[styles.fill, { backgroundColor: colors.screen }]}
+      style={[styles.fill, { backgroundColor: palette.thirdBg }]}
     >
       <ScrollView contentContainerStyle={styles.content}>
         {SETTING_SECTIONS.map(({ id, header, icon, options }) =>
@@ -28,12 +25,7 @@ export function SettingsScreen() {
             </Text>
           ) : (
             <View key={id}>
-              <ZELSettingsHeader
-                header={header}
-                icon={icon}
-                dark={dark}
-                textColor={colors.headerText}
-              />
+              <ZELSettingsHeader header={header} icon={icon} />
               {options?.map((item) => (
                 <ZELSettingSection key={item.id} settingItemData={item} />
               ))}
@@ -48,5 +40,5 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 12 },
-  version: { paddingVertical: 24, textAlign: 'center', fontSize: 16, color: '#919191' },
+  version: { paddingVertical: 24, textAlign: 'center', fontSize: 16, color: VERSION_TEXT },
 });

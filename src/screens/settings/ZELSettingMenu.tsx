@@ -2,8 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useMenuDismissal } from '../../app/useMenuDismissal';
-
-import type { PanelColors } from './settingsColors';
+import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
 import type { ControlOption, SettingItemData } from './settingsData';
 import { ZELSettingOption } from './ZELSettingOption';
 import { ZELSettingRow } from './ZELSettingRow';
@@ -14,16 +13,15 @@ export type SettingMenuProps = {
   readonly value: string | undefined;
   readonly label: string;
   readonly disabled: boolean;
-  readonly dark: boolean;
-  readonly rowColors: PanelColors;
-  readonly menuColors: PanelColors;
   readonly onChoose: (value: string) => void;
 };
 
 /** A row that is the trigger of its menu: the choices slide in from the bottom. */
 export function ZELSettingMenu(props: SettingMenuProps) {
-  const { item, options, value, label, disabled, dark, rowColors, menuColors, onChoose } = props;
+  const { item, options, value, label, disabled, onChoose } = props;
   const dismissal = useMenuDismissal();
+  // The menu host draws the choices outside the root's theme: they take this one along.
+  const zelTheme = useZelTheme();
   return (
     <Menu renderer={renderers.SlideInMenu} {...dismissal}>
       <MenuTrigger
@@ -34,24 +32,26 @@ export function ZELSettingMenu(props: SettingMenuProps) {
           triggerTouchable: { disabled, accessibilityState: { disabled } },
         }}
       >
-        <ZELSettingRow item={item} label={label} colors={rowColors} dimmed={disabled} />
+        <ZELSettingRow item={item} label={label} dimmed={disabled} />
       </MenuTrigger>
       <MenuOptions
         customStyles={{
-          optionsContainer: [styles.options, { backgroundColor: menuColors.background }],
+          optionsContainer: [
+            styles.options,
+            { backgroundColor: zelTheme.palette.settingsMenu.background },
+          ],
         }}
       >
-        {options.map((option) => (
-          <ZELSettingOption
-            key={option.value}
-            label={option.label}
-            checked={option.value === value}
-            dark={dark}
-            textColor={menuColors.text}
-            separatorColor={menuColors.separator}
-            onSelect={() => onChoose(option.value)}
-          />
-        ))}
+        <ZelThemeContext.Provider value={zelTheme}>
+          {options.map((option) => (
+            <ZELSettingOption
+              key={option.value}
+              label={option.label}
+              checked={option.value === value}
+              onSelect={() => onChoose(option.value)}
+            />
+          ))}
+        </ZelThemeContext.Provider>
       </MenuOptions>
     </Menu>
   );

@@ -1,24 +1,22 @@
 import { StyleSheet, Text } from 'react-native';
 import { MenuOption } from 'react-native-popup-menu';
 
-import { ZELCheckMark, ZELCheckMarkW } from '../../app/pictures';
+import { ZELCheckMark, ZELCheckMarkW, type ThemedPicture } from '../../app/pictures';
+import { useZelTheme } from '../../app/useZelTheme';
+
+const CHECK: ThemedPicture = { light: ZELCheckMark, dark: ZELCheckMarkW };
 
 type Props = {
   readonly label: string;
   readonly checked: boolean;
-  readonly dark: boolean;
-  readonly textColor: string;
-  readonly separatorColor: string;
   readonly onSelect: () => void;
 };
 
-/**
- * One line of an option menu. The menu is drawn by the menu host at the root, outside the
- * app's state, so everything it shows comes in as props.
- */
-export function ZELSettingOption(props: Props) {
-  const { label, checked, dark, textColor, separatorColor, onSelect } = props;
-  const Check = dark ? ZELCheckMarkW : ZELCheckMark;
+/** One line of an option menu; its theme is the one its menu hands in. */
+export function ZELSettingOption({ label, checked, onSelect }: Props) {
+  const { theme, palette } = useZelTheme();
+  const { text: textColor, separator: separatorColor } = palette.settingsMenu;
+  const Check = CHECK[theme];
   return (
     <MenuOption
       onSelect={onSelect}

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PanelColors } from './settingsColors';
+import { SUBTITLE_TEXT } from '../../app/constants';
+import type { PanelColors } from '../../app/theme';
+import { useZelTheme } from '../../app/useZelTheme';
 import type { SettingItemData } from './settingsData';
 
 type Props = {
   readonly item: SettingItemData;
   /** The current value's label; absent for contact items. */
   readonly label?: string;
-  readonly colors: PanelColors;
   /** Drawn faded: the row can be seen but not used. */
   readonly dimmed?: boolean;
   /** Makes the title block, and only it, tappable (contact items). */
@@ -16,7 +17,8 @@ type Props = {
 };
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
-export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePress }: Props) {
+export function ZELSettingRow({ item, label, dimmed = false, onTitlePress }: Props) {
+  const colors = useZelTheme().palette.settingsRow;
   return (
     <View
       testID={`setting-row-${item.id}`}
@@ -37,7 +39,7 @@ export function ZELSettingRow({ item, label, colors, dimmed = false, onTitlePres
 }
 
 /** The title block; with `onPress` it alone is tappable. */
-export function renderSettingHeader(
+function renderSettingHeader(
   item: SettingItemData,
   colors: PanelColors,
   onPress?: () => void,
@@ -73,6 +75,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   titleBlock: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold' },
-  subTitle: { fontSize: 11, color: '#999', marginTop: 2 },
+  subTitle: { fontSize: 11, color: SUBTITLE_TEXT, marginTop: 2 },
   label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
 });

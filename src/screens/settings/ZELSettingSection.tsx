@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { openLink } from '../../app/openLink';
-import { isDark } from '../../app/theme';
 import { useAppContext, type AppContextValue } from '../../state/AppContext';
 import { renderMenu } from './renderMenu';
-import { settingsColors } from './settingsColors';
 import type { SettingItemData } from './settingsData';
 import { chooseSetting, currentValue, getLabel, rowState } from './settingsLogic';
 import { ZELSettingRow } from './ZELSettingRow';
@@ -21,14 +19,12 @@ function renderView(item: SettingItemData, context: AppContextValue): ReactEleme
   const state = rowState(item.id, context);
   if (state === 'hidden') return null;
 
-  const { settingState, lightMode } = context;
-  const colors = settingsColors(lightMode);
+  const { settingState } = context;
   const { url, controlOptions } = item;
   if (controlOptions === undefined) {
     return (
       <ZELSettingRow
         item={item}
-        colors={colors.row}
         onTitlePress={url === undefined ? undefined : () => openLink(url)}
       />
     );
@@ -41,9 +37,6 @@ function renderView(item: SettingItemData, context: AppContextValue): ReactEleme
     value,
     label: getLabel(item, value),
     disabled: state === 'disabled',
-    dark: isDark(lightMode),
-    rowColors: colors.row,
-    menuColors: colors.menu,
     onChoose: (choice) => chooseSetting(context, item.id, choice),
   });
 }

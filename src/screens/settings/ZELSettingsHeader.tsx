@@ -1,22 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useZelTheme } from '../../app/useZelTheme';
+
 import { SECTION_ICONS } from './sectionIcons';
 import type { SectionIcon } from './settingsData';
 
 type Props = {
   readonly header: string;
   readonly icon: SectionIcon;
-  readonly dark: boolean;
-  readonly textColor: string;
 };
 
 /** The head of a section: its faded icon, then its name. */
-export function ZELSettingsHeader({ header, icon, dark, textColor }: Props) {
-  const Icon = SECTION_ICONS[icon][dark ? 'dark' : 'light'];
+export function ZELSettingsHeader({ header, icon }: Props) {
+  const { theme, palette } = useZelTheme();
+  const Icon = SECTION_ICONS[icon][theme];
   return (
     <View style={styles.row}>
       <Icon style={styles.icon} />
-      <Text accessibilityRole="header" style={[styles.text, { color: textColor }]}>
+      <Text accessibilityRole="header" style={[styles.text, { color: palette.text }]}>
         {header}
       </Text>
     </View>

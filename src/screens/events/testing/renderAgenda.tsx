@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SnackbarHost } from '../../../app/snackbar';
+import { ZELThemeProvider } from '../../../app/ZELThemeProvider';
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { AppContext, type AppContextValue } from '../../../state/AppContext';
 import { initState, type ThemeValue } from '../../../state/records';
@@ -48,12 +49,14 @@ export async function renderAsEventsTab(
   const navigation = createNavigationContainerRef<Tabs>();
   const tree = (context: { offline: boolean; lightMode: ThemeValue }) => (
     <AppContext.Provider value={contextValue(context.offline, context.lightMode)}>
-      <NavigationContainer ref={navigation}>
-        <Tab.Navigator initialRouteName="Events">
-          <Tab.Screen name="Home" component={Home} />
-          <Tab.Screen name="Events" component={Screen} />
-        </Tab.Navigator>
-      </NavigationContainer>
+      <ZELThemeProvider>
+        <NavigationContainer ref={navigation}>
+          <Tab.Navigator initialRouteName="Events">
+            <Tab.Screen name="Home" component={Home} />
+            <Tab.Screen name="Events" component={Screen} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </ZELThemeProvider>
       <SnackbarHost />
     </AppContext.Provider>
   );

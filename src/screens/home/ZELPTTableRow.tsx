@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { JAMAAH_TITLE, PRAYER_TIMES_TITLE, PRIMARY_COLOR } from '../../app/constants';
-import { isDark, themeColors } from '../../app/theme';
+import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../app/constants';
+import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
 import type { RowData } from './tableData';
@@ -22,17 +22,15 @@ type RowProps = {
   readonly isToday: boolean;
 };
 
-const FLEXES = [3, 3, 3, 1] as const;
-
 export function ZELPTTableRow(props: RowProps) {
   const { header, rowFontSize, rowValues, rowFlexes, rowFontWeights } = props;
   const { isFriday, highlighted, isSearch, isToday } = props;
-  const { lightMode, settingState } = useAppContext();
+  const { settingState } = useAppContext();
+  const { palette } = useZelTheme();
   const showJamaah = readSettings(settingState).jamaah_time === 'on';
-  const dark = isDark(lightMode);
   const text: TextStyle[] = [
-    { fontSize: rowFontSize, color: highlighted ? PRIMARY_COLOR : themeColors(lightMode).text },
-    ...(highlighted && !dark ? [styles.shadow] : []),
+    { fontSize: rowFontSize, color: highlighted ? PRIMARY_COLOR : palette.text },
+    ...(highlighted && palette.textShadow ? [styles.shadow] : []),
     ...(isToday ? [] : [styles.italic]),
   ];
   const [key, label, time, jamaah] = rowValues;
@@ -64,62 +62,16 @@ export function ZELPTTableRow(props: RowProps) {
   );
 }
 
-export function ZELPTTableHeader({ isToday, isSearch }: { isToday: boolean; isSearch: boolean }) {
-  return (
-    <ZELPTTableRow
-      header={false}
-      rowFontSize={18}
-      rowValues={['', ' ', PRAYER_TIMES_TITLE, JAMAAH_TITLE]}
-      rowFlexes={FLEXES}
-      rowFontWeights={['normal', 'bold', 'bold']}
-      isFriday={false}
-      highlighted={false}
-      isSearch={isSearch}
-      isToday={isToday}
-    />
-  );
-}
-
-type RowDataProps = {
-  readonly rowData: RowData;
-  readonly isToday: boolean;
-  readonly isSearch: boolean;
-  readonly highlighted: boolean;
-  readonly isFriday: boolean;
-};
-
-export function ZELPTTableRowData({
-  rowData,
-  isToday,
-  isSearch,
-  highlighted,
-  isFriday,
-}: RowDataProps) {
-  return (
-    <ZELPTTableRow
-      header
-      rowFontSize={16}
-      rowValues={rowData}
-      rowFlexes={FLEXES}
-      rowFontWeights={['bold', 'normal', 'normal']}
-      isFriday={isFriday}
-      highlighted={highlighted}
-      isSearch={isSearch}
-      isToday={isToday}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  headerRow: { borderBottomWidth: 1, borderBottomColor: '#a8a8a8', paddingVertical: 4 },
-  dataRow: { borderBottomWidth: 1, borderBottomColor: '#efefef', paddingVertical: 6 },
+  headerRow: { borderBottomWidth: 1, borderBottomColor: TABLE_HEADER_LINE, paddingVertical: 4 },
+  dataRow: { borderBottomWidth: 1, borderBottomColor: LIGHT_LINE, paddingVertical: 6 },
   label: { textAlign: 'left', paddingLeft: 8 },
   center: { textAlign: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },
   shadow: {
-    textShadowColor: '#a1a1a1',
+    textShadowColor: TEXT_SHADOW,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 10,
   },

@@ -1,0 +1,29 @@
+import { useMemo, useState } from 'react';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { useZelTheme } from '../../app/useZelTheme';
+import { monthBounds, monthOf } from './agenda';
+import type { CalendarViewProps } from './AgendaCalendar';
+import { calendarTheme } from './agendaTheme';
+
+/** The open calendar: one month, with arrows from the month before today's to the month after. */
+export function MonthCalendar({ selectedDay, today, markings, onDayPress }: CalendarViewProps) {
+  const [shown, setShown] = useState(monthOf(selectedDay));
+  const { first, last } = monthBounds(today);
+  const { palette } = useZelTheme();
+  const theme = useMemo(() => calendarTheme(palette), [palette]);
+  return (
+    <Calendar
+      testID="agenda-calendar"
+      current={selectedDay}
+      markedDates={markings}
+      disabledByDefault
+      onDayPress={onDayPress}
+      onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}
+      disableArrowLeft={shown <= first}
+      disableArrowRight={shown >= last}
+      theme={theme}
+    />
+  );
+}
