@@ -13,6 +13,7 @@ import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
+import { usePlainSettings } from './usePlainSettings';
 import { zelStorage } from './zelStorage';
 
 /** The platform services the provider works through; tests pass in-memory forms. */
@@ -46,7 +47,7 @@ export function Provider({ children, services }: ProviderProps) {
   const [restored, setRestored] = useState(false);
   const [held, setHeld] = useState({ settings: false, lightMode: false });
   // The reducer's own record: the scheduler waits while it is still the built-in one.
-  useZelNotifications(pTManager, settings, svc.notifications);
+  useZelNotifications(pTManager, usePlainSettings(settings), svc.notifications);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {
     latestSettings.current = settings;
