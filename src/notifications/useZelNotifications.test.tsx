@@ -6,7 +6,7 @@ import { dispatchSetAllSettings, dispatchTimeSetting } from '../state/dispatch';
 import { settingReducer } from '../state/reducers';
 import { initState, type SettingsRecord } from '../state/records';
 import { usePlainSettings } from '../state/usePlainSettings';
-import { createMemoryNotificationService } from './memoryService';
+import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { runPass } from './scheduler';
 import { ALL_ON, days, managerOver, settingsWith } from './testing/fixtures';
 import type { LocalNotificationService, PendingList } from './types';

@@ -1,14 +1,17 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
+import { isPlainObject } from '../data/isPlainObject';
 import { usePrayerTimesManager } from '../data/prayerTimesManager';
 import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
 import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
 import * as d from './dispatch';
-import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { netInfoMonitor, type NetworkMonitor } from './netInfo';
-import { initState, isPlainObject, type SettingsRecord } from './records';
+import { asyncKeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { netInfoMonitor } from './netInfo';
+import type { NetworkMonitor } from './netInfoTypes';
+import { initState, type SettingsRecord } from './records';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';

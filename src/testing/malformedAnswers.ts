@@ -4,7 +4,7 @@ import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
 import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { sevenDayOutcome, singleDayOutcome } from '../data/useZelPrayerTimes';
-import { createMemoryNotificationService } from '../notifications/memoryService';
+import { createMemoryNotificationService } from './memoryNotificationService';
 import { runPass, type ScheduledMap } from '../notifications/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
 import { readSettings } from '../state/records';
