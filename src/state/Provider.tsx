@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { isPlainObject } from '../data/isPlainObject';
-import { usePrayerTimesManager } from '../data/prayerTimesManager';
+import { prayerTimesManager } from '../data/prayerTimesManager';
 import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
@@ -43,7 +43,7 @@ export function Provider({ children, services }: ProviderProps) {
   // Services are fixed for the provider's life; later props are ignored on purpose.
   const [svc] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...services }));
   const [storage] = useState(() => zelStorage(svc.keyValueStore, svc.sharedPreferences));
-  const pTManager = usePrayerTimesManager(storage);
+  const pTManager = prayerTimesManager(storage);
   const [settings, settingsDispatch] = useReducer(settingReducer, initState.settings);
   const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);
   const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
 import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
-import { sevenDayOutcome, singleDayOutcome } from '../data/useZelPrayerTimes';
+import { sevenDayOutcome, singleDayOutcome } from '../data/answerOutcomes';
 import { createMemoryNotificationService } from './memoryNotificationService';
 import { runPass, type ScheduledMap } from '../notifications/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
