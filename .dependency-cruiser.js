@@ -4,9 +4,10 @@
 //     → screens → shared views (the rest of src/app) → state → notifications → data
 //     → platform adapters and configuration (src/platform, src/config)
 //
-// Any layer may import the shared leaves (the constants and the theme values) and may
-// import types alone from state, notifications and data: a type costs nothing at run time
-// and drags no layer along. Tests and the helpers in testing/ folders stand outside the
+// Any layer may import the shared leaves (the constants and the theme values), and the
+// layers below the views may import types alone from state, notifications and data (the
+// scheduler reads the settings' shape from state): a type costs nothing at run time and
+// drags no layer along. Types of the views, screens and shell stay out of those layers. Tests and the helpers in testing/ folders stand outside the
 // layers, since they assemble whichever layers a case needs.
 
 const OUTSIDE = ['\\.test\\.tsx?$', '(^|/)testing/'];
@@ -51,6 +52,13 @@ module.exports = {
     below('notifications-below-state', NOTIFICATIONS, ABOVE_NOTIFICATIONS),
     below('data-below-notifications', DATA, ABOVE_DATA),
     below('platform-below-data', PLATFORM, ABOVE_PLATFORM),
+    {
+      name: 'types-stay-below-views',
+      severity: 'error',
+      comment: 'types-stay-below-views: a layer below the views imports a type of the views',
+      from: { path: [STATE, NOTIFICATIONS, DATA, PLATFORM], pathNot: OUTSIDE },
+      to: { path: ABOVE_STATE, pathNot: [LEAVES], dependencyTypes: ['type-only'] },
+    },
     {
       name: 'leaves-import-leaves',
       severity: 'error',

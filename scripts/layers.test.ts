@@ -22,6 +22,8 @@ const CASES: readonly Case[] = [
   ['src/notifications/scheduler.ts', 'src/state/records.ts', undefined, true],
   ['src/notifications/scheduler.ts', 'src/data/dates.ts', undefined],
   ['src/notifications/content.ts', 'src/app/pictures.tsx', 'notifications-below-state'],
+  ['src/notifications/scheduler.ts', 'src/screens/home/banner.ts', 'types-stay-below-views', true],
+  ['src/data/dates.ts', 'src/app/DataError.tsx', 'types-stay-below-views', true],
   ['src/state/Provider.tsx', 'src/notifications/service.ts', undefined],
   ['src/state/Provider.tsx', 'src/app/DataError.tsx', 'state-below-views'],
   ['src/state/Provider.tsx', 'src/screens/home/HomeScreen.tsx', 'state-below-views'],
