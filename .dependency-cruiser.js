@@ -7,8 +7,9 @@
 // Any layer may import the shared leaves (the constants and the theme values), and the
 // layers below the views may import types alone from state, notifications and data (the
 // scheduler reads the settings' shape from state): a type costs nothing at run time and
-// drags no layer along. Types of the views, screens and shell stay out of those layers. Tests and the helpers in testing/ folders stand outside the
-// layers, since they assemble whichever layers a case needs.
+// drags no layer along. Types of the views, screens and shell stay out of those layers.
+// Tests and the helpers in testing/ folders stand outside the layers, since they assemble
+// whichever layers a case needs.
 
 const OUTSIDE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 

@@ -1,6 +1,6 @@
 import { now as phoneNow, type DateTime } from '../data/dates';
-import { bySoonest, parseStoredList, toStored } from './requestCodec';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { bySoonest, parseStoredList, toStored } from './requestCodec';
 import type { NotificationRequest, PlatformScheduler } from './types';
 
 /** iOS keeps only this many pending notifications and silently drops the rest. */

@@ -5,10 +5,10 @@ import { prayerTimesManager } from '../data/prayerTimesManager';
 import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
-import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
-import * as d from './dispatch';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
+import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
 import { initState, type SettingsRecord } from './records';
@@ -49,7 +49,7 @@ export function Provider({ children, services }: ProviderProps) {
   const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);
   const [restored, setRestored] = useState(false);
   const [held, setHeld] = useState({ settings: false, lightMode: false });
-  // The reducer's own record: the scheduler waits while it is still the built-in one.
+  // The reducer's own record, read in full: the scheduler waits while it is the built-in one.
   useZelNotifications(pTManager, usePlainSettings(settings), svc.notifications);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { createMemoryNotificationService } from './memoryNotificationService';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
 import type { AppServices } from '../state/Provider';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createMemoryNetworkMonitor } from './memoryNetworkMonitor';
+import { createMemoryNotificationService } from './memoryNotificationService';
 import { createMemorySharedPreferences } from './memorySharedPreferences';
 
 /** Every platform service of the provider in memory, with their contents open to tests. */
