@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { getTimeFromPT } from '../../src/data/dates';
 import { managerFromDays } from '../../src/data/prayerTimesQueries';
-import { createMemoryNotificationService } from '../../src/notifications/memoryService';
+import { createMemoryNotificationService } from '../../src/testing/memoryNotificationService';
 import { runPass, type ScheduledMap } from '../../src/notifications/scheduler';
 import { ALL_ON, days } from '../../src/notifications/testing/fixtures';
 import type { Settings } from '../../src/state/records';

@@ -1,10 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { createMemoryKeyValueStore } from '../state/keyValueStore';
-import {
-  createMemorySharedPreferences,
-  SHARED_PREFERENCES_NAME,
-} from '../state/sharedPreferencesTypes';
+import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
+import { createMemorySharedPreferences } from '../testing/memorySharedPreferences';
+import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
 import { zelStorage } from '../state/zelStorage';
 import { installFakeFetch, json, ONE_DAY, SEVEN_DAYS } from '../testing/fakeFetch';
 import { prayerDay, prayerDays } from '../testing/prayerDays';

@@ -1,4 +1,4 @@
-import type { TextStore } from './types';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 
 /** Set once the user has been asked about exact alarms, whatever the answer. */
 export const EXACT_ALARM_ASKED_KEY = 'zel.notifications.exactAlarmAsked';
@@ -17,7 +17,7 @@ export const EXACT_ALARM_MESSAGE =
 export type ExactAlarmDeps = {
   readonly os: string;
   readonly apiLevel: number;
-  readonly store: TextStore;
+  readonly store: KeyValueStore;
   /** Shows the explanation; true when the user chose to open the settings page. */
   readonly confirm: (title: string, message: string) => Promise<boolean>;
   readonly openSettings: () => Promise<void>;

@@ -1,23 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
+import { isPlainObject } from '../data/isPlainObject';
+import { asyncKeyValueStore } from '../platform/keyValueStore';
 import { CHANNELS, soundFileName } from './channels';
 import { askForExactAlarmsOnce } from './exactAlarm';
 import { fromStored, toStored } from './requestCodec';
-import type { NotificationRequest, PlatformScheduler, TextStore } from './types';
+import type { NotificationRequest, PlatformScheduler } from './types';
 
 // The phone's notification keeps the whole request under this member of its data, because
 // the listing gives back neither the fire date on iOS (it reports a time interval) nor the
 // app's fields. The listing unwraps it again, so callers see their own `userInfo`.
 const REQUEST_MEMBER = 'zelRequest';
-
-export const asyncTextStore: TextStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-};
 
 export function toExpoRequest(
   request: NotificationRequest,
@@ -42,30 +38,27 @@ export function toExpoRequest(
   };
 }
 
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A pending request of the phone, back in the app's form; undefined for a foreign one. */
 export function fromExpoRequest(
   pending: Notifications.NotificationRequest,
 ): NotificationRequest | undefined {
   const data: unknown = pending.content.data;
-  const ours = isRecord(data) ? fromStored(data[REQUEST_MEMBER]) : undefined;
+  const ours = isPlainObject(data) ? fromStored(data[REQUEST_MEMBER]) : undefined;
   if (ours !== undefined) return { ...ours, id: pending.identifier };
   // Scheduled by some other build: keep what can be read, so it can still be cancelled.
   const trigger: unknown = pending.trigger;
-  const value = isRecord(trigger) && typeof trigger.value === 'number' ? trigger.value : NaN;
+  const value = isPlainObject(trigger) && typeof trigger.value === 'number' ? trigger.value : NaN;
   return fromStored({
     id: pending.identifier,
     // iOS reports only an interval from an unknown moment: the date is then unreadable.
     date: Number.isFinite(value) ? value : Number.MIN_SAFE_INTEGER,
     title: pending.content.title ?? '',
     message: pending.content.body ?? '',
-    data: isRecord(data) ? data : {},
+    data: isPlainObject(data) ? data : {},
   });
 }
 
-export const expoScheduler: PlatformScheduler = {
+export const expoScheduler = {
   schedule: async (request) => {
     await Notifications.scheduleNotificationAsync(toExpoRequest(request));
   },
@@ -74,7 +67,7 @@ export const expoScheduler: PlatformScheduler = {
     const pending = await Notifications.getAllScheduledNotificationsAsync();
     return pending.map(fromExpoRequest).filter((r): r is NotificationRequest => r !== undefined);
   },
-};
+} satisfies PlatformScheduler;
 
 /** A channel's sound is fixed when it is made; making an existing channel again is a no-op. */
 export async function createExpoChannels(): Promise<void> {
@@ -128,7 +121,7 @@ export async function requestExpoPermission(): Promise<void> {
   await askForExactAlarmsOnce({
     os: Platform.OS,
     apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
-    store: asyncTextStore,
+    store: asyncKeyValueStore,
     confirm: confirmOpenSettings,
     openSettings: openExactAlarmSettings,
   });

@@ -4,7 +4,8 @@ import { createLimitedQueue, IOS_PENDING_LIMIT, IOS_QUEUE_KEY } from './limitedQ
 import { bySoonest, parseStoredList } from './requestCodec';
 import { runPass } from './scheduler';
 import { ALL_ON, at, days, managerOver, requestAt } from './testing/fixtures';
-import type { NotificationRequest, PlatformScheduler, TextStore } from './types';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import type { NotificationRequest, PlatformScheduler } from './types';
 
 /** A phone like iOS: past its limit it keeps the soonest and drops the rest. */
 function limitedPhone(limit: number, clock: () => DateTime) {
@@ -32,7 +33,7 @@ function limitedPhone(limit: number, clock: () => DateTime) {
 
 function memoryStore() {
   const items = new Map<string, string>();
-  const store: TextStore = {
+  const store: KeyValueStore = {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
       items.set(key, value);

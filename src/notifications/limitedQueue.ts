@@ -1,6 +1,7 @@
 import { now as phoneNow, type DateTime } from '../data/dates';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
-import type { NotificationRequest, PlatformScheduler, TextStore } from './types';
+import type { NotificationRequest, PlatformScheduler } from './types';
 
 /** iOS keeps only this many pending notifications and silently drops the rest. */
 export const IOS_PENDING_LIMIT = 64;
@@ -10,7 +11,7 @@ export const IOS_QUEUE_KEY = 'zel.notifications.queue';
 
 export type LimitedQueueOptions = {
   readonly os: PlatformScheduler;
-  readonly store: TextStore;
+  readonly store: KeyValueStore;
   readonly limit?: number;
   readonly clock?: () => DateTime;
 };

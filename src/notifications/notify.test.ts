@@ -1,4 +1,4 @@
-import { createMemoryNotificationService } from './memoryService';
+import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import { at } from './testing/fixtures';
 

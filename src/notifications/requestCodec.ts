@@ -1,4 +1,5 @@
 import { dayjs } from '../data/dates';
+import { isPlainObject } from '../data/isPlainObject';
 import { PRIMARY_COLOR } from '../app/constants';
 import { ICON_LARGE, ICON_SMALL, MAIN_CHANNEL } from './channels';
 import type { NotificationRequest, NotificationUserInfo, PendingNotification } from './types';
@@ -36,21 +37,17 @@ export function toStored(request: NotificationRequest): StoredRequest {
   };
 }
 
-type Loose = Readonly<Record<string, unknown>>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : true);
 
 /** Reads back what a store held; anything without an identifier and a date is dropped. */
 export function fromStored(value: unknown): NotificationRequest | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isPlainObject(value)) return undefined;
   const { id, date } = value;
   if (typeof id !== 'string' || typeof date !== 'number' || !Number.isFinite(date)) {
     return undefined;
   }
-  const { id: infoId, type, ...others } = isRecord(value.data) ? value.data : {};
+  const { id: infoId, type, ...others } = isPlainObject(value.data) ? value.data : {};
   const userInfo: NotificationUserInfo = {
     ...others,
     id: text(infoId, id),

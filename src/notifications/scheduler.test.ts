@@ -4,7 +4,10 @@ import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../dat
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import { initTimeStateOn, type PerPrayerMap, type Settings } from '../state/records';
 import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL } from './channels';
-import { createMemoryNotificationService, type MemoryNotificationService } from './memoryService';
+import {
+  createMemoryNotificationService,
+  type MemoryNotificationService,
+} from '../testing/memoryNotificationService';
 import { reconcileTarget, type MemberKey } from './reconcile';
 import { daySteps, runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
 import { ALL_ON, at, days, managerOver, prayerDay, settingsWith } from './testing/fixtures';

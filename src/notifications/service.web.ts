@@ -32,7 +32,7 @@ const { service } = createWebNotificationService({
   clock: () => Date.now(),
 });
 
-export const notificationService: LocalNotificationService = service;
+export const notificationService = service satisfies LocalNotificationService;
 
 export const {
   requestNotificationPermission,

@@ -63,9 +63,3 @@ export type PlatformScheduler = {
   /** Pending requests only: one that has fired is gone. */
   readonly list: () => Promise<readonly NotificationRequest[]>;
 };
-
-/** A persistent text store, such as the phone's key-value store. */
-export type TextStore = {
-  readonly getItem: (key: string) => Promise<string | null>;
-  readonly setItem: (key: string, value: string) => Promise<void>;
-};

@@ -5,7 +5,8 @@ import { now } from '../data/dates';
 import { dispatchSetAllSettings, dispatchTimeSetting } from '../state/dispatch';
 import { settingReducer } from '../state/reducers';
 import { initState, type SettingsRecord } from '../state/records';
-import { createMemoryNotificationService } from './memoryService';
+import { usePlainSettings } from '../state/usePlainSettings';
+import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { runPass } from './scheduler';
 import { ALL_ON, days, managerOver, settingsWith } from './testing/fixtures';
 import type { LocalNotificationService, PendingList } from './types';
@@ -25,7 +26,7 @@ type Props = { settings: SettingsRecord | undefined; manager?: typeof MANAGER };
 
 async function mount(service: LocalNotificationService, settings: SettingsRecord | undefined) {
   const view = await renderHook(
-    (p: Props) => useZelNotifications(p.manager ?? MANAGER, p.settings, service),
+    (p: Props) => useZelNotifications(p.manager ?? MANAGER, usePlainSettings(p.settings), service),
     { initialProps: { settings } },
   );
   await act(async () => undefined);
@@ -143,7 +144,7 @@ describe('with the web service behind a provider-like owner', () => {
     });
     const { result } = await renderHook(() => {
       const [settings, dispatch] = useReducer(settingReducer, initState.settings);
-      useZelNotifications(MANAGER, settings, service);
+      useZelNotifications(MANAGER, usePlainSettings(settings), service);
       return dispatch;
     });
     await act(async () => undefined);

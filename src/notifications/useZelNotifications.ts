@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { now } from '../data/dates';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
-import { readSettings, type SettingsRecord } from '../state/records';
+import type { Settings } from '../state/records';
 import { runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
 import { notificationService } from './service';
 import type { LocalNotificationService } from './types';
@@ -13,11 +13,11 @@ import type { LocalNotificationService } from './types';
  * after that read and whenever the manager or the settings change, but never while the
  * settings are the built-in record, so that record cannot cancel an earlier run's work.
  *
- * `settings` is the reducer's own record (with `default`); undefined until one arrives.
+ * `settings` are the full settings, `default` included; undefined until a record arrives.
  */
 export function useZelNotifications(
   manager: PrayerTimesManager | undefined,
-  settings: SettingsRecord | undefined,
+  settings: Settings | undefined,
   service: LocalNotificationService = notificationService,
 ): void {
   // Passes change the map in place; that must not start another pass, so it lives in a ref
@@ -39,9 +39,8 @@ export function useZelNotifications(
 
   useEffect(() => {
     const map = scheduled.current;
-    if (!loaded || map === undefined || manager === undefined || settings == null) return;
-    const full = readSettings(settings);
-    if (full.default) return;
-    runPass({ manager, settings: full, scheduled: map, now: now(), service });
+    if (!loaded || map === undefined || manager === undefined || settings === undefined) return;
+    if (settings.default) return;
+    runPass({ manager, settings, scheduled: map, now: now(), service });
   }, [loaded, manager, settings, service]);
 }

@@ -1,18 +1,22 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { usePrayerTimesManager } from '../data/prayerTimesManager';
+import { isPlainObject } from '../data/isPlainObject';
+import { prayerTimesManager } from '../data/prayerTimesManager';
 import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
+import { asyncKeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
 import * as d from './dispatch';
-import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
-import { netInfoMonitor, type NetworkMonitor } from './netInfo';
-import { initState, isPlainObject, type SettingsRecord } from './records';
+import { netInfoMonitor } from './netInfo';
+import type { NetworkMonitor } from './netInfoTypes';
+import { initState, type SettingsRecord } from './records';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
+import { usePlainSettings } from './usePlainSettings';
 import { zelStorage } from './zelStorage';
 
 /** The platform services the provider works through; tests pass in-memory forms. */
@@ -39,14 +43,14 @@ export function Provider({ children, services }: ProviderProps) {
   // Services are fixed for the provider's life; later props are ignored on purpose.
   const [svc] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...services }));
   const [storage] = useState(() => zelStorage(svc.keyValueStore, svc.sharedPreferences));
-  const pTManager = usePrayerTimesManager(storage);
+  const pTManager = prayerTimesManager(storage);
   const [settings, settingsDispatch] = useReducer(settingReducer, initState.settings);
   const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);
   const [lightMode, lightDispatch] = useReducer(lighModeReducer, initState.lightMode);
   const [restored, setRestored] = useState(false);
   const [held, setHeld] = useState({ settings: false, lightMode: false });
-  // The reducer's own record: the scheduler waits while it is still the built-in one.
-  useZelNotifications(pTManager, settings, svc.notifications);
+  // The reducer's own record, read in full: the scheduler waits while it is the built-in one.
+  useZelNotifications(pTManager, usePlainSettings(settings), svc.notifications);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {
     latestSettings.current = settings;

@@ -1,12 +1,7 @@
 import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 
 import { PRAYER_TIMES_BASE_URL } from '../config';
-import type { NetStateEvent } from './actions';
-
-export type NetworkMonitor = {
-  /** Calls back with every network-state event; gives the operation that stops it. */
-  readonly subscribe: (listener: (event: NetStateEvent) => void) => () => void;
-};
+import type { NetworkMonitor } from './netInfoTypes';
 
 /**
  * Reachability is judged against the mosque's own server rather than a third-party host:
@@ -38,27 +33,11 @@ function configureOnce() {
   NetInfo.configure(reachabilityConfiguration(PRAYER_TIMES_BASE_URL));
 }
 
-export const netInfoMonitor: NetworkMonitor = {
+export const netInfoMonitor = {
   subscribe: (listener) => {
     configureOnce();
     return NetInfo.addEventListener((state) =>
       listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
     );
   },
-};
-
-/** A monitor for tests that sends whatever events the test emits. */
-export function createMemoryNetworkMonitor() {
-  const listeners = new Set<(event: NetStateEvent) => void>();
-  const monitor: NetworkMonitor = {
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return {
-    monitor,
-    emit: (event: NetStateEvent) => listeners.forEach((listener) => listener(event)),
-    listenerCount: () => listeners.size,
-  };
-}
+} satisfies NetworkMonitor;

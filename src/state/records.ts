@@ -1,3 +1,5 @@
+import { isPlainObject } from '../data/isPlainObject';
+
 export type PrayerKey = 'faj' | 'zuh' | 'asr' | 'mag' | 'ish';
 export const PRAYER_KEYS: readonly PrayerKey[] = ['faj', 'zuh', 'asr', 'mag', 'ish'];
 
@@ -89,10 +91,6 @@ const OPTION_VALUES = {
 type OptionMember = keyof typeof OPTION_VALUES;
 type MapMember = 'azanTypes' | 'timeTypes' | 'jamaahTypes';
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readOption<K extends OptionMember>(record: Record<string, unknown>, key: K): Settings[K] {
   const value = record[key];
   const allowed: readonly string[] = OPTION_VALUES[key];
@@ -137,5 +135,3 @@ export function readSettings(record: unknown): Settings {
     default: readFlag(record, 'default'),
   };
 }
-
-export { isPlainObject };

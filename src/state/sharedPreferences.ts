@@ -11,11 +11,11 @@ function ignore(promise: Promise<unknown> | undefined) {
   promise?.catch(() => undefined);
 }
 
-export const sharedPreferences: SharedPreferencesBridge = {
+export const sharedPreferences = {
   setName: (name) => {
     if (native) ignore(native.setName(name));
   },
   setItem: (key, value) => {
     if (native) ignore(native.set(key, value));
   },
-};
+} satisfies SharedPreferencesBridge;

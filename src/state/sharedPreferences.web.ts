@@ -12,7 +12,7 @@ function storage(): Storage | undefined {
   }
 }
 
-export const sharedPreferences: SharedPreferencesBridge = {
+export const sharedPreferences = {
   setName: (name) => {
     fileName = name;
   },
@@ -23,4 +23,4 @@ export const sharedPreferences: SharedPreferencesBridge = {
       // A full or blocked storage only costs the widget mirror.
     }
   },
-};
+} satisfies SharedPreferencesBridge;

@@ -1,6 +1,8 @@
-import { createMemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
+import { createMemorySharedPreferences } from '../testing/memorySharedPreferences';
 import { initState } from './records';
-import { createMemorySharedPreferences, SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
+import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 import { zelStorage } from './zelStorage';
 
 function setup(initial: Record<string, string> = {}) {

@@ -1,4 +1,5 @@
-import { asyncKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { asyncKeyValueStore } from '../platform/keyValueStore';
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { sharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 

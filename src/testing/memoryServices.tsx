@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 
-import { createMemoryNotificationService } from '../notifications/memoryService';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
-import { createMemoryKeyValueStore } from '../state/keyValueStore';
-import { createMemoryNetworkMonitor } from '../state/netInfo';
 import type { AppServices } from '../state/Provider';
-import {
-  createMemorySharedPreferences,
-  SHARED_PREFERENCES_NAME,
-} from '../state/sharedPreferencesTypes';
+import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
+import { createMemoryKeyValueStore } from './memoryKeyValueStore';
+import { createMemoryNetworkMonitor } from './memoryNetworkMonitor';
+import { createMemoryNotificationService } from './memoryNotificationService';
+import { createMemorySharedPreferences } from './memorySharedPreferences';
 
 /** Every platform service of the provider in memory, with their contents open to tests. */
 export function createMemoryServices(stored: Readonly<Record<string, string>> = {}) {

@@ -9,7 +9,7 @@ import { useAppContext } from '../../state/AppContext';
 import { PrayerTimesLoading } from './PrayerTimesLoading';
 import { apiTimesToTableData, isFridayDay, rowsOf, TABLE_ROWS } from './tableData';
 import { usePageRequests } from './usePageRequests';
-import { isPickedDate, pageRecord } from './usePageRecord';
+import { isPickedDate, pageRecord } from './pageRecord';
 import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
 import { ZELPTTableHeader } from './ZELPTTableHeader';

@@ -4,7 +4,7 @@ import { showOfflineSnackbar } from '../../app/snackbar';
 import { useRequestsQueue } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import type { TableData } from './tableData';
-import { isPickedDate } from './usePageRecord';
+import { isPickedDate } from './pageRecord';
 
 /**
  * The requests of one page: the one-off fetch of a picked date the days held lack, the

@@ -1,6 +1,6 @@
-import { createMemoryNotificationService } from './memoryService';
-import { at, requestAt } from './testing/fixtures';
-import type { PendingList } from './types';
+import { createMemoryNotificationService } from './memoryNotificationService';
+import { at, requestAt } from '../notifications/testing/fixtures';
+import type { PendingList } from '../notifications/types';
 
 describe('createMemoryNotificationService', () => {
   it('replaces by identifier, cancels quietly and lists later, soonest first', async () => {

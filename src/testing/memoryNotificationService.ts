@@ -1,6 +1,10 @@
 import type { DateTime } from '../data/dates';
-import { bySoonest, toPending } from './requestCodec';
-import type { LocalNotificationService, NotificationRequest, PlatformScheduler } from './types';
+import { bySoonest, toPending } from '../notifications/requestCodec';
+import type {
+  LocalNotificationService,
+  NotificationRequest,
+  PlatformScheduler,
+} from '../notifications/types';
 
 export type ServiceCall =
   | { readonly op: 'schedule'; readonly id: string }

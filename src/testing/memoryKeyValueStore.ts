@@ -1,15 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-/** The phone's persistent key-value store; it serves requests in the order issued. */
-export type KeyValueStore = {
-  readonly getItem: (key: string) => Promise<string | null>;
-  readonly setItem: (key: string, value: string) => Promise<void>;
-};
-
-export const asyncKeyValueStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-};
+import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 
 /** An in-memory store for tests, with its contents open to inspection. */
 export function createMemoryKeyValueStore(initial: Readonly<Record<string, string>> = {}) {

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { IConfiguration, ICruiseResult } from 'dependency-cruiser';
+
+// The lint's own rule set, run over a small tree of files laid out like src/, so each case
+// is one import and the answer names the rule it breaks (or none).
+const config = createRequire(__filename)('../.dependency-cruiser.js') as IConfiguration;
+
+type Case = readonly [from: string, to: string, broken: string | undefined, typeOnly?: boolean];
+
+const CASES: readonly Case[] = [
+  ['src/data/dates.ts', 'src/notifications/types.ts', 'data-below-notifications'],
+  ['src/data/dates.ts', 'src/state/records.ts', 'data-below-notifications'],
+  ['src/data/dates.ts', 'src/state/records.ts', undefined, true],
+  ['src/data/dates.ts', 'src/app/constants.ts', undefined],
+  ['src/notifications/scheduler.ts', 'src/state/records.ts', 'notifications-below-state'],
+  ['src/notifications/scheduler.ts', 'src/state/records.ts', undefined, true],
+  ['src/notifications/scheduler.ts', 'src/data/dates.ts', undefined],
+  ['src/notifications/content.ts', 'src/app/pictures.tsx', 'notifications-below-state'],
+  ['src/notifications/scheduler.ts', 'src/screens/home/banner.ts', 'types-stay-below-views', true],
+  ['src/data/dates.ts', 'src/app/DataError.tsx', 'types-stay-below-views', true],
+  ['src/state/Provider.tsx', 'src/notifications/service.ts', undefined],
+  ['src/state/Provider.tsx', 'src/app/DataError.tsx', 'state-below-views'],
+  ['src/state/Provider.tsx', 'src/screens/home/HomeScreen.tsx', 'state-below-views'],
+  ['src/app/DataError.tsx', 'src/state/AppContext.ts', undefined],
+  ['src/app/DataError.tsx', 'src/screens/home/HomeScreen.tsx', 'views-below-screens'],
+  ['src/app/Header.tsx', 'src/app/App.tsx', 'views-below-screens'],
+  ['src/screens/home/HomeScreen.tsx', 'src/app/DataError.tsx', undefined],
+  ['src/screens/home/HomeScreen.tsx', 'src/app/AppWithMenu.tsx', 'screens-below-shell'],
+  ['src/app/App.tsx', 'src/screens/home/HomeScreen.tsx', undefined],
+  ['src/platform/keyValueStore.ts', 'src/state/records.ts', 'platform-below-data'],
+  ['src/config/config.ts', 'src/data/dates.ts', 'platform-below-data'],
+  ['src/app/constants.ts', 'src/data/dates.ts', 'leaves-import-leaves'],
+  ['src/app/theme.ts', 'src/app/constants.ts', undefined],
+  ['src/testing/memoryServices.tsx', 'src/screens/home/HomeScreen.tsx', undefined],
+  ['src/data/dates.test.ts', 'src/screens/home/HomeScreen.tsx', undefined],
+];
+
+let root = '';
+const previousDir = process.cwd();
+
+function write(path: string, text: string) {
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), text);
+}
+
+function specifier(from: string, to: string): string {
+  const path = relative(dirname(from), to).replace(/\.tsx?$/, '');
+  return path.startsWith('.') ? path : `./${path}`;
+}
+
+async function brokenRules(from: string, to: string, typeOnly = false): Promise<string[]> {
+  rmSync(join(root, 'src'), { recursive: true, force: true });
+  write(to, 'export type Shape = { readonly n: number };\nexport const value = 1;\n');
+  const line = typeOnly
+    ? `import type { Shape } from '${specifier(from, to)}';\nexport const s: Shape = { n: 1 };\n`
+    : `import { value } from '${specifier(from, to)}';\nexport const v = value;\n`;
+  write(from, line);
+  // The package is published as ES modules only, and these scripts run as CommonJS.
+  const { cruise } = await import('dependency-cruiser');
+  const { output } = await cruise(['src'], {
+    ruleSet: { forbidden: config.forbidden },
+    validate: true,
+    tsPreCompilationDeps: true,
+    maxDepth: 2,
+  });
+  const result = output as ICruiseResult;
+  return result.summary.violations.map((v) => v.rule.name);
+}
+
+describe('the layer check of the lint', () => {
+  before(() => {
+    root = mkdtempSync(join(tmpdir(), 'zel-layers-'));
+    // The rules name paths from the project root; the tree stands in for it.
+    process.chdir(root);
+  });
+  after(() => {
+    process.chdir(previousDir);
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  for (const [from, to, broken, typeOnly = false] of CASES) {
+    const kind = typeOnly ? 'a type-only import' : 'an import';
+    it(`${from} with ${kind} of ${to}: ${broken ?? 'allowed'}`, { timeout: 30_000 }, async () => {
+      assert.deepEqual(await brokenRules(from, to, typeOnly), broken === undefined ? [] : [broken]);
+    });
+  }
+});
