@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { PRIMARY_COLOR } from '../../app/constants';
 import { useZelTheme } from '../../app/useZelTheme';
 import type { DayMarking } from './agenda';
+import { AgendaRefresh } from './AgendaRefresh';
 import { MonthCalendar } from './MonthCalendar';
 import { WeekStrip } from './WeekStrip';
 
@@ -49,16 +49,7 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
         >
           <View style={[styles.knob, { backgroundColor: palette.agenda.knob }]} />
         </Pressable>
-        {Platform.OS === 'web' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh events"
-            onPress={onRefresh}
-            style={styles.refresh}
-          >
-            <Text style={styles.refreshText}>Refresh</Text>
-          </Pressable>
-        )}
+        <AgendaRefresh onRefresh={onRefresh} />
       </View>
     </View>
   );
@@ -68,6 +59,4 @@ const styles = StyleSheet.create({
   knobRow: { height: 24, alignItems: 'center', justifyContent: 'center' },
   knobArea: { paddingHorizontal: 40, paddingVertical: 8 },
   knob: { width: 38, height: 7, borderRadius: 3 },
-  refresh: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  refreshText: { fontSize: 12, color: PRIMARY_COLOR },
 });

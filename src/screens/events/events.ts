@@ -10,6 +10,7 @@ import {
   type DateTime,
 } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
+import { isPlainObject } from '../../data/isPlainObject';
 
 /** One calendar event as the agenda shows it; fields in the order the app has always used. */
 export type EventRecord = {
@@ -53,9 +54,8 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 type JsonObject = { readonly [key: string]: JsonValue };
 
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The one object test, with the answer's own JSON types.
+const isObject = (value: JsonValue | undefined): value is JsonObject => isPlainObject(value);
 
 function text(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PRIMARY_COLOR } from '../../app/constants';
+
+type AgendaRefreshProps = { readonly onRefresh: () => void };
+
+/** On the web, where a list cannot be pulled, a button next to the knob does what pulling does. */
+export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Refresh events"
+      onPress={onRefresh}
+      style={styles.refresh}
+    >
+      <Text style={styles.refreshText}>Refresh</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  refresh: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  refreshText: { fontSize: 12, color: PRIMARY_COLOR },
+});
