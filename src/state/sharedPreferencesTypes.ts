@@ -25,3 +25,9 @@ export function createMemorySharedPreferences() {
   };
   return { bridge, files };
 }
+
+/**
+ * On iOS a widget extension reads only an App Group's defaults, so there the mirror is
+ * that group's suite; the app's entitlement names the same group.
+ */
+export const IOS_APP_GROUP = 'group.org.vossarin.zelapp';
