@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { buildCode, isReleaseBuild, RELEASE_VARIABLES, releaseProblems } from '../../app.config';
+import { ZEL_APP_VERSION } from '../../src/app/constants';
 import { PROJECT_ROOT } from './prebuild';
 
 /** Every release value set, as a store build would have them. */
@@ -71,8 +73,14 @@ describe('the release check', () => {
   });
 });
 
-describe('buildCode', () => {
-  it('grows with every version', () => {
+describe('the version', () => {
+  it('shown in Settings is the one in package.json', () => {
+    const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    assert.equal(ZEL_APP_VERSION, `Version ${version}`);
+  });
+  it('makes build codes that grow with every version', () => {
     assert.deepEqual(
       ['4.0.0', '4.0.1', '4.1.0', '4.10.2', '5.0.0'].map(buildCode),
       [40000, 40001, 40100, 41002, 50000],
@@ -80,6 +88,6 @@ describe('buildCode', () => {
   });
 
   for (const version of ['4.0', '4.100.0', 'v4.0.0']) {
-    it(`refuses ${version}`, () => assert.throws(() => buildCode(version)));
+    it(`has no build code for ${version}`, () => assert.throws(() => buildCode(version)));
   }
 });
