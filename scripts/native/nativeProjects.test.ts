@@ -199,3 +199,26 @@ describe('the iOS project', () => {
     ]);
   });
 });
+
+describe('the preferences module, as patched at install', () => {
+  const library = join(PROJECT_ROOT, 'node_modules', 'react-native-default-preference');
+  const text = (path: string) => readFileSync(join(library, path), 'utf8');
+
+  it('names its Android namespace, as the Android Gradle plugin 8 requires', () => {
+    assert.match(
+      text('android/build.gradle'),
+      /namespace 'com\.kevinresol\.react_native_default_preference'/,
+    );
+    assert.doesNotMatch(text('android/src/main/AndroidManifest.xml'), /package=/);
+  });
+
+  it('points CocoaPods at a source folder that exists, in its own case', () => {
+    const folder = /s\.source_files\s*=\s*'([^/']+)\//.exec(
+      text('RNDefaultPreference.podspec'),
+    )?.[1];
+    assert.ok(
+      folder !== undefined && readdirSync(library).includes(folder),
+      `source folder ${folder}`,
+    );
+  });
+});
