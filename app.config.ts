@@ -93,7 +93,7 @@ const withAthanSounds: ConfigPlugin = createRunOncePlugin(
         color: '#b72f21',
         sounds: SOUND_NAMES.map((name) => `./assets/sounds/${name}.wav`),
       }),
-      { mode: 'production', sounds: SOUND_NAMES.map((name) => `./assets/sounds/ios/${name}.wav`) },
+      { sounds: SOUND_NAMES.map((name) => `./assets/sounds/ios/${name}.wav`) },
     ),
   // Under the package's own name, so Expo does not apply its default set-up on top.
   'expo-notifications',
