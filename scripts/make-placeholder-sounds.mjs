@@ -45,8 +45,7 @@ function wav(data) {
   return Buffer.concat([header, data]);
 }
 
-// Same tone for all three, told apart only by length; the pitch (A4) is the same one
-// the phone's own test tones use.
+// The same tone (A4) for all three, told apart only by length.
 const PLACEHOLDERS = { azan_short: 2, azan_full: 4, azan_fajr: 4 };
 
 // The iOS cuts live in their own folder: there a sound over 30 s is replaced by the default.
