@@ -1,28 +1,145 @@
+import { type ConfigPlugin, createRunOncePlugin } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
+import { withNotificationsAndroid } from 'expo-notifications/plugin/build/withNotificationsAndroid';
+import { withNotificationsIOS } from 'expo-notifications/plugin/build/withNotificationsIOS';
+
+import pkg from './package.json';
+
+// Expo loads this file on its own and Node cannot require the app's TypeScript modules
+// from here, so the build rules live in this file.
+
+/** Every value a store build must be given; the defaults only suit the companion server. */
+export const RELEASE_VARIABLES = [
+  'EXPO_PUBLIC_PRAYER_TIMES_BASE_URL',
+  'EXPO_PUBLIC_CALENDAR_BASE_URL',
+  'EXPO_PUBLIC_EVENTS_CALENDAR_ID',
+  'EXPO_PUBLIC_ANNOUNCEMENTS_CALENDAR_ID',
+  'EXPO_PUBLIC_EVENTS_API_KEY',
+  'EXPO_PUBLIC_ANNOUNCEMENTS_API_KEY',
+  'EXPO_PUBLIC_MOSQUE_EMAIL',
+  'EXPO_PUBLIC_MOSQUE_PHONE_DIAL',
+  'EXPO_PUBLIC_MOSQUE_PHONE_TEXT',
+  'EXPO_PUBLIC_MOSQUE_WEBSITE_URL',
+  'EXPO_PUBLIC_MOSQUE_WEBSITE_TEXT',
+  'EXPO_PUBLIC_MOSQUE_MAP_URL',
+  'EXPO_PUBLIC_MOSQUE_ADDRESS_TEXT',
+  'EXPO_PUBLIC_FACEBOOK_PAGE_URL',
+  'EXPO_PUBLIC_YOUTUBE_CHANNEL_URL',
+  'EXPO_PUBLIC_WHATSAPP_CHANNEL_URL',
+  'EXPO_PUBLIC_ABOUT_TEXT',
+] as const;
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * A store build: the production profile of eas.json sets APP_VARIANT, and EAS names the
+ * profile itself on its build machines.
+ */
+export function isReleaseBuild(env: Environment): boolean {
+  return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** What stops a store build, one line each; empty when it may go ahead. */
+export function releaseProblems(env: Environment): string[] {
+  const missing = RELEASE_VARIABLES.filter((name) => (env[name] ?? '').trim() === '');
+  const problems = missing.map((name) => `${name} is not set`);
+  const prayerTimes = env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL;
+  if (prayerTimes !== undefined && prayerTimes.trim() !== '' && !/^https:\/\//i.test(prayerTimes)) {
+    problems.push(`EXPO_PUBLIC_PRAYER_TIMES_BASE_URL must be an https address (is ${prayerTimes})`);
+  }
+  return problems;
+}
+
+export function assertReleaseConfiguration(env: Environment): void {
+  if (!isReleaseBuild(env)) return;
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      'A production build needs the mosque configuration (see .env.example):\n' +
+        problems.map((p) => `  - ${p}`).join('\n'),
+    );
+  }
+}
+
+/**
+ * The store build codes from the one version text "major.minor.patch": Android's
+ * versionCode and iOS's buildNumber must grow with every upload, and this one grows with
+ * every version (4.0.0 is 40000, 4.1.2 is 40102).
+ */
+export function buildCode(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (parts === null) throw new Error(`version "${version}" is not major.minor.patch`);
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`version "${version}": minor and patch stop at 99`);
+  return major * 10_000 + minor * 100 + patch;
+}
+
+/** The widget's App Group; src/state/sharedPreferencesTypes.ts writes the mirror there. */
+export const IOS_APP_GROUP = 'group.org.vossarin.zelapp';
+
+// A store build without the mosque's addresses and keys would quietly talk to 127.0.0.1.
+assertReleaseConfiguration(process.env);
+
+/** The athan recordings by name: see assets/sounds/README.md. */
+const SOUND_NAMES = ['azan_short', 'azan_full', 'azan_fajr'];
+
+/** Android plays channel sounds of any length; iOS swaps a sound over 30 s for its default. */
+const withAthanSounds: ConfigPlugin = createRunOncePlugin(
+  (config) =>
+    withNotificationsIOS(
+      withNotificationsAndroid(config, {
+        // Android's small notification icon: white on transparent, tinted with the colour.
+        icon: './assets/notifications/icon_white.png',
+        color: '#b72f21',
+        sounds: SOUND_NAMES.map((name) => `./assets/sounds/${name}.wav`),
+      }),
+      { sounds: SOUND_NAMES.map((name) => `./assets/sounds/ios/${name}.wav`) },
+    ),
+  // Under the package's own name, so Expo does not apply its default set-up on top.
+  'expo-notifications',
+);
 
 const config: ExpoConfig = {
   name: 'ZEL Mobile App',
   slug: 'zel_app',
   scheme: 'zelapp',
-  version: '4.0.0',
+  version: pkg.version,
   orientation: 'portrait',
-  // The app has its own dark-mode setting rather than following the system's.
-  userInterfaceStyle: 'light',
+  // The native splash follows the phone's theme; the app then keeps to its own setting.
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'org.vossarin.zelapp',
+    versionCode: buildCode(pkg.version),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#b72f21',
     },
     // Exact alarms let a notification fire on the minute while the phone is idle; Android 14
-    // denies them to a new install until the user allows them.
-    permissions: ['SCHEDULE_EXACT_ALARM', 'POST_NOTIFICATIONS'],
+    // denies them to a new install until the user allows them. The boot receiver puts the
+    // pending notifications back after a restart.
+    permissions: [
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'SCHEDULE_EXACT_ALARM',
+      'VIBRATE',
+      'RECEIVE_BOOT_COMPLETED',
+    ],
+    // The template's own; the app draws no overlays and keeps no files outside its sandbox.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: 'org.vossarin.zelapp',
+    buildNumber: String(buildCode(pkg.version)),
     supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
+    // The home-screen widget is a separate extension and can read only an App Group.
+    entitlements: { 'com.apple.security.application-groups': [IOS_APP_GROUP] },
   },
   web: {
     bundler: 'metro',
@@ -39,20 +156,22 @@ const config: ExpoConfig = {
   },
   plugins: [
     [
-      'expo-notifications',
+      'expo-splash-screen',
       {
-        // Android's small notification icon: white on transparent, tinted with the colour.
-        icon: './assets/notifications/icon_white.png',
-        color: '#b72f21',
-        // Found by name at run time: res/raw on Android, the app bundle on iOS.
-        sounds: [
-          './assets/sounds/azan_short.wav',
-          './assets/sounds/azan_full.wav',
-          './assets/sounds/azan_fajr.wav',
-        ],
+        // The logo and backgrounds of the app's own splash, at its size, so the hand-over
+        // from the native splash to the first frame shows no flash.
+        image: './assets/images/zel-hi-res-logo-no-bg-512.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+        dark: {
+          image: './assets/images/zel-hi-res-logo-no-bg-w-512.png',
+          backgroundColor: '#222222',
+        },
       },
     ],
+    'expo-system-ui',
   ],
 };
 
-export default config;
+export default withAthanSounds(config);

@@ -5,9 +5,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppWithMenu } from './src/app/AppWithMenu';
+import { holdNativeSplash } from './src/app/nativeSplash';
 import { createChannels, config, requestNotificationPermission } from './src/notifications/service';
 import { sharedPreferences } from './src/state/sharedPreferences';
 import { SHARED_PREFERENCES_NAME } from './src/state/sharedPreferencesTypes';
+
+holdNativeSplash();
 
 // Once per process, before anything is shown; nothing here is awaited, and a refused
 // permission changes nothing at start.

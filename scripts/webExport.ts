@@ -25,11 +25,15 @@ export type ExportJob = {
   readonly publicEnv?: Readonly<Record<string, string>>;
   /** Unminified keeps component names, for counting renders per component. */
   readonly minify?: boolean;
+  /** The web by default; the bench also exports the phones' Hermes bundles. */
+  readonly platform?: 'web' | 'android' | 'ios';
+  /** Writes source maps beside the bundles, to see what fills them. */
+  readonly sourceMaps?: boolean;
   readonly timeoutMs?: number;
 };
 
 /**
- * Exports the web app into `outDir`. Metro's transform cache keeps inlined EXPO_PUBLIC_*
+ * Exports the app (for the web unless the job names a phone) into `outDir`. Metro's transform cache keeps inlined EXPO_PUBLIC_*
  * values and does not notice when one changes, so a warm cache from an export with other
  * values yields a bundle pointing at the old addresses (a test server's long-gone port,
  * say). Each export therefore gets its own cache folder, emptied, and `--clear` as well.
@@ -52,8 +56,10 @@ export function exportWeb(job: ExportJob): Promise<void> {
     CI: '1',
     TMPDIR: job.cacheDir,
   };
-  const args = ['export', '--platform', 'web', '--output-dir', job.outDir, '--clear'];
+  const platform = job.platform ?? 'web';
+  const args = ['export', '--platform', platform, '--output-dir', job.outDir, '--clear'];
   if (job.minify === false) args.push('--no-minify');
+  if (job.sourceMaps === true) args.push('--source-maps');
   const timeoutMs = job.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const fd = job.logFile === undefined ? undefined : openSync(job.logFile, 'w');
   const projectDir = job.projectDir ?? ROOT;

@@ -22,6 +22,12 @@ import { failedRow, kib, ms, type Row, table, times } from './report';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
 import { BLANK_APP, jsSizes } from './bundleSizes';
+import {
+  hermesBundle,
+  largestPackages,
+  NATIVE_PLATFORMS,
+  type NativePlatform,
+} from './nativeBundles';
 import { checkInlined, type ExportJob, exportWeb, ROOT, stopExports } from '../webExport';
 
 const START_JS_BUDGET = 3.5;
@@ -33,6 +39,7 @@ const SEVEN_DAYS = 'get_prayer_times_json_7.php';
 const FIGURE = {
   startJs: 'Web bundle: JS at start (gzip)',
   allJs: 'Web bundle: all JS (gzip)',
+  native: (platform: string) => `Hermes bundle, ${platform}`,
   load: `Load to banner (median of ${LOAD_RUNS})`,
   renders: 'Renders per countdown tick',
   full: 'Scheduler: full first pass (median of 1,000)',
@@ -121,11 +128,15 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     blank: join(work, 'blank'),
     app: join(work, 'app'),
     appNamed: join(work, 'app-unminified'),
+    blankAndroid: join(work, 'blank-android'),
+    appAndroid: join(work, 'app-android'),
+    blankIos: join(work, 'blank-ios'),
+    appIos: join(work, 'app-ios'),
   };
   const job = (
     name: keyof typeof out,
     projectDir: string,
-    extra: Pick<ExportJob, 'publicEnv' | 'minify'>,
+    extra: Pick<ExportJob, 'publicEnv' | 'minify' | 'platform' | 'sourceMaps'>,
   ) => {
     mkdirSync(join(work, 'logs'), { recursive: true });
     return exportWeb({
@@ -190,6 +201,50 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   } else {
     rows.push(failedRow(FIGURE.startJs, `≤ ${START_JS_BUDGET.toFixed(2)}×`));
   }
+
+  // 1b. What a phone loads at every cold start: the Hermes bundles, after the web exports so
+  // the two sets do not share the machine.
+  checkInterrupted();
+  progress('exporting the app and the blank app for Android and iOS ...');
+  const nativeOut = {
+    android: { app: 'appAndroid', blank: 'blankAndroid' },
+    ios: { app: 'appIos', blank: 'blankIos' },
+  } as const;
+  const nativeExports = await Promise.allSettled(
+    NATIVE_PLATFORMS.map(async (platform: NativePlatform) => {
+      const names = nativeOut[platform];
+      await Promise.all([
+        job(names.app, ROOT, { publicEnv, platform, sourceMaps: true }),
+        job(names.blank, BLANK_APP, { platform }),
+      ]);
+      return {
+        platform,
+        app: hermesBundle(out[names.app], platform),
+        blank: hermesBundle(out[names.blank], platform),
+      };
+    }),
+  );
+  nativeExports.forEach((result, i) => {
+    const platform = NATIVE_PLATFORMS[i];
+    if (result.status === 'rejected') {
+      rows.push(failedRow(FIGURE.native(platform), '—'));
+      notes.push(`${platform} export: ${message(result.reason)}`);
+      return;
+    }
+    const { app, blank } = result.value;
+    rows.push({
+      figure: FIGURE.native(platform),
+      measured: kib(app.bytes),
+      baseline: kib(blank.bytes),
+      ratio: times(app.bytes / blank.bytes),
+      budget: '—',
+      verdict: 'info',
+    });
+    const largest = largestPackages(app.mapFile, 10)
+      .map((p) => `${p.name} ${(p.share * 100).toFixed(1)} %`)
+      .join(', ');
+    notes.push(`${platform} Hermes bundle, largest parts: ${largest}`);
+  });
 
   // 2 and 3 run in the browser.
   checkInterrupted();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { useTimeout } from '../data/timers';
 import { Provider, type AppServices } from '../state/Provider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
+import { releaseNativeSplash } from './nativeSplash';
 import { SnackbarHost } from './snackbar';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
@@ -17,6 +18,8 @@ export const SPLASH_MS = 1000;
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
   const [splash, setSplash] = useState(true);
   useTimeout(SPLASH_MS, () => setSplash(false));
+  // After the first commit, the error screen's included, so the phone's splash never stays up.
+  useEffect(releaseNativeSplash, []);
   return (
     <ZELRootBoundary>
       <GestureRoot>

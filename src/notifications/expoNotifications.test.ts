@@ -118,8 +118,13 @@ describe('the phone set-up', () => {
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
     onAndroid(34);
     await createExpoChannels();
-    expect(mocked.setNotificationChannelAsync.mock.calls.map(([id, c]) => [id, c.sound])).toEqual([
-      ['zel-main-v1', 'default'],
+    // Only a channel without a sound member gets the phone's own default sound.
+    const sounds = mocked.setNotificationChannelAsync.mock.calls.map(([id, c]) => [
+      id,
+      'sound' in c ? c.sound : 'phone default',
+    ]);
+    expect(sounds).toEqual([
+      ['zel-main-v1', 'phone default'],
       ['zel-azan-short-v1', 'azan_short.wav'],
       ['zel-azan-fajr-v1', 'azan_fajr.wav'],
       ['zel-azan-long-v1', 'azan_full.wav'],

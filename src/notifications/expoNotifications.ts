@@ -77,7 +77,9 @@ export async function createExpoChannels(): Promise<void> {
       name: channel.name,
       description: channel.description,
       importance: Notifications.AndroidImportance.HIGH,
-      sound: channel.sound === undefined ? 'default' : soundFileName(channel.sound),
+      // No sound member at all gives the phone's default sound; "default" would be looked
+      // up as a raw resource of that name, and logged as missing at every start.
+      ...(channel.sound === undefined ? {} : { sound: soundFileName(channel.sound) }),
       vibrationPattern: [0, 250, 250, 250],
       lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     });

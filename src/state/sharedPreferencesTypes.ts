@@ -8,3 +8,9 @@ export type SharedPreferencesBridge = {
 };
 
 export const SHARED_PREFERENCES_NAME = 'ZEL_SHARED_PREF';
+
+/**
+ * On iOS a widget extension reads only an App Group's defaults, so there the mirror is
+ * that group's suite; the app's entitlement names the same group.
+ */
+export const IOS_APP_GROUP = 'group.org.vossarin.zelapp';

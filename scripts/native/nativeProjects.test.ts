@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { buildCode } from '../../app.config';
+import { IOS_APP_GROUP } from '../../src/state/sharedPreferencesTypes';
+import { decodePng } from './png';
+import { prebuildCopy, PROJECT_ROOT } from './prebuild';
+import { SOUND_FILES } from './sounds';
+
+const APP_NAME = 'ZEL Mobile App';
+const APP_ID = 'org.vossarin.zelapp';
+const { version } = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
+let root = '';
+before(async () => {
+  root = await prebuildCopy();
+});
+after(() => {
+  if (root !== '') rmSync(root, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const bytes = (path: string) => readFileSync(join(root, path));
+const asset = (path: string) => readFileSync(join(PROJECT_ROOT, 'assets', path));
+
+const RES = 'android/app/src/main/res';
+const IOS = 'ios/ZELMobileApp';
+
+/** The value after a key in an XML property list: a string's text, or "true" / "false". */
+function plistValue(xml: string, key: string): string | undefined {
+  const found = new RegExp(
+    `<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`,
+  ).exec(xml);
+  return found === null ? undefined : (found[1] ?? found[2]);
+}
+
+/** Folders of one kind of Android resource, such as every drawable-<density>. */
+function resourceFolders(prefix: string): string[] {
+  return readdirSync(join(root, RES)).filter((name) =>
+    new RegExp(`^${prefix}-[a-z]+dpi$`).test(name),
+  );
+}
+
+describe('the Android project', () => {
+  it('is the mosque app under its id, with the codes of the one version', () => {
+    assert.match(read(`${RES}/values/strings.xml`), new RegExp(`name="app_name">${APP_NAME}<`));
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, new RegExp(`namespace '${APP_ID}'`));
+    assert.match(gradle, new RegExp(`applicationId '${APP_ID}'`));
+    assert.match(gradle, new RegExp(`versionCode ${buildCode(version)}\\b`));
+    assert.match(gradle, new RegExp(`versionName "${version}"`));
+  });
+
+  const manifest = () => read('android/app/src/main/AndroidManifest.xml');
+  const permission = (name: string) =>
+    new RegExp(
+      `<uses-permission android:name="android.permission.${name}"(\\s+tools:node="remove")?/>`,
+    ).exec(manifest());
+
+  for (const name of [
+    'INTERNET',
+    'POST_NOTIFICATIONS',
+    'SCHEDULE_EXACT_ALARM',
+    'VIBRATE',
+    'RECEIVE_BOOT_COMPLETED',
+  ]) {
+    it(`asks for ${name}`, () => {
+      const found = permission(name);
+      assert.ok(found !== null && found[1] === undefined, `${name} is missing or blocked`);
+    });
+  }
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+    it(`blocks the template's ${name}`, () => {
+      assert.ok(permission(name)?.[1] !== undefined, `${name} is not removed`);
+    });
+  }
+
+  it("keeps expo-notifications' boot receiver, merged in from the library", () => {
+    const library = readFileSync(
+      join(PROJECT_ROOT, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(
+      library,
+      /<receiver[\s\S]*android\.intent\.action\.BOOT_COMPLETED[\s\S]*<\/receiver>/,
+    );
+  });
+
+  it('ships the three athan sounds in res/raw, as they are in assets/sounds', () => {
+    assert.deepEqual(readdirSync(join(root, RES, 'raw')).sort(), [...SOUND_FILES].sort());
+    for (const file of SOUND_FILES) {
+      assert.ok(bytes(`${RES}/raw/${file}`).equals(asset(`sounds/${file}`)), file);
+    }
+  });
+
+  it('draws the notification icon white on transparent at every density', () => {
+    const folders = resourceFolders('drawable');
+    assert.ok(folders.length >= 5, folders.join());
+    for (const folder of folders) {
+      const { width, height, rgba } = decodePng(bytes(`${RES}/${folder}/notification_icon.png`));
+      let drawn = 0;
+      for (let i = 0; i < width * height; i += 1) {
+        if (rgba[i * 4 + 3] === 0) continue;
+        drawn += 1;
+        assert.ok(
+          Math.min(rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2]) >= 250,
+          `${folder}: not white`,
+        );
+      }
+      assert.ok(drawn > 0 && drawn < width * height, `${folder}: no transparent background`);
+    }
+    assert.match(
+      read('android/app/src/main/AndroidManifest.xml'),
+      /default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+  });
+
+  it("starts on a splash of the app's logo in the light and the dark theme", () => {
+    assert.match(
+      manifest(),
+      /\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/,
+    );
+    assert.match(
+      read(`${RES}/values/styles.xml`),
+      /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</,
+    );
+    assert.match(read(`${RES}/values/colors.xml`), /"splashscreen_background">#ffffff</);
+    assert.match(read(`${RES}/values-night/colors.xml`), /"splashscreen_background">#222222</);
+    for (const folder of [...resourceFolders('drawable'), ...resourceFolders('drawable-night')]) {
+      assert.ok(existsSync(join(root, RES, folder, 'splashscreen_logo.png')), folder);
+    }
+    // The night logo is the white one: without expo-system-ui the theme would stay light.
+    assert.match(
+      read(`${RES}/values/strings.xml`),
+      /expo_system_ui_user_interface_style[^>]*>automatic</,
+    );
+  });
+});
+
+describe('the iOS project', () => {
+  const info = () => read(`${IOS}/Info.plist`);
+
+  it('is the mosque app under its id, with the codes of the one version', () => {
+    assert.equal(plistValue(info(), 'CFBundleDisplayName'), APP_NAME);
+    assert.equal(plistValue(info(), 'CFBundleShortVersionString'), version);
+    assert.equal(plistValue(info(), 'CFBundleVersion'), String(buildCode(version)));
+    assert.match(
+      read('ios/ZELMobileApp.xcodeproj/project.pbxproj'),
+      new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}"`),
+    );
+  });
+
+  it('declares no non-exempt encryption', () => {
+    assert.equal(plistValue(info(), 'ITSAppUsesNonExemptEncryption'), 'false');
+  });
+
+  it("bundles the iOS cuts of the athan sounds as the app's resources", () => {
+    const project = read('ios/ZELMobileApp.xcodeproj/project.pbxproj');
+    const resources =
+      /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    for (const file of SOUND_FILES) {
+      assert.ok(resources.includes(`${file} in Resources`), `${file} is not a resource`);
+      assert.ok(bytes(`${IOS}/${file}`).equals(asset(`sounds/ios/${file}`)), file);
+    }
+  });
+
+  it("writes the widget's mirror to an App Group the app is entitled to", () => {
+    const entitlements = read(`${IOS}/ZELMobileApp.entitlements`);
+    assert.match(
+      entitlements,
+      new RegExp(
+        `<key>com.apple.security.application-groups</key>\\s*<array>\\s*<string>${IOS_APP_GROUP}</string>`,
+      ),
+    );
+  });
+
+  it("starts on a splash of the app's logo in the light and the dark theme", () => {
+    assert.equal(plistValue(info(), 'UILaunchStoryboardName'), 'SplashScreen');
+    assert.match(read(`${IOS}/SplashScreen.storyboard`), /image="SplashScreenLogo"/);
+    const logo = `${IOS}/Images.xcassets/SplashScreenLogo.imageset`;
+    for (const file of ['image.png', 'dark_image.png'])
+      assert.ok(existsSync(join(root, logo, file)), file);
+    const colours = JSON.parse(
+      read(`${IOS}/Images.xcassets/SplashScreenBackground.colorset/Contents.json`),
+    ) as {
+      colors: { color: { components: { red: string } }; appearances?: unknown[] }[];
+    };
+    const reds = colours.colors.map((c) => [
+      Number(c.color.components.red).toFixed(3),
+      c.appearances !== undefined,
+    ]);
+    assert.deepEqual(reds, [
+      ['1.000', false],
+      ['0.133', true],
+    ]);
+  });
+});
+
+describe('the preferences module, as patched at install', () => {
+  const library = join(PROJECT_ROOT, 'node_modules', 'react-native-default-preference');
+  const text = (path: string) => readFileSync(join(library, path), 'utf8');
+
+  it('names its Android namespace, as the Android Gradle plugin 8 requires', () => {
+    assert.match(
+      text('android/build.gradle'),
+      /namespace 'com\.kevinresol\.react_native_default_preference'/,
+    );
+    assert.doesNotMatch(text('android/src/main/AndroidManifest.xml'), /package=/);
+  });
+
+  it('points CocoaPods at a source folder that exists, in its own case', () => {
+    const folder = /s\.source_files\s*=\s*'([^/']+)\//.exec(
+      text('RNDefaultPreference.podspec'),
+    )?.[1];
+    assert.ok(
+      folder !== undefined && readdirSync(library).includes(folder),
+      `source folder ${folder}`,
+    );
+  });
+});
