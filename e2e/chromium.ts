@@ -118,7 +118,12 @@ export type LoopbackContext = {
  */
 export async function newLoopbackContext(
   browser: Browser,
-  options: { readonly timezoneId: string; readonly colorScheme?: 'light' | 'dark' },
+  options: {
+    readonly timezoneId: string;
+    readonly colorScheme?: 'light' | 'dark';
+    readonly serviceWorkers?: 'allow' | 'block';
+    readonly javaScriptEnabled?: boolean;
+  },
 ): Promise<LoopbackContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -126,7 +131,8 @@ export async function newLoopbackContext(
     timezoneId: options.timezoneId,
     locale: 'en-GB',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   const blocked: string[] = [];
   try {

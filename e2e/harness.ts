@@ -28,6 +28,10 @@ export type AppOptions = {
    * ("settings", "lightMode", "times" as JSON text). Reloads keep what the app wrote since.
    */
   readonly stored?: Readonly<Record<string, string>>;
+  /** Service workers are blocked unless a test is about them: one would serve later loads. */
+  readonly serviceWorkers?: 'allow' | 'block';
+  /** False loads the page as a browser without scripts would. */
+  readonly javaScriptEnabled?: boolean;
 };
 
 /** What an earlier run that switched dark mode on leaves stored. */
@@ -184,6 +188,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   const { context, blocked } = await newLoopbackContext(s.browser, {
     timezoneId,
     colorScheme: options.colorScheme,
+    serviceWorkers: options.serviceWorkers,
+    javaScriptEnabled: options.javaScriptEnabled,
   });
   s.open.push(context);
   const errors: string[] = [];

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../state/AppContext';
 import { PRIMARY_COLOR } from './constants';
 import { ZELHiResLogo, ZELHiResLogoW } from './pictures';
+import { releaseStaticSplash } from './staticSplash';
 import { isDark, themeColors } from './theme';
 
 export function ZELSplash() {
@@ -11,6 +13,8 @@ export function ZELSplash() {
   const colors = themeColors(lightMode);
   const Logo = dark ? ZELHiResLogoW : ZELHiResLogo;
   const text = { color: colors.text };
+  useEffect(() => releaseStaticSplash(dark), [dark]);
+  useEffect(() => () => releaseStaticSplash(), []);
   return (
     <View
       testID="splash"
