@@ -78,7 +78,7 @@ const ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const binary = await resolveChromium();
   const runsAsRoot = process.getuid?.() === 0;
   // Chromium refuses to start its sandbox as root; the bundled build has none to start.
@@ -86,7 +86,12 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: binary.path,
     headless: true,
-    args: [...ARGS, ...(binary.bundled ? BUNDLED_ARGS : []), ...(sandbox ? [] : ['--no-sandbox'])],
+    args: [
+      ...ARGS,
+      ...(binary.bundled ? BUNDLED_ARGS : []),
+      ...(sandbox ? [] : ['--no-sandbox']),
+      ...extraArgs,
+    ],
     chromiumSandbox: sandbox,
   });
 }
