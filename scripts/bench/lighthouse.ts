@@ -1,6 +1,8 @@
 // Lighthouse's mobile performance run (its default: a mid-range phone, simulated 4G and
 // CPU slow-down) against a served export, in a Chromium of the bench's own.
-import lighthouse from 'lighthouse';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { launchChromium } from '../../e2e/chromium';
 import { freePort } from '../../e2e/environment';
@@ -14,10 +16,17 @@ export type LighthouseFigures = {
   readonly score: number;
 };
 
-function audit(result: { audits: Record<string, { numericValue?: number }> }, id: string): number {
-  const value = result.audits[id]?.numericValue;
-  if (value === undefined) throw new Error(`Lighthouse gave no ${id}`);
-  return value;
+const RUNNER = join(__dirname, 'lighthouseRun.mjs');
+const RUN_TIMEOUT_MS = 120_000;
+
+function isFigures(value: unknown): value is LighthouseFigures {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ['fcpMs', 'lcpMs', 'tbtMs', 'score'].every(
+      (key) => typeof (value as Record<string, unknown>)[key] === 'number',
+    )
+  );
 }
 
 /** One Lighthouse performance run of `url` in a fresh browser. */
@@ -25,21 +34,12 @@ async function runOnce(url: string): Promise<LighthouseFigures> {
   const port = await freePort();
   const browser = await launchChromium([`--remote-debugging-port=${port}`]);
   try {
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
+    const { stdout } = await promisify(execFile)(process.execPath, [RUNNER, url, String(port)], {
+      timeout: RUN_TIMEOUT_MS,
     });
-    if (result === undefined) throw new Error('Lighthouse gave no result');
-    const { lhr } = result;
-    if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-    return {
-      fcpMs: audit(lhr, 'first-contentful-paint'),
-      lcpMs: audit(lhr, 'largest-contentful-paint'),
-      tbtMs: audit(lhr, 'total-blocking-time'),
-      score: lhr.categories.performance?.score ?? 0,
-    };
+    const figures: unknown = JSON.parse(stdout.trim().split('\n').pop() ?? '');
+    if (!isFigures(figures)) throw new Error(`unexpected Lighthouse figures ${stdout}`);
+    return figures;
   } finally {
     await browser.close();
   }
