@@ -58,6 +58,7 @@ describe('the page before any script has run', () => {
       await splash.locator('.logo').evaluate((node) => getComputedStyle(node).backgroundImage),
       /zel-hi-res-logo-no-bg-w-512\./,
     );
+    await app.screenshot('static-splash-dark');
   });
 
   it('hands over to the app’s splash, which goes after its second', async () => {
@@ -65,6 +66,7 @@ describe('the page before any script has run', () => {
     await app.page.getByTestId('splash').waitFor();
     await app.page.clock.runFor(500);
     assert.equal(await app.page.locator('#zel-static-splash').count(), 0);
+    await app.screenshot('app-splash-after-hand-over');
     assert.equal(await app.page.getByTestId('splash').count(), 1);
     await app.page.clock.runFor(600);
     await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
