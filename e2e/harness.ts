@@ -215,7 +215,20 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
     context,
     errors,
     blocked,
-    setOffline: (offline) => context.setOffline(offline),
+    setOffline: async (offline) => {
+      await context.setOffline(offline);
+      // Chromium's headless shell (the bundled browser) switches navigator.onLine and fires
+      // online/offline but not the connection's change event, the one NetInfo listens to
+      // where the browser has navigator.connection; a full Chromium fires both.
+      for (const open of context.pages()) {
+        await open
+          .evaluate(() => {
+            const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+            connection?.dispatchEvent(new Event('change'));
+          })
+          .catch(() => undefined);
+      }
+    },
     screenshot: async (name) => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);
