@@ -14,11 +14,15 @@ function isExecutable(path: string): boolean {
   }
 }
 
-/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH; never a downloaded one. */
-export function findChromium(
+/**
+ * CHROMIUM_PATH, else the first Chromium or Chrome on PATH; undefined when there is none.
+ * A CHROMIUM_PATH that names no executable is a mistake worth stopping for, not a reason
+ * to fall back quietly.
+ */
+export function findSystemChromium(
   env: Readonly<Record<string, string | undefined>> = process.env,
-  fallbackDirs: readonly string[] = ['/usr/bin'],
-): string {
+  fallbackDirs: readonly string[] = [],
+): string | undefined {
   const given = env.CHROMIUM_PATH?.trim();
   if (given !== undefined && given !== '') {
     if (isExecutable(given)) return given;
@@ -31,11 +35,33 @@ export function findChromium(
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(
-    'No Chromium found for the browser tests. Install the system package ' +
-      '(Debian/Ubuntu: `apt-get update && apt-get install -y chromium`) ' +
-      'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
-  );
+  return undefined;
+}
+
+export type ChromiumBinary = {
+  readonly path: string;
+  /** Unpacked from the @sparticuz/chromium package rather than found on the machine. */
+  readonly bundled: boolean;
+};
+
+// Of the bundled browser's own flags, only those it needs to start in a plain container.
+// Its others (no web security, mixed content allowed) would hide the very faults the
+// browser tests look for.
+const BUNDLED_ARGS = ['--no-zygote', '--use-gl=angle', '--use-angle=swiftshader'];
+
+/**
+ * The system's Chromium when there is one; otherwise the one that ships inside the
+ * @sparticuz/chromium devDependency, so a machine with nothing but Node runs the browser
+ * tests too. Nothing is downloaded: the package unpacks the binary it carries.
+ */
+export async function resolveChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+  fallbackDirs?: readonly string[],
+): Promise<ChromiumBinary> {
+  const system = findSystemChromium(env, fallbackDirs);
+  if (system !== undefined) return { path: system, bundled: false };
+  const { default: bundled } = await import('@sparticuz/chromium');
+  return { path: await bundled.executablePath(), bundled: true };
 }
 
 // Keep the browser from calling home: the test machine reaches no outside host, and
@@ -52,14 +78,21 @@ const ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  const binary = await resolveChromium();
   const runsAsRoot = process.getuid?.() === 0;
+  // Chromium refuses to start its sandbox as root; the bundled build has none to start.
+  const sandbox = !runsAsRoot && !binary.bundled;
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: binary.path,
     headless: true,
-    // Chromium refuses to start its sandbox as root.
-    args: runsAsRoot ? [...ARGS, '--no-sandbox'] : ARGS,
-    chromiumSandbox: !runsAsRoot,
+    args: [
+      ...ARGS,
+      ...(binary.bundled ? BUNDLED_ARGS : []),
+      ...(sandbox ? [] : ['--no-sandbox']),
+      ...extraArgs,
+    ],
+    chromiumSandbox: sandbox,
   });
 }
 
@@ -90,7 +123,12 @@ export type LoopbackContext = {
  */
 export async function newLoopbackContext(
   browser: Browser,
-  options: { readonly timezoneId: string; readonly colorScheme?: 'light' | 'dark' },
+  options: {
+    readonly timezoneId: string;
+    readonly colorScheme?: 'light' | 'dark';
+    readonly serviceWorkers?: 'allow' | 'block';
+    readonly javaScriptEnabled?: boolean;
+  },
 ): Promise<LoopbackContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -98,7 +136,8 @@ export async function newLoopbackContext(
     timezoneId: options.timezoneId,
     locale: 'en-GB',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   const blocked: string[] = [];
   try {

@@ -19,7 +19,8 @@ export type E2EEnvironment = {
   readonly stop: () => Promise<void>;
 };
 
-function freePort(): Promise<number> {
+/** A loopback port that was free a moment ago. */
+export function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
     const probe = createNetServer();
     probe.once('error', reject);

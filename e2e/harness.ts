@@ -28,6 +28,10 @@ export type AppOptions = {
    * ("settings", "lightMode", "times" as JSON text). Reloads keep what the app wrote since.
    */
   readonly stored?: Readonly<Record<string, string>>;
+  /** Service workers are blocked unless a test is about them: one would serve later loads. */
+  readonly serviceWorkers?: 'allow' | 'block';
+  /** False loads the page as a browser without scripts would. */
+  readonly javaScriptEnabled?: boolean;
 };
 
 /** What an earlier run that switched dark mode on leaves stored. */
@@ -184,6 +188,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   const { context, blocked } = await newLoopbackContext(s.browser, {
     timezoneId,
     colorScheme: options.colorScheme,
+    serviceWorkers: options.serviceWorkers,
+    javaScriptEnabled: options.javaScriptEnabled,
   });
   s.open.push(context);
   const errors: string[] = [];
@@ -209,7 +215,20 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
     context,
     errors,
     blocked,
-    setOffline: (offline) => context.setOffline(offline),
+    setOffline: async (offline) => {
+      await context.setOffline(offline);
+      // Chromium's headless shell (the bundled browser) switches navigator.onLine and fires
+      // online/offline but not the connection's change event, the one NetInfo listens to
+      // where the browser has navigator.connection; a full Chromium fires both.
+      for (const open of context.pages()) {
+        await open
+          .evaluate(() => {
+            const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+            connection?.dispatchEvent(new Event('change'));
+          })
+          .catch(() => undefined);
+      }
+    },
     screenshot: async (name) => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`);

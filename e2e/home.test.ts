@@ -61,7 +61,7 @@ describe('home screen', () => {
     await shown(app.page, 'Welcome to');
     assert.equal(await app.page.getByTestId('current-prayer').count(), 1); // built under the splash
     await app.page.clock.runFor(1_100);
-    await app.page.getByText('Welcome to').waitFor({ state: 'detached', timeout: 5_000 });
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
 
     const week = await serverWeek();
     const zuhr = week[0].times.zuhr;

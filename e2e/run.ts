@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { findChromium } from './chromium';
+import { resolveChromium } from './chromium';
 import { ROOT, startEnvironment } from './environment';
 
 const TEST_TIMEOUT_MS = 180_000;
@@ -19,8 +19,9 @@ function testFiles(args: readonly string[]): readonly string[] {
 }
 
 async function main(): Promise<number> {
-  // Fail before the build, with the install hint, when there is no browser.
-  console.log(`Chromium: ${findChromium()}`);
+  // Settle the browser before the build, so a bad CHROMIUM_PATH stops the run at once.
+  const browser = await resolveChromium();
+  console.log(`Chromium: ${browser.path}${browser.bundled ? ' (from @sparticuz/chromium)' : ''}`);
   const env = await startEnvironment((line) => console.log(line));
   let stopping = false;
   const stop = async () => {

@@ -27,7 +27,8 @@ export async function openOn(tab: Tab, options: AppOptions = {}): Promise<AppPag
 
 /** The splash's timer runs on the page's clock when the test installed one. */
 export async function passSplash(app: AppPage): Promise<void> {
-  const splash = app.page.getByText('Welcome to');
+  // The app's own splash: the page's static copy goes as soon as the app's is drawn.
+  const splash = app.page.getByTestId('splash');
   await splash.waitFor({ timeout: 20_000 });
   await app.page.clock.runFor(SPLASH_MS + 100).catch(() => undefined);
   await splash.waitFor({ state: 'detached', timeout: 10_000 });

@@ -102,6 +102,7 @@ describe('npm start', () => {
     await page.goto(address, { timeout: SPLASH_WITHIN_MS });
     await page
       .getByText('Welcome to')
+      .first()
       .waitFor({ timeout: Math.max(1, SPLASH_WITHIN_MS - (Date.now() - printedAt)) });
     assert.ok(Date.now() - printedAt < SPLASH_WITHIN_MS);
     assert.deepEqual(blocked, []);

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=UTF-8',
@@ -9,6 +10,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.mjs': 'text/javascript; charset=UTF-8',
   '.css': 'text/css; charset=UTF-8',
   '.json': 'application/json; charset=UTF-8',
+  '.webmanifest': 'application/manifest+json; charset=UTF-8',
   '.map': 'application/json; charset=UTF-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -48,8 +50,29 @@ function fileAt(root: string, urlPath: string): string | null {
   }
 }
 
+// What a production host compresses; pictures are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.webmanifest',
+]);
+
+export type StaticOptions = {
+  /** Gzip text files for clients that accept it, as a production host does. */
+  readonly gzip?: boolean;
+};
+
 /** Serves a web export on loopback; unknown paths without a file get index.html. */
-export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
+export function serveStatic(
+  dir: string,
+  port = 0,
+  options: StaticOptions = {},
+): Promise<StaticServer> {
   const root = resolve(dir);
   const server: Server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -62,15 +85,22 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       res.end(file === null ? 'Not found' : 'Method not allowed');
       return;
     }
+    const type = extname(file).toLowerCase();
+    const gzip =
+      options.gzip === true &&
+      COMPRESSIBLE.has(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (req.method === 'HEAD') res.end();
-    else
-      createReadStream(file)
-        .on('error', () => res.destroy())
-        .pipe(res);
+    else {
+      const body = createReadStream(file).on('error', () => res.destroy());
+      (gzip ? body.pipe(createGzip()) : body).pipe(res);
+    }
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { findChromium } from './chromium';
+import { findSystemChromium, resolveChromium } from './chromium';
 import { serveStatic } from './staticServer';
 
 const dir = mkdtempSync(join(tmpdir(), 'e2e-support-'));
@@ -19,11 +27,16 @@ describe('finding Chromium', () => {
   const plain = join(bin, 'chromium-browser');
   writeFileSync(plain, 'not executable');
 
-  it('takes CHROMIUM_PATH, then PATH, and explains how to install one when there is none', () => {
-    assert.equal(findChromium({ CHROMIUM_PATH: fake, PATH: '' }, []), fake);
-    assert.equal(findChromium({ PATH: `/nonexistent:${bin}` }, []), fake);
-    assert.throws(() => findChromium({ CHROMIUM_PATH: plain }, []), /not an executable/);
-    assert.throws(() => findChromium({ PATH: '' }, []), /apt-get install -y chromium/);
+  it('takes CHROMIUM_PATH, then PATH, and stops on a CHROMIUM_PATH that is no executable', async () => {
+    assert.equal((await resolveChromium({ CHROMIUM_PATH: fake, PATH: '' }, [])).path, fake);
+    assert.equal((await resolveChromium({ PATH: `/nonexistent:${bin}` }, [])).path, fake);
+    assert.throws(() => findSystemChromium({ CHROMIUM_PATH: plain }, []), /not an executable/);
+  });
+
+  it('falls back to the Chromium bundled in @sparticuz/chromium on a machine without one', async () => {
+    const binary = await resolveChromium({ PATH: '' }, []);
+    assert.equal(binary.bundled, true);
+    accessSync(binary.path, constants.X_OK);
   });
 });
 

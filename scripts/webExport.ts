@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { DEV_SERVER } from '../src/config/config';
+import { finishAppExport } from './webApp';
 
 export const ROOT = resolve(__dirname, '..');
 export const JS_DIR = join('_expo', 'static', 'js', 'web');
@@ -38,7 +39,13 @@ export type ExportJob = {
  * values yields a bundle pointing at the old addresses (a test server's long-gone port,
  * say). Each export therefore gets its own cache folder, emptied, and `--clear` as well.
  */
-export function exportWeb(job: ExportJob): Promise<void> {
+export async function exportWeb(job: ExportJob): Promise<void> {
+  await runExport(job);
+  // Only the app's own export: the bench's blank app stays the plain Expo page it measures.
+  if ((job.projectDir ?? ROOT) === ROOT) await finishAppExport(job.outDir);
+}
+
+function runExport(job: ExportJob): Promise<void> {
   rmSync(job.cacheDir, { recursive: true, force: true });
   mkdirSync(job.cacheDir, { recursive: true });
   rmSync(job.outDir, { recursive: true, force: true });

@@ -15,6 +15,9 @@ import { LIGHT_INK, WHITE_INK, type Ink } from './svg';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const IMAGES_DIR = join(ROOT, 'assets', 'images');
+// The web app's install icons, served as they are from the export's root.
+export const WEB_ICONS_DIR = join(ROOT, 'public', 'icons');
+const WEB_ICON_SIZES = [192, 512] as const;
 
 export type Picture = {
   readonly file: string;
@@ -79,8 +82,23 @@ export function render(picture: Picture): Buffer {
   return encode({ data: pixels, width, height }, picture.jpeg).data;
 }
 
+/** The app icon, drawn again at the sizes a browser asks an installable page for. */
+export function webIcons(): readonly { readonly file: string; readonly bytes: Buffer }[] {
+  return WEB_ICON_SIZES.map((size) => ({
+    file: `icon-${size}.png`,
+    bytes: new Resvg(appIconSvg(), {
+      font: { loadSystemFonts: false },
+      fitTo: { mode: 'width', value: size },
+    })
+      .render()
+      .asPng(),
+  }));
+}
+
 function main(): void {
   mkdirSync(IMAGES_DIR, { recursive: true });
+  mkdirSync(WEB_ICONS_DIR, { recursive: true });
+  for (const icon of webIcons()) writeFileSync(join(WEB_ICONS_DIR, icon.file), icon.bytes);
   const only = process.argv.slice(2);
   for (const picture of pictures) {
     if (only.length > 0 && !only.some((name) => picture.file.includes(name))) continue;

@@ -19,6 +19,7 @@ import { benchDescriptionFuzz, benchFuzz, DESCRIPTION_CASE_BUDGET_MS, FUZZ_CASES
 import { ANY_TEXT_PROBE, BANNER_PROBE, type LoadTimes, timeToText } from './pages';
 import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
 import { failedRow, kib, ms, type Row, table, times } from './report';
+import { lighthouseMedians } from './lighthouse';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
 import { BLANK_APP, jsSizes } from './bundleSizes';
@@ -30,9 +31,11 @@ import {
 } from './nativeBundles';
 import { checkInlined, type ExportJob, exportWeb, ROOT, stopExports } from '../webExport';
 
-const START_JS_BUDGET = 3.5;
-const LOAD_BUDGET = 1.5;
+const START_JS_BUDGET = 3.0;
+const FIRST_PAINT_BUDGET = 1.2;
+const TBT_BUDGET = 2.0;
 const LOAD_RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 // The request the banner waits for on a first start.
 const SEVEN_DAYS = 'get_prayer_times_json_7.php';
 
@@ -40,7 +43,12 @@ const FIGURE = {
   startJs: 'Web bundle: JS at start (gzip)',
   allJs: 'Web bundle: all JS (gzip)',
   native: (platform: string) => `Hermes bundle, ${platform}`,
-  load: `Load to banner (median of ${LOAD_RUNS})`,
+  firstPaint: `First paint, app vs blank app's first text (median of ${LOAD_RUNS})`,
+  splashEnd: `Banner filled when the splash goes (${LOAD_RUNS} cold loads)`,
+  fcp: `Lighthouse mobile: FCP (median of ${LIGHTHOUSE_RUNS})`,
+  lcp: `Lighthouse mobile: LCP (median of ${LIGHTHOUSE_RUNS})`,
+  tbt: `Lighthouse mobile: TBT (median of ${LIGHTHOUSE_RUNS})`,
+  score: `Lighthouse mobile: performance score (median of ${LIGHTHOUSE_RUNS})`,
   renders: 'Renders per countdown tick',
   full: 'Scheduler: full first pass (median of 1,000)',
   idle: 'Scheduler: idle pass (median of 1,000)',
@@ -104,6 +112,93 @@ function rendersRow(result: TickRenders): Row {
     budget: 'banner 1, others 0',
     verdict: result.ok ? 'ok' : 'MISS',
   };
+}
+
+/** Cold loads of the app and the blank app: when each first paints, and the banner at the splash's end. */
+async function benchLoads(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  notes: string[],
+): Promise<Row[]> {
+  // One unmeasured load of each first: the browser's own start-up is no one's figure.
+  await timeToText(browser, blankUrl, ANY_TEXT_PROBE);
+  await timeToText(browser, appUrl, BANNER_PROBE);
+  const appLoads: LoadTimes[] = [];
+  const blankLoads: LoadTimes[] = [];
+  for (let i = 0; i < LOAD_RUNS; i += 1) {
+    blankLoads.push(await timeToText(browser, blankUrl, ANY_TEXT_PROBE));
+    appLoads.push(
+      await timeToText(browser, appUrl, BANNER_PROBE, {
+        watchRequest: SEVEN_DAYS,
+        splashEnd: true,
+      }),
+    );
+  }
+  const appPaints = appLoads.map((load) => load.firstPaint);
+  if (appPaints.some((paint) => paint === null)) throw new Error('a load reported no first paint');
+  const appPaint = median(appPaints.filter((paint): paint is number => paint !== null));
+  const blankText = median(blankLoads.map((load) => load.text));
+  const paintRatio = appPaint / blankText;
+  const filled = appLoads.filter((load) => load.splashEnd?.filled === true).length;
+  const list = (values: readonly (number | null)[]) =>
+    values.map((v) => (v === null ? '?' : v.toFixed(0))).join(', ');
+  const at = (loads: readonly LoadTimes[], key: 'scriptsRun' | 'requested' | 'answered') =>
+    list([median(loads.map((load) => load[key]).filter((v): v is number => v !== null))]);
+  notes.push(
+    `first paint, ms: app ${list(appPaints)}; blank app ${list(blankLoads.map((l) => l.firstPaint))}, ` +
+      `its first text ${list(blankLoads.map((l) => l.text))}`,
+  );
+  notes.push(
+    `app load, medians in ms: scripts run ${at(appLoads, 'scriptsRun')}, ` +
+      `7-day times requested ${at(appLoads, 'requested')}, answered ${at(appLoads, 'answered')}, ` +
+      `banner ${list([median(appLoads.map((l) => l.text))])}, ` +
+      `splash gone ${list(appLoads.map((l) => l.splashEnd?.at ?? null))}`,
+  );
+  return [
+    {
+      figure: FIGURE.firstPaint,
+      measured: ms(appPaint),
+      baseline: ms(blankText),
+      ratio: times(paintRatio),
+      budget: `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`,
+      verdict: paintRatio <= FIRST_PAINT_BUDGET ? 'ok' : 'MISS',
+    },
+    {
+      figure: FIGURE.splashEnd,
+      measured: `${filled} of ${LOAD_RUNS}`,
+      baseline: '—',
+      ratio: '—',
+      budget: `${LOAD_RUNS} of ${LOAD_RUNS}`,
+      verdict: filled === LOAD_RUNS ? 'ok' : 'MISS',
+    },
+  ];
+}
+
+/** Lighthouse's mobile performance figures of both, the blank app's as the baseline. */
+async function benchLighthouse(appUrl: string, blankUrl: string): Promise<Row[]> {
+  const [app, blank] = await lighthouseMedians([appUrl, blankUrl], LIGHTHOUSE_RUNS);
+  const row = (
+    figure: string,
+    measured: number,
+    baseline: number,
+    show: (value: number) => string,
+    budget?: number,
+  ): Row => ({
+    figure,
+    measured: show(measured),
+    baseline: show(baseline),
+    ratio: baseline === 0 ? '—' : times(measured / baseline),
+    budget: budget === undefined ? '—' : `≤ ${budget.toFixed(2)}×`,
+    // A blank app with no blocking time at all leaves the app's budget at zero.
+    verdict: budget === undefined ? 'info' : measured <= budget * baseline ? 'ok' : 'MISS',
+  });
+  return [
+    row(FIGURE.fcp, app.fcpMs, blank.fcpMs, (v) => ms(v)),
+    row(FIGURE.lcp, app.lcpMs, blank.lcpMs, (v) => ms(v)),
+    row(FIGURE.tbt, app.tbtMs, blank.tbtMs, (v) => ms(v), TBT_BUDGET),
+    row(FIGURE.score, app.score, blank.score, (v) => v.toFixed(2)),
+  ];
 }
 
 async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
@@ -258,52 +353,35 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   }
 
   if (browser !== undefined && exported) {
+    const sites = {
+      // Compressed, as a production host serves them: transfer sizes are part of the figures.
+      app: await serveStatic(out.app, 0, { gzip: true }),
+      blank: await serveStatic(out.blank, 0, { gzip: true }),
+    };
+    cleanups.push(
+      () => sites.app.stop(),
+      () => sites.blank.stop(),
+    );
     try {
-      const appSite = await serveStatic(out.app);
-      cleanups.push(() => appSite.stop());
-      const blankSite = await serveStatic(out.blank);
-      cleanups.push(() => blankSite.stop());
-      progress(`load to first text: ${LOAD_RUNS} cold loads of each, alternating ...`);
-      // One unmeasured load of each first: the browser's own start-up is no one's figure.
-      await timeToText(browser, blankSite.url, ANY_TEXT_PROBE);
-      await timeToText(browser, appSite.url, BANNER_PROBE);
-      const appLoads: LoadTimes[] = [];
-      const blankLoads: LoadTimes[] = [];
-      for (let i = 0; i < LOAD_RUNS; i += 1) {
-        blankLoads.push(await timeToText(browser, blankSite.url, ANY_TEXT_PROBE));
-        appLoads.push(await timeToText(browser, appSite.url, BANNER_PROBE, SEVEN_DAYS));
-      }
-      const appTime = median(appLoads.map((load) => load.text));
-      const blankTime = median(blankLoads.map((load) => load.text));
-      const ratio = appTime / blankTime;
-      rows.push({
-        figure: FIGURE.load,
-        measured: ms(appTime),
-        baseline: ms(blankTime),
-        ratio: times(ratio),
-        budget: `≤ ${LOAD_BUDGET.toFixed(2)}×`,
-        verdict: ratio <= LOAD_BUDGET ? 'ok' : 'MISS',
-      });
-      const list = (loads: readonly LoadTimes[]) => loads.map((l) => l.text.toFixed(0)).join(', ');
-      const at = (loads: readonly LoadTimes[], key: 'scriptsRun' | 'requested' | 'answered') => {
-        const values = loads.map((load) => load[key]).filter((v): v is number => v !== null);
-        return values.length === 0 ? '?' : median(values).toFixed(0);
-      };
-      notes.push(
-        `load to banner, ms: ${list(appLoads)}; blank app to its text: ${list(blankLoads)}`,
-      );
-      notes.push(
-        `app load, medians in ms: scripts run ${at(appLoads, 'scriptsRun')}, ` +
-          `7-day times requested ${at(appLoads, 'requested')}, ` +
-          `answered ${at(appLoads, 'answered')}, banner ${appTime.toFixed(0)}; ` +
-          `blank app: scripts run ${at(blankLoads, 'scriptsRun')}, text ${blankTime.toFixed(0)}`,
-      );
+      progress(`first paint and the splash: ${LOAD_RUNS} cold loads of each, alternating ...`);
+      rows.push(...(await benchLoads(browser, sites.app.url, sites.blank.url, notes)));
     } catch (error) {
-      rows.push(failedRow(FIGURE.load, `≤ ${LOAD_BUDGET.toFixed(2)}×`));
-      notes.push(`load to banner: ${message(error)}`);
+      rows.push(failedRow(FIGURE.firstPaint, `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`));
+      rows.push(failedRow(FIGURE.splashEnd, `${LOAD_RUNS} of ${LOAD_RUNS}`));
+      notes.push(`cold loads: ${message(error)}`);
+    }
+    checkInterrupted();
+    try {
+      progress(`Lighthouse, mobile: ${LIGHTHOUSE_RUNS} runs of each, alternating ...`);
+      rows.push(...(await benchLighthouse(sites.app.url, sites.blank.url)));
+    } catch (error) {
+      rows.push(failedRow(FIGURE.tbt, `≤ ${TBT_BUDGET.toFixed(2)}×`));
+      notes.push(`Lighthouse: ${message(error)}`);
     }
   } else {
-    rows.push(failedRow(FIGURE.load, `≤ ${LOAD_BUDGET.toFixed(2)}×`));
+    rows.push(failedRow(FIGURE.firstPaint, `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`));
+    rows.push(failedRow(FIGURE.splashEnd, `${LOAD_RUNS} of ${LOAD_RUNS}`));
+    rows.push(failedRow(FIGURE.tbt, `≤ ${TBT_BUDGET.toFixed(2)}×`));
   }
 
   let renders: TickRenders | undefined;

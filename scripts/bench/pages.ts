@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newLoopbackContext } from '../../e2e/chromium';
 
 const FIRST_TEXT_SCRIPT = readFileSync(join(__dirname, 'page', 'firstText.js'), 'utf8');
+const SPLASH_END_SCRIPT = readFileSync(join(__dirname, 'page', 'splashEnd.js'), 'utf8');
 const COMMIT_COUNTER_SCRIPT = readFileSync(join(__dirname, 'page', 'commitCounter.js'), 'utf8');
 
 /** The banner's first line once it names the next prayer, e.g. "Zuhr 13:09". */
@@ -93,10 +94,36 @@ export async function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise
   return value;
 }
 
+/** The app's splash, and the banner it should leave filled when it goes. */
+const SPLASH_END_PROBE = {
+  splash: '[data-testid="splash"]',
+  banner: BANNER_PROBE.selector,
+  pattern: BANNER_PROBE.pattern,
+};
+
+export type SplashEnd = { readonly at: number; readonly line: string; readonly filled: boolean };
+
+function isSplashEnd(value: unknown): value is SplashEnd {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'at' in value &&
+    typeof value.at === 'number' &&
+    'line' in value &&
+    typeof value.line === 'string' &&
+    'filled' in value &&
+    typeof value.filled === 'boolean'
+  );
+}
+
 /** Moments of one load, in ms since navigation began; null when the page had none. */
 export type LoadTimes = {
   /** The probe's first match. */
   readonly text: number;
+  /** The browser's first contentful paint. */
+  readonly firstPaint: number | null;
+  /** What the banner read when the app's splash went, when that was asked for. */
+  readonly splashEnd: SplashEnd | null;
   /** The document parsed and its deferred scripts run. */
   readonly scriptsRun: number | null;
   /** The first request whose address holds `watchRequest`, sent and answered. */
@@ -110,7 +137,9 @@ const MARKS = `(() => {
   const request = watched === undefined ? undefined : performance
     .getEntriesByType('resource')
     .find((entry) => entry.name.includes(watched));
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return {
+    firstPaint: paint === undefined ? null : paint.startTime,
     scriptsRun: nav === undefined ? null : nav.domContentLoadedEventEnd,
     requested: request === undefined ? null : request.startTime,
     answered: request === undefined ? null : request.responseEnd,
@@ -119,22 +148,45 @@ const MARKS = `(() => {
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
 
+async function splashEnd(opened: OpenedPage, timeoutMs = 30_000): Promise<SplashEnd> {
+  await opened.page.waitForFunction('window.__benchSplashEnd !== undefined', undefined, {
+    timeout: timeoutMs,
+    polling: 100,
+  });
+  const value = await opened.page.evaluate<unknown>('window.__benchSplashEnd');
+  if (!isSplashEnd(value)) throw new Error(`unexpected splash value ${JSON.stringify(value)}`);
+  return value;
+}
+
+export type LoadOptions = {
+  /** Times the first request whose address holds this. */
+  readonly watchRequest?: string;
+  /** Waits for the app's splash to go and notes what the banner read then. */
+  readonly splashEnd?: boolean;
+};
+
 /** One cold load of `url`: when the probe first matched, and what came before it. */
 export async function timeToText(
   browser: Browser,
   url: string,
   probe: TextProbe,
-  watchRequest?: string,
+  options: LoadOptions = {},
 ): Promise<LoadTimes> {
   const opened = await openPage(browser, probe);
   try {
-    if (watchRequest !== undefined) {
+    if (options.watchRequest !== undefined) {
       await opened.page.addInitScript({
-        content: `window.__benchWatchRequest = ${JSON.stringify(watchRequest)};`,
+        content: `window.__benchWatchRequest = ${JSON.stringify(options.watchRequest)};`,
+      });
+    }
+    if (options.splashEnd === true) {
+      await opened.page.addInitScript({
+        content: `window.__benchSplashEndProbe = ${JSON.stringify(SPLASH_END_PROBE)};\n${SPLASH_END_SCRIPT}`,
       });
     }
     await opened.page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
     const text = (await firstText(opened)).at;
+    const ended = options.splashEnd === true ? await splashEnd(opened) : null;
     const marks = await opened.page.evaluate<unknown>(MARKS);
     const mark = (name: string) =>
       typeof marks === 'object' && marks !== null && name in marks
@@ -142,6 +194,8 @@ export async function timeToText(
         : null;
     return {
       text,
+      firstPaint: mark('firstPaint'),
+      splashEnd: ended,
       scriptsRun: mark('scriptsRun'),
       requested: mark('requested'),
       answered: mark('answered'),

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ZELHiResLogo, ZELHiResLogoW, type ThemedPicture } from './pictures';
+import { releaseStaticSplash } from './staticSplash';
 import { useZelTheme } from './useZelTheme';
 
 const LOGO: ThemedPicture = { light: ZELHiResLogo, dark: ZELHiResLogoW };
@@ -9,6 +11,9 @@ export function ZELSplash() {
   const { theme, palette: colors } = useZelTheme();
   const Logo = LOGO[theme];
   const text = { color: colors.text };
+  const dark = theme === 'dark';
+  useEffect(() => releaseStaticSplash(dark), [dark]);
+  useEffect(() => () => releaseStaticSplash(), []);
   return (
     <View
       testID="splash"

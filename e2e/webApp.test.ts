@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { LIGHT_BG, PRIMARY_COLOR } from '../src/app/constants';
+import { showTab, type Tab } from './settingsSupport';
+import { appUrl, DARK_THEME, openApp, serverUrl, setupE2E } from './harness';
+import { rgb } from './paint';
+
+setupE2E();
+
+const NOON = '2026-06-10T11:58:00+01:00';
+const WAIT_TEXT = "We're loading the content, give us a second. This won't take long!";
+
+type Manifest = {
+  readonly name: string;
+  readonly short_name: string;
+  readonly display: string;
+  readonly start_url: string;
+  readonly theme_color: string;
+  readonly background_color: string;
+  readonly icons: readonly {
+    readonly src: string;
+    readonly sizes: string;
+    readonly type: string;
+  }[];
+};
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+describe('the page before any script has run', () => {
+  it('shows the splash from the HTML alone', async () => {
+    const app = await openApp({ javaScriptEnabled: false });
+    for (const text of ['Welcome to', 'Vossarin', WAIT_TEXT]) {
+      assert.equal(await app.page.getByText(text, { exact: true }).isVisible(), true, text);
+    }
+    const logo = await app.page
+      .locator('#zel-static-splash .logo')
+      .evaluate((node) => getComputedStyle(node).backgroundImage);
+    assert.match(logo, /zel-hi-res-logo-no-bg-512\.[0-9a-f]+\.png/);
+    await app.screenshot('static-splash-no-script');
+  });
+
+  it('draws it in the stored dark theme before the app has started', async () => {
+    const app = await openApp({ stored: DARK_THEME, time: NOON });
+    // Only the app's scripts are held back: the page's own inline script still runs.
+    await app.context.route('**/_expo/**', (route) => route.abort());
+    await app.page.reload({ waitUntil: 'load' });
+    const splash = app.page.locator('#zel-static-splash');
+    assert.equal(
+      await splash.evaluate((node) => getComputedStyle(node).backgroundColor),
+      rgb('#222'),
+    );
+    assert.match(
+      await splash.locator('.logo').evaluate((node) => getComputedStyle(node).backgroundImage),
+      /zel-hi-res-logo-no-bg-w-512\./,
+    );
+    await app.screenshot('static-splash-dark');
+  });
+
+  it('hands over to the app’s splash, which goes after its second', async () => {
+    const app = await openApp({ time: NOON });
+    await app.page.getByTestId('splash').waitFor();
+    await app.page.clock.runFor(500);
+    assert.equal(await app.page.locator('#zel-static-splash').count(), 0);
+    await app.screenshot('app-splash-after-hand-over');
+    assert.equal(await app.page.getByTestId('splash').count(), 1);
+    await app.page.clock.runFor(600);
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('installing', () => {
+  it('serves a valid manifest with the app’s name, colours and icons', async () => {
+    const html = await (await fetch(appUrl())).text();
+    assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"/);
+    const response = await fetch(`${appUrl()}/manifest.webmanifest`);
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+    const manifest = (await response.json()) as Manifest;
+    assert.equal(manifest.name, 'Vossarin');
+    assert.equal(manifest.display, 'standalone');
+    assert.equal(manifest.start_url, '/');
+    assert.equal(rgb(manifest.theme_color), rgb(PRIMARY_COLOR));
+    assert.equal(rgb(manifest.background_color), rgb(LIGHT_BG));
+    const sizes: string[] = [];
+    for (const icon of manifest.icons) {
+      const file = await fetch(new URL(icon.src, appUrl()));
+      assert.equal(file.status, 200, icon.src);
+      assert.equal(icon.type, 'image/png');
+      const size = pngSize(Buffer.from(await file.arrayBuffer()));
+      assert.equal(size, icon.sizes, icon.src);
+      sizes.push(size);
+    }
+    assert.deepEqual(sizes.sort(), ['192x192', '512x512']);
+  });
+});
+
+describe('offline after the first visit', () => {
+  it('starts with no network on the stored times, and every tab opens', async () => {
+    const app = await openApp({ time: NOON, serviceWorkers: 'allow' });
+    const week = (await (await fetch(`${serverUrl()}/app/get_prayer_times_json_7.php`)).json()) as {
+      times: Record<string, string>;
+    }[];
+    const today = app.page.getByTestId('page-today');
+    await today.getByText(week[0].times.asr, { exact: true }).waitFor({ timeout: 15_000 });
+    // Installed means every file of the app is in the worker's cache.
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await app.setOffline(true);
+    await app.page.reload({ waitUntil: 'load' });
+    await today.getByText(week[0].times.asr, { exact: true }).waitFor({ timeout: 15_000 });
+    await app.page.clock.runFor(1_100);
+    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
+    await app.screenshot('offline-home-stored-times');
+    // A text each tab's own screen draws, not its header: a screen whose code did not load
+    // shows the header over an error view.
+    const drawn: readonly [Tab, string][] = [
+      ['Events', 'Events'],
+      ['Settings', 'Dark mode'],
+      ['Info', 'About us'],
+      ['Home', week[0].times.asr],
+    ];
+    for (const [tab, text] of drawn) {
+      await showTab(app, tab);
+      await app.page.getByText(text, { exact: true }).last().waitFor({ timeout: 10_000 });
+    }
+    await app.screenshot('offline-info');
+  });
+});
