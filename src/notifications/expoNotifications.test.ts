@@ -4,6 +4,7 @@ import { Alert, Platform } from 'react-native';
 
 import { getAzanNotInfo, getPrayerTimesNotInfo } from './content';
 import { EXACT_ALARM_ASKED_KEY } from './exactAlarm';
+import { createExpoChannels as createAndroidChannels } from './expoChannels.android';
 import {
   configureExpo,
   createExpoChannels,
@@ -116,8 +117,7 @@ describe('the phone set-up', () => {
   it('makes the four Android channels with their sounds, and none on iOS', async () => {
     await createExpoChannels();
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
-    onAndroid(34);
-    await createExpoChannels();
+    await createAndroidChannels();
     // Only a channel without a sound member gets the phone's own default sound.
     const sounds = mocked.setNotificationChannelAsync.mock.calls.map(([id, c]) => [
       id,

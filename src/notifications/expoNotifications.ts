@@ -5,7 +5,8 @@ import { Alert, Platform } from 'react-native';
 
 import { isPlainObject } from '../data/isPlainObject';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
-import { CHANNELS, soundFileName } from './channels';
+import { soundFileName } from './channels';
+import { createExpoChannels } from './expoChannels';
 import { askForExactAlarmsOnce } from './exactAlarm';
 import { fromStored, toStored } from './requestCodec';
 import type { NotificationRequest, PlatformScheduler } from './types';
@@ -69,22 +70,7 @@ export const expoScheduler = {
   },
 } satisfies PlatformScheduler;
 
-/** A channel's sound is fixed when it is made; making an existing channel again is a no-op. */
-export async function createExpoChannels(): Promise<void> {
-  if (Platform.OS !== 'android') return;
-  for (const channel of CHANNELS) {
-    await Notifications.setNotificationChannelAsync(channel.id, {
-      name: channel.name,
-      description: channel.description,
-      importance: Notifications.AndroidImportance.HIGH,
-      // No sound member at all gives the phone's default sound; "default" would be looked
-      // up as a raw resource of that name, and logged as missing at every start.
-      ...(channel.sound === undefined ? {} : { sound: soundFileName(channel.sound) }),
-      vibrationPattern: [0, 250, 250, 250],
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-    });
-  }
-}
+export { createExpoChannels };
 
 function confirmOpenSettings(title: string, message: string): Promise<boolean> {
   return new Promise((resolve) => {
