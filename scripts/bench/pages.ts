@@ -78,10 +78,18 @@ function isFirstText(value: unknown): value is FirstText {
   );
 }
 
-/** Waits, at most `timeoutMs`, for the probe to match; its time is since navigation began. */
-export async function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise<FirstText> {
+/**
+ * Waits, at most `timeoutMs`, for the page to set `window[name]`, and gives it once it has
+ * the expected shape. A time-out names the page's own errors, which are usually the cause.
+ */
+async function pageValue<T>(
+  opened: OpenedPage,
+  name: string,
+  isValue: (value: unknown) => value is T,
+  timeoutMs: number,
+): Promise<T> {
   try {
-    await opened.page.waitForFunction('window.__benchFirstText !== undefined', undefined, {
+    await opened.page.waitForFunction(`window.${name} !== undefined`, undefined, {
       timeout: timeoutMs,
       polling: 50,
     });
@@ -89,9 +97,14 @@ export async function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise
     const errors = opened.errors.length === 0 ? '' : `; page errors: ${opened.errors.join(' | ')}`;
     throw new Error(`${error instanceof Error ? error.message : String(error)}${errors}`);
   }
-  const value = await opened.page.evaluate<unknown>('window.__benchFirstText');
-  if (!isFirstText(value)) throw new Error(`unexpected probe value ${JSON.stringify(value)}`);
+  const value = await opened.page.evaluate<unknown>(`window.${name}`);
+  if (!isValue(value)) throw new Error(`unexpected ${name} ${JSON.stringify(value)}`);
   return value;
+}
+
+/** Waits, at most `timeoutMs`, for the probe to match; its time is since navigation began. */
+export function firstText(opened: OpenedPage, timeoutMs = 30_000): Promise<FirstText> {
+  return pageValue(opened, '__benchFirstText', isFirstText, timeoutMs);
 }
 
 /** The app's splash, and the banner it should leave filled when it goes. */
@@ -148,14 +161,8 @@ const MARKS = `(() => {
 
 const numberOrNull = (value: unknown) => (typeof value === 'number' ? value : null);
 
-async function splashEnd(opened: OpenedPage, timeoutMs = 30_000): Promise<SplashEnd> {
-  await opened.page.waitForFunction('window.__benchSplashEnd !== undefined', undefined, {
-    timeout: timeoutMs,
-    polling: 100,
-  });
-  const value = await opened.page.evaluate<unknown>('window.__benchSplashEnd');
-  if (!isSplashEnd(value)) throw new Error(`unexpected splash value ${JSON.stringify(value)}`);
-  return value;
+function splashEnd(opened: OpenedPage, timeoutMs = 30_000): Promise<SplashEnd> {
+  return pageValue(opened, '__benchSplashEnd', isSplashEnd, timeoutMs);
 }
 
 export type LoadOptions = {

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ALERT_BG, LIGHT_TEXT } from './constants';
+import { ALERT_BG } from './constants';
 import { useZelTheme } from './useZelTheme';
+import { ZELActionButton } from './ZELActionButton';
 
 type DataErrorProps = {
   readonly msg: string;
@@ -18,14 +19,7 @@ export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
       <Text style={[styles.message, { color: colors.text }]}>
         {msg} Check your connection and try again later.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={() => onTryAgainClicked?.()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.label}>Try again</Text>
-      </Pressable>
+      <ZELActionButton label="Try again" color={ALERT_BG} onPress={() => onTryAgainClicked?.()} />
     </View>
   );
 }
@@ -33,14 +27,4 @@ export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
 const styles = StyleSheet.create({
   block: { margin: 22, alignItems: 'center' },
   message: { fontSize: 15, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    width: 200,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: ALERT_BG,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  label: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
 });

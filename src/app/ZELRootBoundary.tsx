@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_TEXT, LIGHT_BG, LIGHT_TEXT, PRIMARY_COLOR } from './constants';
+import { DARK_TEXT, LIGHT_BG, PRIMARY_COLOR } from './constants';
 import { reloadApp } from './reloadApp';
+import { ZELActionButton } from './ZELActionButton';
 import { ZELErrorBoundary } from './ZELErrorBoundary';
 
 export const CRASH_TEXT = 'Something went wrong.';
@@ -19,14 +20,11 @@ export function ZELRootBoundary({ children }: { readonly children: ReactNode }) 
       fallback={(_error, reset) => (
         <View style={styles.fill}>
           <Text style={styles.message}>{CRASH_TEXT}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={RELOAD_LABEL}
+          <ZELActionButton
+            label={RELOAD_LABEL}
+            color={PRIMARY_COLOR}
             onPress={() => reloadApp(reset)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{RELOAD_LABEL}</Text>
-          </Pressable>
+          />
         </View>
       )}
     >
@@ -44,14 +42,4 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_BG,
   },
   message: { fontSize: 16, color: DARK_TEXT, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    width: 200,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: PRIMARY_COLOR,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  label: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
 });
