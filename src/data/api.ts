@@ -8,6 +8,7 @@ import {
 } from '../config';
 import { getCalendarDateFormatted, now, type DateTime } from './dates';
 import { getJson, prefetchJson, type JsonValue, type RequestCallbacks } from './http';
+import { isPlainObject } from './isPlainObject';
 
 const calendarEvents = (calendarId: string) =>
   `${CALENDAR_BASE_URL}/calendar/v3/calendars/${calendarId}/events`;
@@ -52,12 +53,10 @@ export const EVENTS_PAGE_SIZE = 2500;
  */
 export const MAX_EVENT_PAGES = 10;
 
-type JsonObject = { readonly [key: string]: JsonValue };
-
 /** The items and the next page's token of an events-list page; undefined for anything else. */
 function eventsPage(answer: JsonValue): { items: JsonValue[]; next?: string } | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const { items, nextPageToken } = answer as JsonObject;
+  if (!isPlainObject(answer)) return undefined;
+  const { items, nextPageToken } = answer;
   if (!Array.isArray(items)) return undefined;
   return typeof nextPageToken === 'string' && nextPageToken !== ''
     ? { items, next: nextPageToken }
@@ -92,7 +91,7 @@ export function getEvents(
           return;
         }
         if (page.next !== undefined) console.warn('Events pages left unread after: ', pagesRead);
-        onSuccess({ ...(answer as JsonObject), items });
+        onSuccess({ ...(answer as { [key: string]: JsonValue }), items });
       },
       onFailure,
       onComplete: () => {
