@@ -1,24 +1,42 @@
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
-import { ALERT_BG, LIGHT_TEXT } from './constants';
+import { ALERT_BG, DARK_BG, LIGHT_TEXT } from './constants';
 
 export const OFFLINE_TEXT = 'Your are offline';
 
+/** One look for every snackbar but its colour: two lines of light text at the bottom. */
+function snackbar(background: string) {
+  function Snackbar({ text1 }: ToastConfigParams<unknown>) {
+    return (
+      <BaseToast
+        text1={text1}
+        text1NumberOfLines={2}
+        style={{ backgroundColor: background, borderLeftColor: background }}
+        text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
+        text1Props={{ accessibilityRole: 'alert' }}
+      />
+    );
+  }
+  return Snackbar;
+}
+
 const config: ToastConfig = {
-  offline: ({ text1 }) => (
-    <BaseToast
-      text1={text1}
-      text1NumberOfLines={2}
-      style={{ backgroundColor: ALERT_BG, borderLeftColor: ALERT_BG }}
-      text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
-      text1Props={{ accessibilityRole: 'alert' }}
-    />
-  ),
+  offline: snackbar(ALERT_BG),
+  notice: snackbar(DARK_BG),
 };
 
 /** Shown when a retry is asked for while offline; the request waits for the network. */
 export function showOfflineSnackbar(): void {
   Toast.show({ type: 'offline', text1: OFFLINE_TEXT, position: 'bottom', visibilityTime: 3500 });
+}
+
+/** Confirms what a tap did, or says that it could not be done. */
+export function showNoticeSnackbar(text: string): void {
+  Toast.show({ type: 'notice', text1: text, position: 'bottom', visibilityTime: 3500 });
 }
 
 export function SnackbarHost() {

@@ -2,11 +2,11 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-type Tabs = { Home: undefined; Events: undefined; Settings: undefined; Info: undefined };
+import type { ZelTabs } from './tabRoutes';
 
 /** Android back: Home leaves the app, every other tab goes back to Home. */
 export function useZelBackHandler(): void {
-  const navigation = useNavigation<NavigationProp<Tabs>>();
+  const navigation = useNavigation<NavigationProp<ZelTabs>>();
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

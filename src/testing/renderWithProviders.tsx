@@ -1,13 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { ZELThemeProvider } from '../app/ZELThemeProvider';
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+import type { AlertCheck } from '../notifications/alertCheckTypes';
+import { AlertCheckContext } from '../state/AlertCheckContext';
 import { Provider } from '../state/Provider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
 import { prayerDays } from './prayerDays';
@@ -41,6 +43,12 @@ export type RenderOptions = {
   readonly stored?: Readonly<Record<string, string>>;
   /** Hijri fields of the seven days from today that the server sends and the store holds. */
   readonly hijri?: Partial<PrayerDayTimes>;
+  /** What the screens are told about the alerts; the app's own value when absent. */
+  readonly alertCheck?: AlertCheck;
+  /** The tab's route name, for screens that navigate to others ("Screen" by default). */
+  readonly tabName?: string;
+  /** Further tabs beside the screen's, by route name. */
+  readonly otherTabs?: Readonly<Record<string, ComponentType>>;
 };
 
 /**
@@ -59,22 +67,35 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   });
   const { Probe, seen, latest: context } = createContextProbe();
 
+  const navigation = createNavigationContainerRef();
+  const tabs = (
+    <NavigationContainer ref={navigation}>
+      <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+        <Tab.Screen name={options.tabName ?? 'Screen'}>
+          {() => (
+            <>
+              {ui}
+              <Probe />
+            </>
+          )}
+        </Tab.Screen>
+        {Object.entries(options.otherTabs ?? {}).map(([name, component]) => (
+          <Tab.Screen key={name} name={name} component={component} />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>
+  );
   const view = await render(
     <MenuProvider skipInstanceCheck>
       <Provider services={services}>
         <ZELThemeProvider>
-          <NavigationContainer>
-            <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
-              <Tab.Screen name="Screen">
-                {() => (
-                  <>
-                    {ui}
-                    <Probe />
-                  </>
-                )}
-              </Tab.Screen>
-            </Tab.Navigator>
-          </NavigationContainer>
+          {options.alertCheck === undefined ? (
+            tabs
+          ) : (
+            <AlertCheckContext.Provider value={options.alertCheck}>
+              {tabs}
+            </AlertCheckContext.Provider>
+          )}
         </ZELThemeProvider>
       </Provider>
     </MenuProvider>,
@@ -82,7 +103,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   // The provider writes the records back only once both stored ones have been read.
   await waitFor(() => expect(kv.items.has('lightMode')).toBe(true));
   await waitFor(() => expect(seen.at(-1)?.pTManager.isPrayerTimesLoading()).toBe(false));
-  return { view, kv, notifications, context };
+  return { view, kv, notifications, context, navigation };
 }
 
 /** The menu host places a menu only once it knows its own size. */

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZELBg } from '../../app/pictures';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
 import { useZelTheme } from '../../app/useZelTheme';
+import { ZELAlertNotice } from './ZELAlertNotice';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';
 import { ZELTodayTomorrow } from './ZELTodayTomorrow';
@@ -36,6 +37,7 @@ export function HomeScreen() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={StyleSheet.absoluteFill}>
         <ScrollView contentContainerStyle={styles.content}>
           <ZELCurrentPrayer />
+          <ZELAlertNotice />
           <ZELTodayTomorrow
             selectedPTIndex={selection.selectedPTIndex}
             selectedPTIndexChanged={selectedPTIndexChanged}

@@ -45,7 +45,12 @@ describe('SettingsScreen', () => {
     );
     expect(screen.getByText('Version 4.0.0')).toBeOnTheScreen();
     expect(screen.getByText('20 mins after Sunrise')).toBeOnTheScreen();
-    expect(pictures()).toEqual(['not-on.png', 'general-64.png', 'contact-us-64.png']);
+    expect(pictures()).toEqual([
+      'not-on.png',
+      'general-64.png',
+      'contact-us-64.png',
+      'clock-64.png',
+    ]);
   });
 
   it.each([
@@ -107,7 +112,12 @@ describe('SettingsScreen', () => {
     await choose(/^Dark mode,/, 'On');
     expect(context().lightMode).toBe('d');
     expect(screen.getByTestId('setting-value-light_mode')).toHaveTextContent('On');
-    expect(pictures()).toEqual(['not-on-w.png', 'general-w-64.png', 'contact-us-w-64.png']);
+    expect(pictures()).toEqual([
+      'not-on-w.png',
+      'general-w-64.png',
+      'contact-us-w-64.png',
+      'clock-w-64.png',
+    ]);
     expect(flat(screen.getByText('Notification').props.style).color).toBe('#fff');
 
     await fireEvent.press(row(/^Dark mode,/));

@@ -4,36 +4,47 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VERSION_TEXT } from '../../app/constants';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
 import { useZelTheme } from '../../app/useZelTheme';
-import { SETTING_SECTIONS } from './settingsData';
+import { SETTING_SECTIONS, type SettingSection } from './settingsData';
+import { useShowSection } from './useShowSection';
+import { ZELAlertsSection } from './ZELAlertsSection';
 import { ZELSettingSection } from './ZELSettingSection';
 import { ZELSettingsHeader } from './ZELSettingsHeader';
 
-/** The Settings tab: the option sections, the contact actions and the version line. */
+// The Alerts section follows the option and contact rows; the version line stays last.
+const ROW_SECTIONS = SETTING_SECTIONS.filter((section) => section.icon !== undefined);
+const CLOSING_SECTIONS = SETTING_SECTIONS.filter((section) => section.icon === undefined);
+
+/** The Settings tab: the option sections, the contact actions, the alerts and the version. */
 export function SettingsScreen() {
   useZelBackHandler();
   const { palette } = useZelTheme();
+  const { scrollRef, onSectionLayout } = useShowSection();
   return (
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
       style={[styles.fill, { backgroundColor: palette.thirdBg }]}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        {SETTING_SECTIONS.map(({ id, header, icon, options }) =>
-          icon === undefined ? (
-            <Text key={id} style={styles.version}>
-              {header}
-            </Text>
-          ) : (
-            <View key={id}>
-              <ZELSettingsHeader header={header} icon={icon} />
-              {options?.map((item) => (
-                <ZELSettingSection key={item.id} settingItemData={item} />
-              ))}
-            </View>
-          ),
-        )}
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+        {ROW_SECTIONS.map(renderSection)}
+        <ZELAlertsSection onLayout={onSectionLayout} />
+        {CLOSING_SECTIONS.map(renderSection)}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+function renderSection({ id, header, icon, options }: SettingSection) {
+  return icon === undefined ? (
+    <Text key={id} style={styles.version}>
+      {header}
+    </Text>
+  ) : (
+    <View key={id}>
+      <ZELSettingsHeader header={header} icon={icon} />
+      {options?.map((item) => (
+        <ZELSettingSection key={item.id} settingItemData={item} />
+      ))}
+    </View>
   );
 }
 

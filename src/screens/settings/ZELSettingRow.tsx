@@ -12,13 +12,16 @@ type Props = {
   readonly label?: string;
   /** Drawn faded: the row can be seen but not used. */
   readonly dimmed?: boolean;
+  /** The label is what a tap does (a fix), so it stands out as an action. */
+  readonly actionLabel?: boolean;
   /** Makes the title block, and only it, tappable (contact items). */
   readonly onTitlePress?: () => void;
 };
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
-export function ZELSettingRow({ item, label, dimmed = false, onTitlePress }: Props) {
-  const colors = useZelTheme().palette.settingsRow;
+export function ZELSettingRow(props: Props) {
+  const { item, label, dimmed = false, actionLabel = false, onTitlePress } = props;
+  const { settingsRow: colors, accent } = useZelTheme().palette;
   return (
     <View
       testID={`setting-row-${item.id}`}
@@ -30,7 +33,13 @@ export function ZELSettingRow({ item, label, dimmed = false, onTitlePress }: Pro
     >
       {renderSettingHeader(item, colors, onTitlePress)}
       {label === undefined ? null : (
-        <Text testID={`setting-value-${item.id}`} style={[styles.label, { color: colors.text }]}>
+        <Text
+          testID={`setting-value-${item.id}`}
+          style={[
+            styles.label,
+            actionLabel ? [styles.action, { color: accent }] : { color: colors.text },
+          ]}
+        >
           {label}
         </Text>
       )}
@@ -47,7 +56,7 @@ function renderSettingHeader(
   const texts = (
     <>
       <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-      <Text style={styles.subTitle}>{item.subTitle}</Text>
+      {item.subTitle === '' ? null : <Text style={styles.subTitle}>{item.subTitle}</Text>}
     </>
   );
   return onPress === undefined ? (
@@ -77,4 +86,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold' },
   subTitle: { fontSize: 11, color: SUBTITLE_TEXT, marginTop: 2 },
   label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
+  action: { fontWeight: 'bold' },
 });

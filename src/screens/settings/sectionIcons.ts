@@ -1,4 +1,6 @@
 import {
+  ZELClock,
+  ZELClockW,
   ZELContactUs,
   ZELContactUsW,
   ZELGeneral,
@@ -14,4 +16,5 @@ export const SECTION_ICONS: Readonly<Record<SectionIcon, ThemedPicture>> = {
   notification: { light: ZELNotOn, dark: ZELNotOnW },
   general: { light: ZELGeneral, dark: ZELGeneralW },
   contact: { light: ZELContactUs, dark: ZELContactUsW },
+  alerts: { light: ZELClock, dark: ZELClockW },
 };

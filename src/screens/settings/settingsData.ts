@@ -40,7 +40,7 @@ export type SettingItemData = {
 };
 
 /** Which picture heads a section; the screen picks its light or dark form. */
-export type SectionIcon = 'notification' | 'general' | 'contact';
+export type SectionIcon = 'notification' | 'general' | 'contact' | 'alerts';
 
 export type SettingSection = {
   readonly id: string;

@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+
+import { showNoticeSnackbar } from '../../app/snackbar';
+import { now } from '../../data/dates';
+import { useLatest } from '../../data/useLatest';
+import type { AlertCheck } from '../../notifications/alertCheckTypes';
+import { useAlertCheck } from '../../state/AlertCheckContext';
+import {
+  ALERTS_HEADER,
+  ALL_SET_TEXT,
+  CHECKING_TEXT,
+  countsLine,
+  FIX_FAILED,
+  problemLabel,
+  TEST_ATHAN_DONE,
+  TEST_ATHAN_FAILED,
+  TEST_ATHAN_SUBTITLE,
+  TEST_ATHAN_TITLE,
+  UPCOMING_SUBTITLE,
+  UPCOMING_TITLE,
+} from './alertTexts';
+import type { SettingItemData } from './settingsData';
+import { ZELAlertAction } from './ZELAlertAction';
+import { ZELSettingRow } from './ZELSettingRow';
+import { ZELSettingsHeader } from './ZELSettingsHeader';
+import { ZELUpcomingAlerts } from './ZELUpcomingAlerts';
+
+type Props = { readonly onLayout?: (event: LayoutChangeEvent) => void };
+
+const TEST_ATHAN_ITEM: SettingItemData = {
+  id: 'alerts_test',
+  title: TEST_ATHAN_TITLE,
+  subTitle: TEST_ATHAN_SUBTITLE,
+};
+
+/** Runs the work of a tap and says in a snackbar how it went; it never rejects. */
+const reported = async (work: Promise<void>, done: string | undefined, failed: string) => {
+  try {
+    await work;
+    if (done !== undefined) showNoticeSnackbar(done);
+  } catch {
+    showNoticeSnackbar(failed);
+  }
+};
+
+/**
+ * Whether the alerts the user turned on can fire: each reason they may not, with its
+ * fix, the pending alerts and a test athan. Read again each time the tab is shown, since
+ * the user may have changed a permission in the phone's settings meanwhile.
+ */
+export function ZELAlertsSection({ onLayout }: Props) {
+  const check = useAlertCheck();
+  const refresh = useLatest(check.refresh);
+  useFocusEffect(
+    useCallback(() => {
+      refresh.current();
+    }, [refresh]),
+  );
+  const [listShown, setListShown] = useState(false);
+
+  const upcomingItem: SettingItemData = {
+    id: 'alerts_upcoming',
+    title: UPCOMING_TITLE,
+    subTitle: check.facts === undefined ? UPCOMING_SUBTITLE : countsLine(check.facts, now()),
+  };
+  return (
+    <View onLayout={onLayout} testID="alerts-section">
+      <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
+      <ZELAlertStatus check={check} />
+      <ZELAlertAction
+        item={upcomingItem}
+        accessibilityLabel={`${upcomingItem.title}, ${upcomingItem.subTitle}`}
+        onPress={async () => setListShown(true)}
+      />
+      <ZELAlertAction
+        item={TEST_ATHAN_ITEM}
+        accessibilityLabel={`${TEST_ATHAN_ITEM.title}, ${TEST_ATHAN_ITEM.subTitle}`}
+        onPress={() => reported(check.testAthan(), TEST_ATHAN_DONE, TEST_ATHAN_FAILED)}
+      />
+      <ZELUpcomingAlerts
+        show={listShown}
+        hide={() => setListShown(false)}
+        upcoming={check.upcoming}
+      />
+    </View>
+  );
+}
+
+/** One row per problem with its fix; else one row that says all is set, once it is known. */
+function ZELAlertStatus({ check }: { readonly check: AlertCheck }) {
+  const { facts, problems, fix } = check;
+  if (problems.length === 0) {
+    const text = facts === undefined ? CHECKING_TEXT : ALL_SET_TEXT;
+    return <ZELSettingRow item={{ id: 'alerts_status', title: text, subTitle: '' }} />;
+  }
+  return problems.map((problem) => (
+    <ZELAlertAction
+      key={problem.key}
+      item={{ id: `alerts_problem_${problem.key}`, title: problem.text, subTitle: '' }}
+      accessibilityLabel={problemLabel(problem)}
+      actionLabel={problem.fixLabel}
+      onPress={() => reported(fix(problem.fix), undefined, FIX_FAILED)}
+    />
+  ));
+}

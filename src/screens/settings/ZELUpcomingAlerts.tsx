@@ -1,0 +1,91 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useDismissOnBack } from '../../app/useDismissOnBack';
+import { useZelTheme } from '../../app/useZelTheme';
+import { now } from '../../data/dates';
+import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import { ZELModal } from '../events/ZELModal';
+import {
+  UPCOMING_EMPTY,
+  UPCOMING_FAILED,
+  UPCOMING_TITLE,
+  upcomingLines,
+  type UpcomingLine,
+} from './alertTexts';
+import { useUpcomingAlerts, type UpcomingState } from './useUpcomingAlerts';
+
+type Props = {
+  readonly show: boolean;
+  readonly hide: () => void;
+  readonly upcoming: () => Promise<readonly UpcomingAlert[]>;
+};
+
+/** The pending alerts in a window over Settings, soonest first; OK, back or Escape close it. */
+export function ZELUpcomingAlerts({ show, hide, upcoming }: Props) {
+  useDismissOnBack(show, hide);
+  const state = useUpcomingAlerts(show, upcoming);
+  return (
+    <ZELModal
+      show={show}
+      hideModal={hide}
+      title={UPCOMING_TITLE}
+      content={show ? <UpcomingContent state={state} /> : null}
+    />
+  );
+}
+
+function UpcomingContent({ state }: { readonly state: UpcomingState }) {
+  const { palette } = useZelTheme();
+  if (state.status === 'loading') return <ActivityIndicator color={palette.accent} />;
+  if (state.status === 'failed' || state.alerts.length === 0) {
+    const message = state.status === 'failed' ? UPCOMING_FAILED : UPCOMING_EMPTY;
+    return <Text style={[styles.message, { color: palette.text }]}>{message}</Text>;
+  }
+  return (
+    <View role="list" testID="upcoming-list">
+      {upcomingLines(state.alerts, now()).map((line) => (
+        <UpcomingRow key={line.id} line={line} color={palette.text} />
+      ))}
+    </View>
+  );
+}
+
+/** One alert, read out whole: day and time, prayer and kind, and where it waits. */
+function UpcomingRow({ line, color }: { readonly line: UpcomingLine; readonly color: string }) {
+  return (
+    <View
+      role="listitem"
+      accessible
+      accessibilityLabel={line.label}
+      testID={`upcoming-${line.id}`}
+      style={styles.row}
+    >
+      <View style={styles.when}>
+        <Text style={[styles.strong, { color }]}>{line.time}</Text>
+        <Text style={[styles.small, { color }]}>{line.day}</Text>
+      </View>
+      <View style={styles.what}>
+        <Text style={[styles.strong, { color }]}>{line.prayer}</Text>
+        <Text style={[styles.plain, { color }]}>{line.kind}</Text>
+      </View>
+      <Text style={[styles.small, styles.place, { color }]}>{line.place}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { paddingVertical: 12, fontSize: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(153, 153, 153, 0.3)',
+  },
+  when: { width: '30%', paddingRight: 6 },
+  what: { flex: 1, paddingRight: 6 },
+  place: { width: '28%', textAlign: 'right' },
+  strong: { fontSize: 15, fontWeight: 'bold' },
+  plain: { fontSize: 13 },
+  small: { fontSize: 12 },
+});
