@@ -67,7 +67,8 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   });
   const { Probe, seen, latest: context } = createContextProbe();
 
-  const navigation = createNavigationContainerRef();
+  // Route names are the test's own choice, so any name with any params will do.
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const tabs = (
     <NavigationContainer ref={navigation}>
       <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>

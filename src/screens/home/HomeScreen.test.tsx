@@ -1,9 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, useRef } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
+import { BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeScreen } from './HomeScreen';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';
@@ -61,5 +63,37 @@ describe('HomeScreen', () => {
     expect(screen.getByText('1 hour 14 minutes remaining')).toBeTruthy();
     expect(commits).toEqual({ banner: 1, pager: 0 });
     expect(contextRenders).toBe(readerBefore);
+  });
+});
+
+describe('the alerts notice on Home', () => {
+  const asTabs = { tabName: 'Home', otherTabs: { Settings: SettingsScreen } } as const;
+
+  it('takes no room while every alert can fire', async () => {
+    await renderWithProviders(<HomeScreen />, { ...asTabs, alertCheck: fakeAlertCheck() });
+    await waitFor(() => expect(screen.getByText('Zuhr 13:16')).toBeTruthy());
+    expect(screen.queryByTestId('alert-notice')).toBeNull();
+  });
+
+  it('names the first problem and opens Settings at the Alerts section', async () => {
+    const alertCheck = fakeAlertCheck({ problems: [BLOCKED, LATE] });
+    const { navigation } = await renderWithProviders(<HomeScreen />, { ...asTabs, alertCheck });
+    const scrollTo = jest.spyOn(ScrollView.prototype as ScrollView, 'scrollTo');
+    const notice = screen.getByTestId('alert-notice');
+    expect(notice).toHaveAccessibleName('Athan alerts are blocked. Fix');
+    expect(notice).toHaveTextContent('Athan alerts are blocked. Fix');
+    await fireEvent.press(notice);
+
+    expect(navigation.getCurrentRoute()?.name).toBe('Settings');
+    const section = await screen.findByTestId('alerts-section');
+    await act(async () => {
+      fireEvent(section, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 640, width: 360, height: 300 } },
+      });
+    });
+    expect(scrollTo).toHaveBeenCalledWith({ y: 640, animated: false });
+    // Served once: coming back to the tab later starts at the top.
+    expect(navigation.getCurrentRoute()?.params).toEqual({ show: undefined });
+    scrollTo.mockRestore();
   });
 });
