@@ -32,6 +32,11 @@ export type AppOptions = {
   readonly serviceWorkers?: 'allow' | 'block';
   /** False loads the page as a browser without scripts would. */
   readonly javaScriptEnabled?: boolean;
+  /**
+   * The notification permission the page finds, as the user's earlier answer left it;
+   * absent leaves the browser's own ("default", never asked).
+   */
+  readonly notifications?: 'granted' | 'denied';
 };
 
 /** What an earlier run that switched dark mode on leaves stored. */
@@ -174,6 +179,25 @@ function localDate(time: Date | string | number, zone: string): string {
 }
 
 /** Opens the app in a fresh context (360×800, Europe/London unless told) and waits for load. */
+/**
+ * Chromium's own permission override, for this page's context and the app's origin:
+ * Playwright can grant a permission but not deny one.
+ */
+async function setNotificationPermission(page: Page, setting: 'granted' | 'denied') {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting,
+      origin: new URL(appUrl()).origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   const s = current();
   const timezoneId = options.timezoneId ?? 'Europe/London';
@@ -202,6 +226,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
     }, options.stored);
   }
   const page = await context.newPage();
+  if (options.notifications !== undefined) {
+    await setNotificationPermission(page, options.notifications);
+  }
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();

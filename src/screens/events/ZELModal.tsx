@@ -45,7 +45,7 @@ export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
         >
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           <ScrollView style={{ maxHeight: height / 2 }}>{content}</ScrollView>
-          <Pressable accessibilityRole="button" onPress={hideModal} style={styles.ok}>
+          <Pressable accessibilityRole="button" onPress={hideModal} hitSlop={12} style={styles.ok}>
             <Text style={[styles.okText, { color: colors.text }]}>OK</Text>
           </Pressable>
         </View>
