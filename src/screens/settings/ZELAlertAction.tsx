@@ -7,8 +7,8 @@ import { ZELSettingRow } from './ZELSettingRow';
 type Props = {
   readonly item: SettingItemData;
   readonly accessibilityLabel: string;
-  /** Shown at the row's end as the action's own word (a fix). */
-  readonly actionLabel?: string;
+  /** The action's own words (a fix), under the row's title. */
+  readonly action?: string;
   readonly onPress: () => Promise<void>;
 };
 
@@ -16,7 +16,7 @@ type Props = {
  * A row of the Alerts section that does something when tapped. While its work runs the
  * row says it is busy and takes no second tap, so one fix is never asked for twice.
  */
-export function ZELAlertAction({ item, accessibilityLabel, actionLabel, onPress }: Props) {
+export function ZELAlertAction({ item, accessibilityLabel, action, onPress }: Props) {
   const [busy, setBusy] = useState(false);
   const press = () => {
     setBusy(true);
@@ -30,12 +30,7 @@ export function ZELAlertAction({ item, accessibilityLabel, actionLabel, onPress 
       disabled={busy}
       onPress={press}
     >
-      <ZELSettingRow
-        item={item}
-        label={actionLabel}
-        actionLabel={actionLabel !== undefined}
-        dimmed={busy}
-      />
+      <ZELSettingRow item={item} action={action} dimmed={busy} />
     </Pressable>
   );
 }

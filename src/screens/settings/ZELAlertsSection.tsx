@@ -100,7 +100,7 @@ function ZELAlertStatus({ check }: { readonly check: AlertCheck }) {
       key={problem.key}
       item={{ id: `alerts_problem_${problem.key}`, title: problem.text, subTitle: '' }}
       accessibilityLabel={problemLabel(problem)}
-      actionLabel={problem.fixLabel}
+      action={problem.fixLabel}
       onPress={() => reported(fix(problem.fix), undefined, FIX_FAILED)}
     />
   ));

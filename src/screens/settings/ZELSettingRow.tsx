@@ -12,16 +12,17 @@ type Props = {
   readonly label?: string;
   /** Drawn faded: the row can be seen but not used. */
   readonly dimmed?: boolean;
-  /** The label is what a tap does (a fix), so it stands out as an action. */
-  readonly actionLabel?: boolean;
+  /** What a tap on the row does (a fix), drawn under the title as the row's action. */
+  readonly action?: string;
   /** Makes the title block, and only it, tappable (contact items). */
   readonly onTitlePress?: () => void;
 };
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
-export function ZELSettingRow(props: Props) {
-  const { item, label, dimmed = false, actionLabel = false, onTitlePress } = props;
+export function ZELSettingRow({ item, label, dimmed = false, action, onTitlePress }: Props) {
   const { settingsRow: colors, accent } = useZelTheme().palette;
+  const actionText =
+    action === undefined ? null : <Text style={[styles.action, { color: accent }]}>{action}</Text>;
   return (
     <View
       testID={`setting-row-${item.id}`}
@@ -31,15 +32,9 @@ export function ZELSettingRow(props: Props) {
         dimmed && styles.dimmed,
       ]}
     >
-      {renderSettingHeader(item, colors, onTitlePress)}
+      {renderSettingHeader(item, colors, onTitlePress, actionText)}
       {label === undefined ? null : (
-        <Text
-          testID={`setting-value-${item.id}`}
-          style={[
-            styles.label,
-            actionLabel ? [styles.action, { color: accent }] : { color: colors.text },
-          ]}
-        >
+        <Text testID={`setting-value-${item.id}`} style={[styles.label, { color: colors.text }]}>
           {label}
         </Text>
       )}
@@ -52,11 +47,13 @@ function renderSettingHeader(
   item: SettingItemData,
   colors: PanelColors,
   onPress?: () => void,
+  below: ReactElement | null = null,
 ): ReactElement {
   const texts = (
     <>
       <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
       {item.subTitle === '' ? null : <Text style={styles.subTitle}>{item.subTitle}</Text>}
+      {below}
     </>
   );
   return onPress === undefined ? (
@@ -86,5 +83,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold' },
   subTitle: { fontSize: 11, color: SUBTITLE_TEXT, marginTop: 2 },
   label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
-  action: { fontWeight: 'bold' },
+  action: { marginTop: 4, fontSize: 14, fontWeight: 'bold' },
 });

@@ -75,16 +75,20 @@ function UpcomingRow({ line, color }: { readonly line: UpcomingLine; readonly co
 
 const styles = StyleSheet.create({
   message: { paddingVertical: 12, fontSize: 15 },
+  // Side by side while they fit; with large text the parts wrap onto further lines
+  // rather than squeezing words apart.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 8,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(153, 153, 153, 0.3)',
   },
-  when: { width: '30%', paddingRight: 6 },
-  what: { flex: 1, paddingRight: 6 },
-  place: { width: '28%', textAlign: 'right' },
+  when: { minWidth: 72 },
+  what: { flexGrow: 1, flexShrink: 1 },
+  place: { marginLeft: 'auto', textAlign: 'right' },
   strong: { fontSize: 15, fontWeight: 'bold' },
   plain: { fontSize: 13 },
   small: { fontSize: 12 },
