@@ -127,7 +127,8 @@ describe('the alert check', () => {
       assert.ok(week.length >= plan.length);
       const todays = week
         .filter((item) => item.id.startsWith(dayOfYear(today.day)))
-        .sort((a, b) => a.date - b.date);
+        // A reminder and a jamaah reminder can fall in the same minute: by identifier then.
+        .sort((a, b) => a.date - b.date || a.id.localeCompare(b.id));
       assert.deepEqual(labels.slice(0, A_DAY_OF_EVERYTHING), todays.map(todayLabel));
       assert.ok(labels.slice(A_DAY_OF_EVERYTHING).every((label) => !label.startsWith('Today')));
       await app.screenshot(`alerts-upcoming-${theme}`);
