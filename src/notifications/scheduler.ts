@@ -117,6 +117,13 @@ export type PassInput = {
   readonly scheduled: ScheduledMap;
   readonly now: DateTime;
   readonly service: LocalNotificationService;
+  /** Schedules every pending notification again, unchanged ones included. */
+  readonly renew?: boolean;
+};
+
+export type PassResult = {
+  /** The identifiers the pass wants pending: on, and still to fire. */
+  readonly wanted: readonly string[];
 };
 
 type Candidate = PassStep & {
@@ -151,7 +158,14 @@ const fireTimeOf = (c: Candidate): DateTime =>
  * turn, as for unshared identifiers, would make two Isha steps replace or cancel each
  * other's notification at every pass.
  */
-export function runPass({ manager, settings, scheduled, now, service }: PassInput): void {
+export function runPass({
+  manager,
+  settings,
+  scheduled,
+  now,
+  service,
+  renew = false,
+}: PassInput): PassResult {
   const groups = new Map<string, Candidate[]>();
   const order: Candidate[] = [];
   const today = now.startOf('day');
@@ -169,11 +183,14 @@ export function runPass({ manager, settings, scheduled, now, service }: PassInpu
     }
   }
 
+  const wanted: string[] = [];
   for (const candidate of order) {
     const group = groups.get(candidate.id) ?? [candidate];
     if (group.length > 1 && decidingStep(group, now) !== candidate) continue;
     const entry = scheduled.get(candidate.id);
-    const action = decideScheduledNot({ ...candidate, now, entry });
+    const action = decideScheduledNot({ ...candidate, now, entry, renew });
     apply(action, scheduled, service);
+    if (candidate.option !== 'off' && fireTimeOf(candidate).isAfter(now)) wanted.push(candidate.id);
   }
+  return { wanted };
 }
