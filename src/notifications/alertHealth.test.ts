@@ -1,7 +1,7 @@
 import { initTimeStateOn, type Settings } from '../state/records';
 import type { AlertFacts } from './alertCheckTypes';
-import { alertProblems } from './alertHealth';
-import { ALL_OFF, ALL_ON, settingsWith } from './testing/fixtures';
+import { alertProblems, pendingCounts } from './alertHealth';
+import { ALL_OFF, ALL_ON, dayjs, settingsWith } from './testing/fixtures';
 
 const FINE: AlertFacts = {
   notifications: 'allowed',
@@ -121,5 +121,47 @@ describe('alertProblems', () => {
       'batteryOptimisation',
       'missing',
     ]);
+  });
+});
+
+describe('pendingCounts', () => {
+  const pass = {
+    at: 100,
+    wanted: [
+      { id: 'a', due: 1_000 },
+      { id: 'b', due: 2_000 },
+      { id: 'c', due: 3_000 },
+    ],
+  };
+  const item = (id: string) => ({ id, date: dayjs(5_000), data: {} });
+
+  it.each<
+    [string, string[], string[], number, { wanted: number; onPhone: number; queued: number }]
+  >([
+    ['all on the phone', ['a', 'b', 'c'], [], 0, { wanted: 3, onPhone: 3, queued: 0 }],
+    ['some in the queue', ['a', 'b', 'c'], ['c'], 0, { wanted: 3, onPhone: 2, queued: 1 }],
+    ['one missing', ['a', 'c'], [], 0, { wanted: 3, onPhone: 2, queued: 0 }],
+    // Sounded since the pass: neither wanted nor missing any more.
+    ['one has sounded', ['b', 'c'], [], 1_500, { wanted: 2, onPhone: 2, queued: 0 }],
+    [
+      'others pending count for nothing',
+      ['zel-test-athan', 'x', 'a'],
+      [],
+      0,
+      { wanted: 3, onPhone: 1, queued: 0 },
+    ],
+  ])('%s', (_, pending, queued, now, expected) => {
+    expect(pendingCounts(pass, [null, ...pending.map(item)], new Set(queued), now)).toEqual({
+      ...expected,
+      lastPass: 100,
+    });
+  });
+
+  it('counts nothing before the first pass', () => {
+    expect(pendingCounts(undefined, [item('a')], new Set(), 0)).toEqual({
+      wanted: 0,
+      onPhone: 0,
+      queued: 0,
+    });
   });
 });

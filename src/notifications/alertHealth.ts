@@ -1,5 +1,6 @@
 import type { PerPrayerMap, Settings } from '../state/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
+import type { PendingList } from './types';
 
 const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
 
@@ -73,4 +74,34 @@ export function alertProblems(facts: AlertFacts, settings: Settings): AlertProbl
     });
   }
   return problems;
+}
+
+export type PassSummary = {
+  readonly wanted: readonly { readonly id: string; readonly due: number }[];
+  /** When the pass ran, in milliseconds since the epoch. */
+  readonly at: number;
+};
+
+/**
+ * The counts of the facts: of what the last pass wanted and is still to sound at `now`, how
+ * many the phone holds and how many wait in the app's queue. Anything else pending (the
+ * test athan, an earlier build's) counts for nothing.
+ */
+export function pendingCounts(
+  pass: PassSummary | undefined,
+  pending: PendingList,
+  queued: ReadonlySet<string>,
+  now: number,
+): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass'> {
+  if (pass === undefined) return { wanted: 0, onPhone: 0, queued: 0 };
+  const present = new Set(pending.flatMap((item) => (item == null ? [] : [item.id])));
+  const still = pass.wanted.filter((alert) => alert.due > now);
+  const held = still.filter((alert) => present.has(alert.id));
+  const waiting = held.filter((alert) => queued.has(alert.id)).length;
+  return {
+    wanted: still.length,
+    onPhone: held.length - waiting,
+    queued: waiting,
+    lastPass: pass.at,
+  };
 }

@@ -524,17 +524,22 @@ describe('runPass, renewing', () => {
 describe('runPass, what it wants pending', () => {
   it('names every notification that is on and still to fire', () => {
     const w = world();
-    const { wanted } = runPass({
+    const result = runPass({
       manager: managerOver(WEEK),
       settings: settingsWith({ azan: 'short', azanTypes: onlyFor('faj'), duha: 'on' }),
       scheduled: w.scheduled,
       now: at('05-03-2025 06:00'),
       service: w.memory.service,
     });
+    const wanted = result.wanted.map((a) => a.id);
     // Today's Fajr athan has sounded; Duha at 06:50 is still ahead.
     expect(wanted).toHaveLength(6 + 7);
     expect(wanted).not.toContain('06421');
-    expect(wanted).toContain('06441');
+    expect(result.wanted).toContainEqual({ id: '06441', due: at('05-03-2025 06:50').valueOf() });
+    expect(result.wanted).toContainEqual({
+      id: '06521',
+      due: at('06-03-2025 05:10').valueOf() + 5_000,
+    });
     expect([...wanted].sort()).toEqual(pendingIds(w));
   });
 });

@@ -3,7 +3,7 @@ import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/da
 import type { PrayerDay } from '../data/prayerDay';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
-import { cancelNot, scheduleAzanNot, scheduleNot } from './notify';
+import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import {
   decideScheduledNot,
   getBeforAfterPerOption,
@@ -121,9 +121,15 @@ export type PassInput = {
   readonly renew?: boolean;
 };
 
+export type WantedAlert = {
+  readonly id: string;
+  /** When it sounds, in milliseconds since the epoch: after it, it is no longer pending. */
+  readonly due: number;
+};
+
 export type PassResult = {
-  /** The identifiers the pass wants pending: on, and still to fire. */
-  readonly wanted: readonly string[];
+  /** What the pass wants pending: on, and still to fire. */
+  readonly wanted: readonly WantedAlert[];
 };
 
 type Candidate = PassStep & {
@@ -183,14 +189,18 @@ export function runPass({
     }
   }
 
-  const wanted: string[] = [];
+  const wanted: WantedAlert[] = [];
   for (const candidate of order) {
     const group = groups.get(candidate.id) ?? [candidate];
     if (group.length > 1 && decidingStep(group, now) !== candidate) continue;
     const entry = scheduled.get(candidate.id);
     const action = decideScheduledNot({ ...candidate, now, entry, renew });
     apply(action, scheduled, service);
-    if (candidate.option !== 'off' && fireTimeOf(candidate).isAfter(now)) wanted.push(candidate.id);
+    const fire = fireTimeOf(candidate);
+    if (candidate.option !== 'off' && fire.isAfter(now)) {
+      const due = candidate.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;
+      wanted.push({ id: candidate.id, due: due.valueOf() });
+    }
   }
   return { wanted };
 }

@@ -128,7 +128,7 @@ describe('useZelNotifications, renewing and reporting', () => {
   it('schedules every pending notification again at the pass after a new renewal, once', async () => {
     const memory = createMemoryNotificationService();
     const passes: { wanted: number; at: number }[] = [];
-    const onPass = (r: { wanted: readonly string[]; at: number }) =>
+    const onPass = (r: { wanted: readonly unknown[]; at: number }) =>
       passes.push({ wanted: r.wanted.length, at: r.at });
     const view = await renderHook(
       (p: RenewProps) =>
