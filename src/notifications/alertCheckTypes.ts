@@ -4,6 +4,10 @@
  * and from the user's settings by plain functions.
  */
 
+/**
+ * 'notAsked': not allowed yet, and the platform can still show its question (Android also
+ * after a first "Don't allow"); 'denied': only the phone's or browser's settings can allow.
+ */
 export type NotificationPermission = 'allowed' | 'denied' | 'notAsked';
 
 /** A fact the platform does not have (exact alarms on iOS, battery on the web) is undefined. */
@@ -15,12 +19,14 @@ export type AlertFacts = {
   readonly batteryOptimisation?: 'on' | 'off';
   /** How many notifications the scheduler wants pending. */
   readonly wanted: number;
-  /** How many are pending on the phone itself. */
+  /** How many of those are pending on the phone itself. */
   readonly onPhone: number;
-  /** How many wait in the app's own queue for room on the phone (iOS keeps 64). */
+  /** How many of those wait in the app's own queue for room on the phone (iOS keeps 64). */
   readonly queued: number;
   /** Milliseconds since the epoch of the last scheduler pass; undefined before the first. */
   readonly lastPass?: number;
+  /** Which platform read the facts: the web has no settings page the app can open. */
+  readonly platform?: 'android' | 'ios' | 'web';
 };
 
 /** The fixes the platform offers, each one tap from its problem. */
@@ -28,7 +34,9 @@ export type AlertFix =
   | 'allowNotifications'
   | 'openNotificationSettings'
   | 'allowExactAlarms'
-  | 'stopBatteryOptimisation';
+  | 'stopBatteryOptimisation'
+  /** Has the scheduler's next pass hand every alert to the phone again. */
+  | 'scheduleAgain';
 
 export type AlertProblem = {
   /** Stable across reads, for keys and tests. */

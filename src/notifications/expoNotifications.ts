@@ -86,13 +86,18 @@ function confirmOpenSettings(title: string, message: string): Promise<boolean> {
   });
 }
 
-async function openExactAlarmSettings(): Promise<void> {
+export async function openExactAlarmSettings(): Promise<void> {
   const packageName = Constants.expoConfig?.android?.package;
   await IntentLauncher.startActivityAsync(
     IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
     packageName === undefined ? {} : { data: `package:${packageName}` },
   );
 }
+
+/** What the app asks of iOS: the alert and its sound, no badge. */
+export const PERMISSIONS_ASKED: Notifications.NotificationPermissionsRequest = {
+  ios: { allowAlert: true, allowSound: true, allowBadge: false },
+};
 
 /**
  * Android 13 asks for POST_NOTIFICATIONS at this request; it wants a channel to exist first,
@@ -102,9 +107,7 @@ export async function requestExpoPermission(): Promise<void> {
   await createExpoChannels();
   const current = await Notifications.getPermissionsAsync();
   if (!current.granted && current.canAskAgain) {
-    await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowSound: true, allowBadge: false },
-    });
+    await Notifications.requestPermissionsAsync(PERMISSIONS_ASKED);
   }
   await askForExactAlarmsOnce({
     os: Platform.OS,

@@ -37,3 +37,36 @@ export function getNotId(kindKey: NotKindKey, prayerKey: NotPrayerKey, date: Dat
   const day = String(getDayOfYear(date)).padStart(3, '0');
   return `${day}${KIND_DIGITS[kindKey]}${PRAYER_DIGITS[prayerKey]}`;
 }
+
+export type SchedulerIdKind = 'time' | 'jamaah' | 'azan' | 'imsak' | 'duha';
+export type SchedulerIdPrayer = 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
+
+export type DecodedNotId = {
+  readonly kind: SchedulerIdKind;
+  /** Duha's digit is sunrise's and Suhoor's is Fajr's: both read as the prayer's here. */
+  readonly prayer: SchedulerIdPrayer;
+};
+
+const KIND_OF_DIGIT: readonly SchedulerIdKind[] = ['time', 'jamaah', 'azan', 'imsak', 'duha'];
+const PRAYER_OF_DIGIT: readonly (SchedulerIdPrayer | undefined)[] = [
+  undefined,
+  'fajr',
+  'zuhr',
+  'asr',
+  'maghrib',
+  'ishaa',
+];
+
+/**
+ * The kind and prayer an identifier of `getNotId` names; undefined for any other text, such
+ * as the test athan's or another build's.
+ */
+export function decodeNotId(id: string): DecodedNotId | undefined {
+  const found = /^(\d{3})(\d)(\d)$/.exec(id);
+  if (found === null) return undefined;
+  const day = Number(found[1]);
+  const kind = KIND_OF_DIGIT[Number(found[2])];
+  const prayer = PRAYER_OF_DIGIT[Number(found[3])];
+  if (day < 1 || day > 366 || kind === undefined || prayer === undefined) return undefined;
+  return { kind, prayer };
+}

@@ -109,6 +109,16 @@ describe('createLimitedQueue at the iOS limit', () => {
     });
   });
 
+  it('tells which identifiers wait in the queue, none of them on the phone', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const waiting = await t.queue.waiting();
+    expect(waiting.size).toBe(55);
+    for (const id of waiting) expect(t.phone.pending.has(id)).toBe(false);
+    await t.service.cancelLocalNotification({ id: [...t.phone.pending.keys()][0] });
+    expect((await t.queue.waiting()).size).toBe(54);
+  });
+
   it('hands queued ones over as room frees: by cancelling, and as time passes', async () => {
     const t = setUp();
     await t.schedule119();

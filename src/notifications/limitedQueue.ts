@@ -19,6 +19,8 @@ export type LimitedQueueOptions = {
 export type LimitedQueueScheduler = PlatformScheduler & {
   /** Hands queued requests to the phone as far as room allows; run at start. */
   readonly sync: () => Promise<void>;
+  /** The identifiers waiting in the app's own queue, after the phone has taken what fits. */
+  readonly waiting: () => Promise<ReadonlySet<string>>;
 };
 
 /**
@@ -115,6 +117,11 @@ export function createLimitedQueue({
     sync: () =>
       serial(async () => {
         await balance();
+      }),
+    waiting: () =>
+      serial(async () => {
+        await balance();
+        return new Set((await load()).keys());
       }),
   };
 }

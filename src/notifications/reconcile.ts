@@ -54,6 +54,11 @@ export type ReconcileInput = {
   readonly option: string;
   /** The scheduled map's entry under the step's identifier (`reconcileTarget`). */
   readonly entry: ScheduledEntry | undefined;
+  /**
+   * Hands an unchanged pending notification to the phone again. Android keeps an alarm set
+   * while exact alarms were denied inexact until it is set anew.
+   */
+  readonly renew?: boolean;
 };
 
 const OPTION_MINUTES: Readonly<Record<string, number>> = {
@@ -164,6 +169,7 @@ export function decideScheduledNot({
   memberKey,
   option,
   entry,
+  renew = false,
 }: ReconcileInput): ReconcileAction {
   const target = reconcileTarget(record, kind, memberKey);
   if (target === undefined) return NONE;
@@ -186,7 +192,7 @@ export function decideScheduledNot({
     // start still ahead under its identifier (Isha's, on the day it changes side of
     // midnight) is scheduled, whatever the type.
     if (!entry.date.isAfter(now)) return azan;
-    return entry.data.type === option ? NONE : azan;
+    return entry.data.type === option && !renew ? NONE : azan;
   }
 
   const schedule: ReconcileAction = {
@@ -201,5 +207,5 @@ export function decideScheduledNot({
   };
   if (entry === undefined) return past ? NONE : schedule;
   if (past) return { action: 'cancel', id };
-  return entry.date.valueOf() === fireTime.valueOf() ? NONE : schedule;
+  return entry.date.valueOf() === fireTime.valueOf() && !renew ? NONE : schedule;
 }

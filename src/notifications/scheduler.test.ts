@@ -476,3 +476,70 @@ describe('runPass, over random records and settings', () => {
     );
   });
 });
+
+describe('runPass, renewing', () => {
+  it('hands every pending notification to the phone again, under the same identifiers', () => {
+    const w = world();
+    pass(w, WEEK, ALL_ON, EARLY);
+    const before = pendingIds(w);
+    const calls = (() => {
+      w.memory.clearCalls();
+      runPass({
+        manager: managerOver(WEEK),
+        settings: ALL_ON,
+        scheduled: w.scheduled,
+        now: EARLY,
+        service: w.memory.service,
+        renew: true,
+      });
+      return w.memory.calls;
+    })();
+    expect(calls.every((c) => c.op === 'schedule')).toBe(true);
+    expect(calls.map((c) => ('id' in c ? c.id : '')).sort()).toEqual(before);
+    expect(pendingIds(w)).toEqual(before);
+  });
+
+  it('still cancels what is turned off, and sets nothing whose moment has gone', () => {
+    const w = world();
+    pass(w, WEEK, ALL_ON, EARLY);
+    w.memory.clearCalls();
+    const later = at('05-03-2025 13:00');
+    runPass({
+      manager: managerOver(WEEK),
+      settings: { ...ALL_ON, duha: 'off' },
+      scheduled: w.scheduled,
+      now: later,
+      service: w.memory.service,
+      renew: true,
+    });
+    const ids = (op: string) =>
+      w.memory.calls.flatMap((c) => (c.op === op && 'id' in c ? [c.id] : []));
+    expect(ids('schedule').length).toBeGreaterThan(0);
+    for (const id of ids('schedule'))
+      expect(w.memory.pending.get(id)?.date.isAfter(later)).toBe(true);
+    expect(ids('cancel')).toEqual(expect.arrayContaining(['06441', '06541', '06401', '06421']));
+  });
+});
+
+describe('runPass, what it wants pending', () => {
+  it('names every notification that is on and still to fire', () => {
+    const w = world();
+    const result = runPass({
+      manager: managerOver(WEEK),
+      settings: settingsWith({ azan: 'short', azanTypes: onlyFor('faj'), duha: 'on' }),
+      scheduled: w.scheduled,
+      now: at('05-03-2025 06:00'),
+      service: w.memory.service,
+    });
+    const wanted = result.wanted.map((a) => a.id);
+    // Today's Fajr athan has sounded; Duha at 06:50 is still ahead.
+    expect(wanted).toHaveLength(6 + 7);
+    expect(wanted).not.toContain('06421');
+    expect(result.wanted).toContainEqual({ id: '06441', due: at('05-03-2025 06:50').valueOf() });
+    expect(result.wanted).toContainEqual({
+      id: '06521',
+      due: at('06-03-2025 05:10').valueOf() + 5_000,
+    });
+    expect([...wanted].sort()).toEqual(pendingIds(w));
+  });
+});

@@ -3,7 +3,7 @@ import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/da
 import type { PrayerDay } from '../data/prayerDay';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
-import { cancelNot, scheduleAzanNot, scheduleNot } from './notify';
+import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import {
   decideScheduledNot,
   getBeforAfterPerOption,
@@ -117,6 +117,19 @@ export type PassInput = {
   readonly scheduled: ScheduledMap;
   readonly now: DateTime;
   readonly service: LocalNotificationService;
+  /** Schedules every pending notification again, unchanged ones included. */
+  readonly renew?: boolean;
+};
+
+export type WantedAlert = {
+  readonly id: string;
+  /** When it sounds, in milliseconds since the epoch: after it, it is no longer pending. */
+  readonly due: number;
+};
+
+export type PassResult = {
+  /** What the pass wants pending: on, and still to fire. */
+  readonly wanted: readonly WantedAlert[];
 };
 
 type Candidate = PassStep & {
@@ -151,7 +164,14 @@ const fireTimeOf = (c: Candidate): DateTime =>
  * turn, as for unshared identifiers, would make two Isha steps replace or cancel each
  * other's notification at every pass.
  */
-export function runPass({ manager, settings, scheduled, now, service }: PassInput): void {
+export function runPass({
+  manager,
+  settings,
+  scheduled,
+  now,
+  service,
+  renew = false,
+}: PassInput): PassResult {
   const groups = new Map<string, Candidate[]>();
   const order: Candidate[] = [];
   const today = now.startOf('day');
@@ -169,11 +189,18 @@ export function runPass({ manager, settings, scheduled, now, service }: PassInpu
     }
   }
 
+  const wanted: WantedAlert[] = [];
   for (const candidate of order) {
     const group = groups.get(candidate.id) ?? [candidate];
     if (group.length > 1 && decidingStep(group, now) !== candidate) continue;
     const entry = scheduled.get(candidate.id);
-    const action = decideScheduledNot({ ...candidate, now, entry });
+    const action = decideScheduledNot({ ...candidate, now, entry, renew });
     apply(action, scheduled, service);
+    const fire = fireTimeOf(candidate);
+    if (candidate.option !== 'off' && fire.isAfter(now)) {
+      const due = candidate.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;
+      wanted.push({ id: candidate.id, due: due.valueOf() });
+    }
   }
+  return { wanted };
 }

@@ -122,6 +122,36 @@ describe('useZelNotifications', () => {
   });
 });
 
+describe('useZelNotifications, renewing and reporting', () => {
+  type RenewProps = { renewal: number };
+
+  it('schedules every pending notification again at the pass after a new renewal, once', async () => {
+    const memory = createMemoryNotificationService();
+    const passes: { wanted: number; at: number }[] = [];
+    const onPass = (r: { wanted: readonly unknown[]; at: number }) =>
+      passes.push({ wanted: r.wanted.length, at: r.at });
+    const view = await renderHook(
+      (p: RenewProps) =>
+        useZelNotifications(MANAGER, ALL_ON, memory.service, { renewal: p.renewal, onPass }),
+      { initialProps: { renewal: 0 } },
+    );
+    await act(async () => undefined);
+    const pendingBefore = [...memory.pending.keys()].sort();
+    expect(passes).toEqual([{ wanted: pendingBefore.length, at: now().valueOf() }]);
+
+    memory.clearCalls();
+    await view.rerender({ renewal: 1 });
+    const rescheduled = memory.calls.flatMap((c) => (c.op === 'schedule' ? [c.id] : []));
+    expect(rescheduled.sort()).toEqual(pendingBefore);
+    expect(memory.calls.some((c) => c.op === 'cancel')).toBe(false);
+
+    memory.clearCalls();
+    await view.rerender({ renewal: 1 });
+    expect(memory.calls).toEqual([]);
+    expect(passes).toHaveLength(2);
+  });
+});
+
 describe('with the web service behind a provider-like owner', () => {
   function storage() {
     const items = new Map<string, string>();

@@ -3,9 +3,21 @@ import { useEffect, useRef, useState } from 'react';
 import { now } from '../data/dates';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { Settings } from '../state/records';
-import { runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
+import { runPass, scheduledMapFrom, type PassResult, type ScheduledMap } from './scheduler';
 import { notificationService } from './service';
 import type { LocalNotificationService } from './types';
+
+export type PassReport = PassResult & {
+  /** When the pass ran, in milliseconds since the epoch. */
+  readonly at: number;
+};
+
+export type PassHooks = {
+  /** A new value makes the next pass schedule every pending notification again. */
+  readonly renewal?: number;
+  /** Told after every pass what it wanted pending. */
+  readonly onPass?: (report: PassReport) => void;
+};
 
 /**
  * Keeps the pending notifications of today and the next six days in step with the settings
@@ -19,11 +31,18 @@ export function useZelNotifications(
   manager: PrayerTimesManager | undefined,
   settings: Settings | undefined,
   service: LocalNotificationService = notificationService,
+  { renewal = 0, onPass }: PassHooks = {},
 ): void {
   // Passes change the map in place; that must not start another pass, so it lives in a ref
   // and only its arrival is state.
   const scheduled = useRef<ScheduledMap | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const renewed = useRef(renewal);
+  // Read at the pass, not a reason for one.
+  const report = useRef(onPass);
+  useEffect(() => {
+    report.current = onPass;
+  }, [onPass]);
 
   useEffect(() => {
     let live = true;
@@ -41,6 +60,10 @@ export function useZelNotifications(
     const map = scheduled.current;
     if (!loaded || map === undefined || manager === undefined || settings === undefined) return;
     if (settings.default) return;
-    runPass({ manager, settings, scheduled: map, now: now(), service });
-  }, [loaded, manager, settings, service]);
+    const renew = renewed.current !== renewal;
+    renewed.current = renewal;
+    const at = now();
+    const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
+    report.current?.({ ...result, at: at.valueOf() });
+  }, [loaded, manager, settings, service, renewal]);
 }

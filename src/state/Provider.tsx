@@ -2,11 +2,14 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 
 import { isPlainObject } from '../data/isPlainObject';
 import { prayerTimesManager } from '../data/prayerTimesManager';
+import { alertFactsSource } from '../notifications/alertFacts';
+import type { AlertFactsSource } from '../notifications/alertFactsTypes';
 import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { AlertCheckContext } from './AlertCheckContext';
 import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
 import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
@@ -16,6 +19,7 @@ import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
+import { useAlertCheckState } from './useAlertCheckState';
 import { usePlainSettings } from './usePlainSettings';
 import { zelStorage } from './zelStorage';
 
@@ -25,6 +29,7 @@ export type AppServices = {
   readonly sharedPreferences: SharedPreferencesBridge;
   readonly network: NetworkMonitor;
   readonly notifications: LocalNotificationService;
+  readonly alertFacts: AlertFactsSource;
 };
 
 const DEFAULT_SERVICES: AppServices = {
@@ -32,6 +37,7 @@ const DEFAULT_SERVICES: AppServices = {
   sharedPreferences: nativeSharedPreferences,
   network: netInfoMonitor,
   notifications: notificationService,
+  alertFacts: alertFactsSource,
 };
 
 type ProviderProps = {
@@ -50,7 +56,14 @@ export function Provider({ children, services }: ProviderProps) {
   const [restored, setRestored] = useState(false);
   const [held, setHeld] = useState({ settings: false, lightMode: false });
   // The reducer's own record, read in full: the scheduler waits while it is the built-in one.
-  useZelNotifications(pTManager, usePlainSettings(settings), svc.notifications);
+  const plainSettings = usePlainSettings(settings);
+  const alerts = useAlertCheckState({
+    source: svc.alertFacts,
+    service: svc.notifications,
+    store: svc.keyValueStore,
+    settings: plainSettings,
+  });
+  useZelNotifications(pTManager, plainSettings, alerts.schedulerService, alerts.passHooks);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {
     latestSettings.current = settings;
@@ -136,7 +149,9 @@ export function Provider({ children, services }: ProviderProps) {
 
   return (
     <ServicesContext.Provider value={screenServices}>
-      <AppContext.Provider value={value}>{children}</AppContext.Provider>
+      <AppContext.Provider value={value}>
+        <AlertCheckContext.Provider value={alerts.check}>{children}</AlertCheckContext.Provider>
+      </AppContext.Provider>
     </ServicesContext.Provider>
   );
 }

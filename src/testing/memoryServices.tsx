@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
 import type { AppServices } from '../state/Provider';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
+import { createMemoryAlertFacts } from './memoryAlertFacts';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createMemoryNetworkMonitor } from './memoryNetworkMonitor';
 import { createMemoryNotificationService } from './memoryNotificationService';
@@ -15,13 +16,15 @@ export function createMemoryServices(stored: Readonly<Record<string, string>> = 
   prefs.bridge.setName(SHARED_PREFERENCES_NAME);
   const net = createMemoryNetworkMonitor();
   const notifications = createMemoryNotificationService();
+  const alertFacts = createMemoryAlertFacts();
   const services: AppServices = {
     keyValueStore: kv.store,
     sharedPreferences: prefs.bridge,
     network: net.monitor,
     notifications: notifications.service,
+    alertFacts: alertFacts.source,
   };
-  return { services, kv, prefs, net, notifications };
+  return { services, kv, prefs, net, notifications, alertFacts };
 }
 
 /** A reader of the provider's value that keeps every value it was drawn with. */

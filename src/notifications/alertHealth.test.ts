@@ -1,0 +1,167 @@
+import { initTimeStateOn, type Settings } from '../state/records';
+import type { AlertFacts } from './alertCheckTypes';
+import { alertProblems, pendingCounts } from './alertHealth';
+import { ALL_OFF, ALL_ON, dayjs, settingsWith } from './testing/fixtures';
+
+const FINE: AlertFacts = {
+  notifications: 'allowed',
+  exactAlarms: 'allowed',
+  batteryOptimisation: 'off',
+  wanted: 40,
+  onPhone: 40,
+  queued: 0,
+  lastPass: 1,
+  platform: 'android',
+};
+
+const ATHAN_ONLY = settingsWith({ azan: 'short', azanTypes: { faj: true } });
+const DUHA_ONLY = settingsWith({ duha: 'on' });
+// The option is on but no prayer is: nothing can fire.
+const NO_PRAYER = settingsWith({ azan: 'long', time: 'mins5', azanTypes: {}, timeTypes: {} });
+const JAMAAH_ONLY = settingsWith({ jamaah: 'mins15', jamaahTypes: initTimeStateOn });
+
+/** Each problem as "text | fix label | fix". */
+const read = (facts: Partial<AlertFacts>, settings: Settings) =>
+  alertProblems({ ...FINE, ...facts }, settings).map((p) => `${p.text} | ${p.fixLabel} | ${p.fix}`);
+
+describe('alertProblems', () => {
+  it.each<[string, Partial<AlertFacts>, Settings, string[]]>([
+    ['all is set', {}, ALL_ON, []],
+    [
+      'nothing is on, whatever the facts',
+      { notifications: 'denied', exactAlarms: 'denied', batteryOptimisation: 'on', onPhone: 0 },
+      ALL_OFF,
+      [],
+    ],
+    ['options on for no prayer count as off', { notifications: 'denied' }, NO_PRAYER, []],
+    [
+      'blocked where the phone can still ask',
+      { notifications: 'notAsked' },
+      ATHAN_ONLY,
+      ['Athan alerts are blocked. | Allow notifications | allowNotifications'],
+    ],
+    [
+      'blocked where only the settings can allow',
+      { notifications: 'denied' },
+      ALL_ON,
+      ['Athan alerts are blocked. | Open notification settings | openNotificationSettings'],
+    ],
+    [
+      'blocked in a browser',
+      {
+        notifications: 'denied',
+        platform: 'web',
+        exactAlarms: undefined,
+        batteryOptimisation: undefined,
+      },
+      ALL_ON,
+      [
+        "Athan alerts are blocked. | Allow them in the browser's site settings | openNotificationSettings",
+      ],
+    ],
+    [
+      'reminders only are named so',
+      { notifications: 'denied' },
+      DUHA_ONLY,
+      ['Reminders are blocked. | Open notification settings | openNotificationSettings'],
+    ],
+    [
+      'exact alarms denied',
+      { exactAlarms: 'denied' },
+      JAMAAH_ONLY,
+      ['Reminders may come late. | Allow alarms and reminders | allowExactAlarms'],
+    ],
+    [
+      'battery optimisation on',
+      { batteryOptimisation: 'on' },
+      ATHAN_ONLY,
+      [
+        'Athan alerts may be stopped while the phone saves battery. | Turn off battery optimisation | stopBatteryOptimisation',
+      ],
+    ],
+    [
+      'facts the platform lacks are no problem',
+      { exactAlarms: undefined, batteryOptimisation: undefined, platform: 'ios' },
+      ALL_ON,
+      [],
+    ],
+    ['the queue makes up for the phone', { onPhone: 24, queued: 16 }, ALL_ON, []],
+    [
+      'fewer pending than wanted',
+      { onPhone: 30, queued: 5 },
+      ALL_ON,
+      ['Athan alerts: 5 of 40 are not set on the phone. | Set them again | scheduleAgain'],
+    ],
+    ['counts before the first pass say nothing', { lastPass: undefined, onPhone: 0 }, ALL_ON, []],
+    [
+      'every problem at once, in order',
+      { notifications: 'notAsked', exactAlarms: 'denied', batteryOptimisation: 'on', onPhone: 0 },
+      ALL_ON,
+      [
+        'Athan alerts are blocked. | Allow notifications | allowNotifications',
+        'Athan alerts may come late. | Allow alarms and reminders | allowExactAlarms',
+        'Athan alerts may be stopped while the phone saves battery. | Turn off battery optimisation | stopBatteryOptimisation',
+        'Athan alerts: 40 of 40 are not set on the phone. | Set them again | scheduleAgain',
+      ],
+    ],
+  ])('%s', (_, facts, settings, expected) => {
+    expect(read(facts, settings)).toEqual(expected);
+  });
+
+  it('keys each problem by its fact', () => {
+    const all = {
+      notifications: 'denied',
+      exactAlarms: 'denied',
+      batteryOptimisation: 'on',
+      onPhone: 0,
+    } as const;
+    expect(alertProblems({ ...FINE, ...all }, ALL_ON).map((p) => p.key)).toEqual([
+      'notifications',
+      'exactAlarms',
+      'batteryOptimisation',
+      'missing',
+    ]);
+  });
+});
+
+describe('pendingCounts', () => {
+  const pass = {
+    at: 100,
+    wanted: [
+      { id: 'a', due: 1_000 },
+      { id: 'b', due: 2_000 },
+      { id: 'c', due: 3_000 },
+    ],
+  };
+  const item = (id: string) => ({ id, date: dayjs(5_000), data: {} });
+
+  it.each<
+    [string, string[], string[], number, { wanted: number; onPhone: number; queued: number }]
+  >([
+    ['all on the phone', ['a', 'b', 'c'], [], 0, { wanted: 3, onPhone: 3, queued: 0 }],
+    ['some in the queue', ['a', 'b', 'c'], ['c'], 0, { wanted: 3, onPhone: 2, queued: 1 }],
+    ['one missing', ['a', 'c'], [], 0, { wanted: 3, onPhone: 2, queued: 0 }],
+    // Sounded since the pass: neither wanted nor missing any more.
+    ['one has sounded', ['b', 'c'], [], 1_500, { wanted: 2, onPhone: 2, queued: 0 }],
+    [
+      'others pending count for nothing',
+      ['zel-test-athan', 'x', 'a'],
+      [],
+      0,
+      { wanted: 3, onPhone: 1, queued: 0 },
+    ],
+  ])('%s', (_, pending, queued, now, expected) => {
+    expect(pendingCounts(pass, [null, ...pending.map(item)], new Set(queued), now)).toEqual({
+      ...expected,
+      lastPass: 100,
+    });
+  });
+
+  it('counts nothing before the first pass', () => {
+    expect(pendingCounts(undefined, [item('a')], new Set(), 0)).toEqual({
+      wanted: 0,
+      onPhone: 0,
+      queued: 0,
+    });
+  });
+});

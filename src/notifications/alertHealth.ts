@@ -1,0 +1,107 @@
+import type { PerPrayerMap, Settings } from '../state/records';
+import type { AlertFacts, AlertProblem } from './alertCheckTypes';
+import type { PendingList } from './types';
+
+const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
+
+/** What the user has turned on, as the scheduler reads the settings. */
+export function alertsTurnedOn(settings: Settings): { athan: boolean; reminders: boolean } {
+  return {
+    athan: settings.azan !== 'off' && anyOn(settings.azanTypes),
+    reminders:
+      (settings.time !== 'off' && anyOn(settings.timeTypes)) ||
+      (settings.jamaah !== 'off' && anyOn(settings.jamaahTypes)) ||
+      settings.duha !== 'off' ||
+      settings.imsak !== 'off',
+  };
+}
+
+function notificationsProblem(facts: AlertFacts, subject: string): AlertProblem | undefined {
+  if (facts.notifications === 'allowed') return undefined;
+  const text = `${subject} are blocked.`;
+  if (facts.notifications === 'notAsked') {
+    return {
+      key: 'notifications',
+      text,
+      fixLabel: 'Allow notifications',
+      fix: 'allowNotifications',
+    };
+  }
+  // A page cannot open the browser's settings: the fix only reads the permission again,
+  // once the user has changed it there.
+  const fixLabel =
+    facts.platform === 'web'
+      ? "Allow them in the browser's site settings"
+      : 'Open notification settings';
+  return { key: 'notifications', text, fixLabel, fix: 'openNotificationSettings' };
+}
+
+/**
+ * Every fact that can stop an alert the user has turned on, in plain words with its fix.
+ * Nothing turned on, nothing to report. Each text opens with what is at stake: the athan
+ * when any athan is on, since that is what the user would miss most, else the reminders.
+ */
+export function alertProblems(facts: AlertFacts, settings: Settings): AlertProblem[] {
+  const on = alertsTurnedOn(settings);
+  if (!on.athan && !on.reminders) return [];
+  const subject = on.athan ? 'Athan alerts' : 'Reminders';
+  const problems: AlertProblem[] = [];
+  const blocked = notificationsProblem(facts, subject);
+  if (blocked !== undefined) problems.push(blocked);
+  if (facts.exactAlarms === 'denied') {
+    problems.push({
+      key: 'exactAlarms',
+      text: `${subject} may come late.`,
+      fixLabel: 'Allow alarms and reminders',
+      fix: 'allowExactAlarms',
+    });
+  }
+  if (facts.batteryOptimisation === 'on') {
+    problems.push({
+      key: 'batteryOptimisation',
+      text: `${subject} may be stopped while the phone saves battery.`,
+      fixLabel: 'Turn off battery optimisation',
+      fix: 'stopBatteryOptimisation',
+    });
+  }
+  const set = facts.onPhone + facts.queued;
+  if (facts.lastPass !== undefined && set < facts.wanted) {
+    problems.push({
+      key: 'missing',
+      text: `${subject}: ${facts.wanted - set} of ${facts.wanted} are not set on the phone.`,
+      fixLabel: 'Set them again',
+      fix: 'scheduleAgain',
+    });
+  }
+  return problems;
+}
+
+export type PassSummary = {
+  readonly wanted: readonly { readonly id: string; readonly due: number }[];
+  /** When the pass ran, in milliseconds since the epoch. */
+  readonly at: number;
+};
+
+/**
+ * The counts of the facts: of what the last pass wanted and is still to sound at `now`, how
+ * many the phone holds and how many wait in the app's queue. Anything else pending (the
+ * test athan, an earlier build's) counts for nothing.
+ */
+export function pendingCounts(
+  pass: PassSummary | undefined,
+  pending: PendingList,
+  queued: ReadonlySet<string>,
+  now: number,
+): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass'> {
+  if (pass === undefined) return { wanted: 0, onPhone: 0, queued: 0 };
+  const present = new Set(pending.flatMap((item) => (item == null ? [] : [item.id])));
+  const still = pass.wanted.filter((alert) => alert.due > now);
+  const held = still.filter((alert) => present.has(alert.id));
+  const waiting = held.filter((alert) => queued.has(alert.id)).length;
+  return {
+    wanted: still.length,
+    onPhone: held.length - waiting,
+    queued: waiting,
+    lastPass: pass.at,
+  };
+}

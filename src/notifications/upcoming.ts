@@ -1,0 +1,65 @@
+import {
+  AZAN_SHORT_KEY,
+  PT_LABEL_ASR,
+  PT_LABEL_FAJR,
+  PT_LABEL_ISHA,
+  PT_LABEL_MAGHRIB,
+  PT_LABEL_SUNRISE,
+  PT_LABEL_ZUHR,
+} from '../app/constants';
+import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
+import { decodeNotId, type SchedulerIdKind, type SchedulerIdPrayer } from './identifiers';
+import type { PendingList } from './types';
+
+/** The athan's sounds as the Settings menu names its choices. */
+export const AZAN_SOUND_LABELS = { short: 'Short', long: 'Long' } as const;
+
+const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
+  time: 'reminder',
+  jamaah: 'jamaah',
+  azan: 'athan',
+  duha: 'duha',
+  imsak: 'suhoor',
+};
+
+const PRAYER_LABEL: Readonly<Record<SchedulerIdPrayer, string>> = {
+  fajr: PT_LABEL_FAJR,
+  zuhr: PT_LABEL_ZUHR,
+  asr: PT_LABEL_ASR,
+  maghrib: PT_LABEL_MAGHRIB,
+  ishaa: PT_LABEL_ISHA,
+};
+
+function soundOf(type: unknown): string | undefined {
+  if (typeof type !== 'string') return undefined;
+  return type === 'short' || type === AZAN_SHORT_KEY
+    ? AZAN_SOUND_LABELS.short
+    : AZAN_SOUND_LABELS.long;
+}
+
+/**
+ * The scheduler's pending alerts, soonest first, each marked with where it waits. Anything
+ * else pending (the test athan, another build's) is left out, as is an item whose date the
+ * phone could not give back.
+ */
+export function upcomingAlerts(pending: PendingList, queued: ReadonlySet<string>): UpcomingAlert[] {
+  const alerts: UpcomingAlert[] = [];
+  for (const item of pending) {
+    if (item == null) continue;
+    const decoded = decodeNotId(item.id);
+    const when = item.date.valueOf();
+    if (decoded === undefined || !item.date.isValid() || when <= 0) continue;
+    const kind = KIND[decoded.kind];
+    const sound = kind === 'athan' ? soundOf(item.data.type) : undefined;
+    alerts.push({
+      id: item.id,
+      when,
+      // Duha is timed from sunrise, and carries sunrise's prayer digit.
+      prayer: kind === 'duha' ? PT_LABEL_SUNRISE : PRAYER_LABEL[decoded.prayer],
+      kind,
+      ...(sound === undefined ? {} : { sound }),
+      place: queued.has(item.id) ? 'queue' : 'phone',
+    });
+  }
+  return alerts.sort((a, b) => a.when - b.when || a.id.localeCompare(b.id));
+}
