@@ -95,6 +95,7 @@ describe('the alert check', () => {
     it(`shows blocked notifications on Home, leads to the fix and lists the plan (${theme})`, async () => {
       const stored = theme === 'dark' ? { ...EVERY_KIND_ON, ...DARK_THEME } : EVERY_KIND_ON;
       const app = await openOn('Home', { time: RAMADAN, stored, notifications: 'denied' });
+      assert.equal(await app.page.evaluate(() => Notification.permission), 'denied');
       const [today] = await serverWeek();
       const plan = await plannedWeek(app.page, today.day);
 

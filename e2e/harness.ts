@@ -180,22 +180,24 @@ function localDate(time: Date | string | number, zone: string): string {
 
 /** Opens the app in a fresh context (360×800, Europe/London unless told) and waits for load. */
 /**
- * Chromium's own permission override, for this page's context and the app's origin:
- * Playwright can grant a permission but not deny one.
+ * Playwright grants a permission but cannot deny one: a denial goes through Chromium's
+ * own permission override, for this page's context and the app's origin.
  */
 async function setNotificationPermission(page: Page, setting: 'granted' | 'denied') {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { targetInfo } = await cdp.send('Target.getTargetInfo');
-    await cdp.send('Browser.setPermission', {
-      permission: { name: 'notifications' },
-      setting,
-      origin: new URL(appUrl()).origin,
-      browserContextId: targetInfo.browserContextId,
-    });
-  } finally {
-    await cdp.detach();
+  const origin = new URL(appUrl()).origin;
+  if (setting === 'granted') {
+    await page.context().grantPermissions(['notifications'], { origin });
+    return;
   }
+  // Chromium drops a session's overrides when the session goes, so it stays with the page.
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.setPermission', {
+    permission: { name: 'notifications' },
+    setting,
+    origin,
+    browserContextId: targetInfo.browserContextId,
+  });
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppPage> {
