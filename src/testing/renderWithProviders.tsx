@@ -9,6 +9,7 @@ import { ZELThemeProvider } from '../app/ZELThemeProvider';
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import type { AlertCheck } from '../notifications/alertCheckTypes';
+import type { PlatformAlertFacts } from '../notifications/alertFactsTypes';
 import { AlertCheckContext } from '../state/AlertCheckContext';
 import { Provider } from '../state/Provider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
@@ -43,7 +44,9 @@ export type RenderOptions = {
   readonly stored?: Readonly<Record<string, string>>;
   /** Hijri fields of the seven days from today that the server sends and the store holds. */
   readonly hijri?: Partial<PrayerDayTimes>;
-  /** What the screens are told about the alerts; the app's own value when absent. */
+  /** What the in-memory platform tells the app's own alert check. */
+  readonly platformFacts?: Partial<PlatformAlertFacts>;
+  /** What the screens are told about the alerts; the app's own check when absent. */
   readonly alertCheck?: AlertCheck;
   /** The tab's route name, for screens that navigate to others ("Screen" by default). */
   readonly tabName?: string;
@@ -65,6 +68,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
     times: JSON.stringify(week),
     ...options.stored,
   });
+  if (options.platformFacts !== undefined) alertFacts.set(options.platformFacts);
   const { Probe, seen, latest: context } = createContextProbe();
 
   // Route names are the test's own choice, so any name with any params will do.

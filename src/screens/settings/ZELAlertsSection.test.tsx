@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { SnackbarHost } from '../../app/snackbar';
 import { dayjs } from '../../data/dates';
+import { initState, initTimeStateOn } from '../../state/records';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
 import { fakeBackHandler } from '../../testing/fakeBackHandler';
 import { ALL_ALLOWED, BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
@@ -172,5 +173,37 @@ describe('the upcoming list', () => {
     const list = await screen.findByTestId('upcoming-list');
     expect(within(list).getAllByRole('listitem')).toHaveLength(1);
     expect(check.upcoming).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the Alerts section over the app’s own check', () => {
+  const athanOn = JSON.stringify({
+    ...initState.settings,
+    azan: 'short',
+    azanTypes: initTimeStateOn,
+    default: false,
+  });
+
+  it('shows a fact the platform reports, runs its fix, and lists what the scheduler set', async () => {
+    const { alertFacts, notifications } = await renderWithProviders(<SettingsScreen />, {
+      stored: { settings: athanOn },
+      platformFacts: { exactAlarms: 'denied' },
+    });
+    const late = await screen.findByRole('button', { name: /^Athan alerts may come late\./ });
+    expect(screen.queryByText('All alerts are set')).toBeNull();
+
+    alertFacts.set({ exactAlarms: 'allowed' });
+    await fireEvent.press(late);
+    expect(alertFacts.fixes).toEqual(['allowExactAlarms']);
+    expect(await screen.findByText('All alerts are set')).toBeOnTheScreen();
+
+    await fireEvent.press(button(/^Upcoming alerts,/));
+    const list = await screen.findByTestId('upcoming-list');
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows).toHaveLength(notifications.pending.size);
+    expect(rows.length).toBeGreaterThan(0);
+    rows.forEach((row) =>
+      expect(row.props.accessibilityLabel).toMatch(/, Athan, Short, on the phone$/),
+    );
   });
 });
