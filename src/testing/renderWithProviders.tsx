@@ -8,6 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { ZELThemeProvider } from '../app/ZELThemeProvider';
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+import type { NotificationRequest } from '../notifications/types';
 import { Provider } from '../state/Provider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
 import { prayerDays } from './prayerDays';
@@ -41,6 +42,8 @@ export type RenderOptions = {
   readonly stored?: Readonly<Record<string, string>>;
   /** Hijri fields of the seven days from today that the server sends and the store holds. */
   readonly hijri?: Partial<PrayerDayTimes>;
+  /** What the phone holds from an earlier run. */
+  readonly pending?: readonly NotificationRequest[];
 };
 
 /**
@@ -53,10 +56,10 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   );
   const week: PrayerDay[] = prayerDays(now().format(DATE_FORMAT), 7, options.hijri);
   restoreFetch = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]).restore;
-  const { services, kv, notifications, alertFacts } = createMemoryServices({
-    times: JSON.stringify(week),
-    ...options.stored,
-  });
+  const { services, kv, notifications, alertFacts } = createMemoryServices(
+    { times: JSON.stringify(week), ...options.stored },
+    options.pending,
+  );
   const { Probe, seen, latest: context } = createContextProbe();
 
   const view = await render(
