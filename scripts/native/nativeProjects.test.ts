@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { buildCode } from '../../app.config';
 import { IOS_APP_GROUP } from '../../src/state/sharedPreferencesTypes';
 import { decodePng } from './png';
-import { prebuildCopy, PROJECT_ROOT } from './prebuild';
+import { expoModules, prebuildCopy, PROJECT_ROOT, reactNativeModules } from './prebuild';
 import { SOUND_FILES } from './sounds';
 
 const APP_NAME = 'ZEL Mobile App';
@@ -78,6 +78,26 @@ describe('the Android project', () => {
       assert.ok(permission(name)?.[1] !== undefined, `${name} is not removed`);
     });
   }
+
+  // USE_EXACT_ALARM is for alarm-clock and calendar apps alone, and Google Play restricts
+  // REQUEST_IGNORE_BATTERY_OPTIMIZATIONS: the alert check opens the settings pages instead.
+  for (const name of ['USE_EXACT_ALARM', 'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS']) {
+    it(`does not ask for ${name}`, () => {
+      assert.equal(permission(name), null);
+    });
+  }
+
+  it("links the alert check's native libraries, which add no permission of their own", async () => {
+    assert.ok((await expoModules(root, 'android')).includes('expo-battery'));
+    assert.ok((await reactNativeModules(root, 'android')).includes('react-native-permissions'));
+    for (const library of ['expo-battery', 'react-native-permissions']) {
+      const own = readFileSync(
+        join(PROJECT_ROOT, 'node_modules', library, 'android/src/main/AndroidManifest.xml'),
+        'utf8',
+      );
+      assert.doesNotMatch(own, /uses-permission/, library);
+    }
+  });
 
   it("keeps expo-notifications' boot receiver, merged in from the library", () => {
     const library = readFileSync(
@@ -152,6 +172,13 @@ describe('the iOS project', () => {
       read('ios/ZELMobileApp.xcodeproj/project.pbxproj'),
       new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}"`),
     );
+  });
+
+  it('links react-native-permissions without a permission handler, so it asks for nothing', async () => {
+    assert.ok((await reactNativeModules(root, 'ios')).includes('react-native-permissions'));
+    // Handlers are compiled only when the Podfile names them; the app uses only the
+    // library's settings opener and Android's exact-alarm check.
+    assert.doesNotMatch(read('ios/Podfile'), /setup_permissions/);
   });
 
   it('declares no non-exempt encryption', () => {

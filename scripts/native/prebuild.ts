@@ -49,3 +49,39 @@ export async function prebuildCopy(): Promise<string> {
   }
   return dir;
 }
+
+const AUTOLINKING = join(
+  PROJECT_ROOT,
+  'node_modules',
+  'expo-modules-autolinking',
+  'bin',
+  'expo-modules-autolinking.js',
+);
+
+async function autolinking(dir: string, args: readonly string[]): Promise<unknown> {
+  const { stdout } = await promisify(execFile)(process.execPath, [AUTOLINKING, ...args, '--json'], {
+    cwd: dir,
+    timeout: PREBUILD_TIMEOUT_MS,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return JSON.parse(stdout) as unknown;
+}
+
+/** The Expo modules a native build of the project at `dir` links. */
+export async function expoModules(dir: string, platform: 'android' | 'ios'): Promise<string[]> {
+  const found = (await autolinking(dir, ['resolve', '--platform', platform])) as {
+    modules?: { packageName: string }[];
+  };
+  return (found.modules ?? []).map((m) => m.packageName);
+}
+
+/** The React Native libraries (not Expo modules) a native build of `dir` links. */
+export async function reactNativeModules(
+  dir: string,
+  platform: 'android' | 'ios',
+): Promise<string[]> {
+  const found = (await autolinking(dir, ['react-native-config', '--platform', platform])) as {
+    dependencies?: Record<string, unknown>;
+  };
+  return Object.keys(found.dependencies ?? {});
+}

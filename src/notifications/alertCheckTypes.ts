@@ -39,7 +39,10 @@ export type AlertFix =
   | 'scheduleAgain';
 
 export type AlertProblem = {
-  /** Stable across reads, for keys and tests. */
+  /**
+   * Stable across reads, for keys and tests: "notifications", "exactAlarms",
+   * "batteryOptimisation" or "missing" (fewer pending than the scheduler wants).
+   */
   readonly key: string;
   /** Plain words, e.g. "Athan alerts are blocked." */
   readonly text: string;

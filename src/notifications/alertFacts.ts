@@ -2,10 +2,11 @@ import Constants from 'expo-constants';
 import * as Battery from 'expo-battery';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
-import { AppState, Linking, Platform, TurboModuleRegistry } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 
 import type { NotificationPermission } from './alertCheckTypes';
 import type { AlertFactsSource, PlatformAlertFacts, PlatformFix } from './alertFactsTypes';
+import { canScheduleExactAlarms } from './exactAlarmCheck';
 import { openExactAlarmSettings, PERMISSIONS_ASKED } from './expoNotifications';
 import type { LimitedQueueScheduler } from './limitedQueue';
 import { phoneQueue } from './phoneQueue';
@@ -71,21 +72,6 @@ export function createPhoneAlertFacts(deps: PhoneDeps): AlertFactsSource {
   };
 }
 
-type ExactAlarmModule = { readonly canScheduleExactAlarms: () => Promise<boolean> };
-
-/**
- * react-native-permissions' exact-alarm check, or undefined where its native side is absent
- * (Expo Go): the library's import throws there, so it is loaded only once that is known.
- */
-function exactAlarmModule(): ExactAlarmModule | undefined {
-  if (Platform.OS !== 'android' || TurboModuleRegistry.get('RNPermissions') == null) {
-    return undefined;
-  }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above: a static import would throw at start in Expo Go
-  const permissions = require('react-native-permissions') as ExactAlarmModule;
-  return permissions;
-}
-
 const packageName = () => Constants.expoConfig?.android?.package;
 
 async function openNotificationSettings(): Promise<void> {
@@ -121,16 +107,12 @@ async function openBatterySettings(): Promise<void> {
   }
 }
 
-const exactAlarms = exactAlarmModule();
-
 export const alertFactsSource: AlertFactsSource = createPhoneAlertFacts({
   os: Platform.OS === 'android' ? 'android' : 'ios',
   apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
   getPermission: () => Notifications.getPermissionsAsync(),
   requestPermission: () => Notifications.requestPermissionsAsync(PERMISSIONS_ASKED),
-  ...(exactAlarms === undefined
-    ? {}
-    : { canScheduleExactAlarms: exactAlarms.canScheduleExactAlarms }),
+  ...(canScheduleExactAlarms === undefined ? {} : { canScheduleExactAlarms }),
   isBatteryOptimisationOn: () => Battery.isBatteryOptimizationEnabledAsync(),
   open: {
     openNotificationSettings,

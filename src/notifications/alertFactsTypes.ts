@@ -14,7 +14,10 @@ export type PlatformFix = Exclude<AlertFix, 'scheduleAgain'>;
  * in the browser, and an in-memory form for tests.
  */
 export type AlertFactsSource = {
-  /** A fact that cannot be read is left out rather than guessed. */
+  /**
+   * An optional fact that cannot be read is left out rather than guessed; an unreadable
+   * permission reads as not asked, so the fix offered is the platform's own question.
+   */
   readonly read: () => Promise<PlatformAlertFacts>;
   /** A fix the platform lacks does nothing. */
   readonly fix: (fix: PlatformFix) => Promise<void>;

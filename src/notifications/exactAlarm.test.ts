@@ -31,4 +31,15 @@ describe('askForExactAlarmsOnce', () => {
     expect(d.openSettings).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(items.has(EXACT_ALARM_ASKED_KEY)).toBe(asked || explains);
   });
+
+  it.each<[string, () => Promise<boolean>, boolean]>([
+    ['granted already: not asked', async () => true, false],
+    ['denied: asked', async () => false, true],
+    ['unreadable: asked', () => Promise.reject(new Error('no module')), true],
+  ])('where the platform tells, %s', async (_, allowed, explains) => {
+    const { d, items } = deps('android', 34, true);
+    await askForExactAlarmsOnce({ ...d, allowed });
+    expect(d.confirm).toHaveBeenCalledTimes(explains ? 1 : 0);
+    expect(items.has(EXACT_ALARM_ASKED_KEY)).toBe(explains);
+  });
 });

@@ -8,6 +8,7 @@ import { asyncKeyValueStore } from '../platform/keyValueStore';
 import { soundFileName } from './channels';
 import { createExpoChannels } from './expoChannels';
 import { askForExactAlarmsOnce } from './exactAlarm';
+import { canScheduleExactAlarms } from './exactAlarmCheck';
 import { fromStored, toStored } from './requestCodec';
 import type { NotificationRequest, PlatformScheduler } from './types';
 
@@ -115,6 +116,7 @@ export async function requestExpoPermission(): Promise<void> {
     store: asyncKeyValueStore,
     confirm: confirmOpenSettings,
     openSettings: openExactAlarmSettings,
+    ...(canScheduleExactAlarms === undefined ? {} : { allowed: canScheduleExactAlarms }),
   });
 }
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import type { NotificationRequest } from '../notifications/types';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
 import type { AppServices } from '../state/Provider';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
@@ -10,12 +11,15 @@ import { createMemoryNotificationService } from './memoryNotificationService';
 import { createMemorySharedPreferences } from './memorySharedPreferences';
 
 /** Every platform service of the provider in memory, with their contents open to tests. */
-export function createMemoryServices(stored: Readonly<Record<string, string>> = {}) {
+export function createMemoryServices(
+  stored: Readonly<Record<string, string>> = {},
+  pending: readonly NotificationRequest[] = [],
+) {
   const kv = createMemoryKeyValueStore(stored);
   const prefs = createMemorySharedPreferences();
   prefs.bridge.setName(SHARED_PREFERENCES_NAME);
   const net = createMemoryNetworkMonitor();
-  const notifications = createMemoryNotificationService();
+  const notifications = createMemoryNotificationService(pending);
   const alertFacts = createMemoryAlertFacts();
   const services: AppServices = {
     keyValueStore: kv.store,

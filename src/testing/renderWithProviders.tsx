@@ -10,6 +10,7 @@ import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import type { AlertCheck } from '../notifications/alertCheckTypes';
 import type { PlatformAlertFacts } from '../notifications/alertFactsTypes';
+import type { NotificationRequest } from '../notifications/types';
 import { AlertCheckContext } from '../state/AlertCheckContext';
 import { Provider } from '../state/Provider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
@@ -44,6 +45,8 @@ export type RenderOptions = {
   readonly stored?: Readonly<Record<string, string>>;
   /** Hijri fields of the seven days from today that the server sends and the store holds. */
   readonly hijri?: Partial<PrayerDayTimes>;
+  /** What the phone holds from an earlier run. */
+  readonly pending?: readonly NotificationRequest[];
   /** What the in-memory platform tells the app's own alert check. */
   readonly platformFacts?: Partial<PlatformAlertFacts>;
   /** What the screens are told about the alerts; the app's own check when absent. */
@@ -64,10 +67,10 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   );
   const week: PrayerDay[] = prayerDays(now().format(DATE_FORMAT), 7, options.hijri);
   restoreFetch = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]).restore;
-  const { services, kv, notifications, alertFacts } = createMemoryServices({
-    times: JSON.stringify(week),
-    ...options.stored,
-  });
+  const { services, kv, notifications, alertFacts } = createMemoryServices(
+    { times: JSON.stringify(week), ...options.stored },
+    options.pending,
+  );
   if (options.platformFacts !== undefined) alertFacts.set(options.platformFacts);
   const { Probe, seen, latest: context } = createContextProbe();
 
