@@ -1,26 +1,40 @@
-import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
+import { Suspense } from 'react';
 
-import { ALERT_BG, LIGHT_TEXT } from './constants';
+import { loadSnackbarToast } from './loadSnackbarToast';
+import { retryableLazy } from './retryableLazy';
+import { ZELErrorBoundary } from './ZELErrorBoundary';
 
-export const OFFLINE_TEXT = 'Your are offline';
+export { OFFLINE_TEXT } from './snackbarText';
 
-const config: ToastConfig = {
-  offline: ({ text1 }) => (
-    <BaseToast
-      text1={text1}
-      text1NumberOfLines={2}
-      style={{ backgroundColor: ALERT_BG, borderLeftColor: ALERT_BG }}
-      text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
-      text1Props={{ accessibilityRole: 'alert' }}
-    />
-  ),
+// Nothing on the first screen shows a snackbar, so the toast library (its host, its
+// animations and gestures) is fetched and evaluated after the first paint, not with it.
+let toastModule: ReturnType<typeof loadSnackbarToast> | undefined;
+const loadToast = () => {
+  toastModule ??= loadSnackbarToast().catch((error: unknown) => {
+    // Asked again on the next use, as a fresh request.
+    toastModule = undefined;
+    throw error;
+  });
+  return toastModule;
 };
+
+const ToastHost = retryableLazy(async () => (await loadToast()).SnackbarToastHost);
 
 /** Shown when a retry is asked for while offline; the request waits for the network. */
 export function showOfflineSnackbar(): void {
-  Toast.show({ type: 'offline', text1: OFFLINE_TEXT, position: 'bottom', visibilityTime: 3500 });
+  loadToast().then(
+    (toast) => toast.showOfflineToast(),
+    (error: unknown) => console.log('showOfflineSnackbar: ', error),
+  );
 }
 
 export function SnackbarHost() {
-  return <Toast config={config} />;
+  return (
+    // A host that could not be fetched draws nothing; the next start asks again.
+    <ZELErrorBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
+    </ZELErrorBoundary>
+  );
 }
