@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,22 +14,9 @@ import { ZELThemeProvider } from './ZELThemeProvider';
 
 export const SPLASH_MS = 1000;
 
-/**
- * False for the first commit, then true. Building the whole tab shell in the first render
- * is one long task that holds the page's first frames; built as a transition right after
- * the splash is up, React does it in short slices the browser can paint and answer
- * between.
- */
-function useShellAfterSplash(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
-  return shown;
-}
-
-/** The root: the tab shell is built at once under the splash, so Home starts its work early. */
+/** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
   const [splash, setSplash] = useState(true);
-  const shell = useShellAfterSplash();
   useTimeout(SPLASH_MS, () => setSplash(false));
   // After the first commit, the error screen's included, so the phone's splash never stays up.
   useEffect(releaseNativeSplash, []);
@@ -40,7 +27,7 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
           <MenuProvider>
             <Provider services={services}>
               <ZELThemeProvider>
-                {shell ? <App /> : null}
+                <App />
                 {splash ? <ZELSplash /> : null}
               </ZELThemeProvider>
             </Provider>
