@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { DEV_SERVER } from '../src/config/config';
-import { bundleCode, checkInlined, exportWeb, inliningProblem, stopExports } from './webExport';
+import { jsSizes } from './bench/bundleSizes';
+import {
+  bundleCode,
+  checkInlined,
+  exportWeb,
+  inliningProblem,
+  JS_DIR,
+  stopExports,
+} from './webExport';
 
 const EXPORT_TIMEOUT_MS = 180_000;
 
@@ -49,14 +57,15 @@ describe('exportWeb', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
+  const builds = [
+    { out: join(work, 'first'), address: 'http://127.0.0.1:41111' },
+    { out: join(work, 'second'), address: 'https://times.example.org' },
+  ];
+
   // One cache folder for both on purpose: a later export must never reuse what an earlier
   // one inlined, as a release build after the browser tests' build once did.
-  it('inlines each export’s own addresses when one follows another', async () => {
+  before(async () => {
     const cacheDir = join(work, 'cache');
-    const builds = [
-      { out: join(work, 'first'), address: 'http://127.0.0.1:41111' },
-      { out: join(work, 'second'), address: 'https://times.example.org' },
-    ];
     for (const { out, address } of builds) {
       await exportWeb({
         outDir: out,
@@ -69,10 +78,34 @@ describe('exportWeb', () => {
         timeoutMs: EXPORT_TIMEOUT_MS,
       });
     }
+  });
+
+  it('inlines each export’s own addresses when one follows another', () => {
     const [first, second] = builds.map(({ out }) => bundleCode(out));
     assert.ok(first.includes('http://127.0.0.1:41111/calendar-host'));
     assert.ok(second.includes('https://times.example.org/calendar-host'));
     assert.ok(!second.includes('41111'), 'the second bundle holds the first one’s address');
     checkInlined(builds[1].out, 'https://times.example.org');
   });
+
+  // Texts found only in code the first screen never runs: each must be in the export, and
+  // in none of the files the page loads before it draws.
+  const notAtStart = [
+    ['the toast library', 'TouchableContainer'],
+    ['react-native-web’s exports that no start-up module imports (Share)', 'dismissedAction'],
+  ] as const;
+  for (const [what, text] of notAtStart) {
+    it(`leaves ${what} out of the start-up scripts`, () => {
+      const { out } = builds[1];
+      assert.ok(bundleCode(out).includes(text), `${text} is in no chunk at all`);
+      const start = jsSizes(out).start.map((file) =>
+        readFileSync(join(out, JS_DIR, file.name), 'utf8'),
+      );
+      assert.equal(
+        start.some((code) => code.includes(text)),
+        false,
+        `${text} is in a start-up script`,
+      );
+    });
+  }
 });

@@ -41,8 +41,11 @@ export type ExportJob = {
  */
 export async function exportWeb(job: ExportJob): Promise<void> {
   await runExport(job);
-  // Only the app's own export: the bench's blank app stays the plain Expo page it measures.
-  if ((job.projectDir ?? ROOT) === ROOT) await finishAppExport(job.outDir);
+  // Only the app's own web export: the bench's blank app stays the plain Expo page it
+  // measures, and a phone's bundle has no page, worker or manifest to add.
+  if ((job.projectDir ?? ROOT) === ROOT && (job.platform ?? 'web') === 'web') {
+    await finishAppExport(job.outDir);
+  }
 }
 
 function runExport(job: ExportJob): Promise<void> {

@@ -1,44 +1,48 @@
-import Toast, {
-  BaseToast,
-  type ToastConfig,
-  type ToastConfigParams,
-} from 'react-native-toast-message';
+import { Suspense } from 'react';
 
-import { ALERT_BG, DARK_BG, LIGHT_TEXT } from './constants';
+import { loadSnackbarToast } from './loadSnackbarToast';
+import { retryableLazy } from './retryableLazy';
+import { ZELErrorBoundary } from './ZELErrorBoundary';
 
-export const OFFLINE_TEXT = 'Your are offline';
+export { OFFLINE_TEXT } from './snackbarText';
 
-/** One look for every snackbar but its colour: two lines of light text at the bottom. */
-function snackbar(background: string) {
-  function Snackbar({ text1 }: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        text1={text1}
-        text1NumberOfLines={2}
-        style={{ backgroundColor: background, borderLeftColor: background }}
-        text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
-        text1Props={{ accessibilityRole: 'alert' }}
-      />
-    );
-  }
-  return Snackbar;
-}
-
-const config: ToastConfig = {
-  offline: snackbar(ALERT_BG),
-  notice: snackbar(DARK_BG),
+// Nothing on the first screen shows a snackbar, so the toast library (its host, its
+// animations and gestures) is fetched and evaluated after the first paint, not with it.
+let toastModule: ReturnType<typeof loadSnackbarToast> | undefined;
+const loadToast = () => {
+  toastModule ??= loadSnackbarToast().catch((error: unknown) => {
+    // Asked again on the next use, as a fresh request.
+    toastModule = undefined;
+    throw error;
+  });
+  return toastModule;
 };
+
+const ToastHost = retryableLazy(async () => (await loadToast()).SnackbarToastHost);
 
 /** Shown when a retry is asked for while offline; the request waits for the network. */
 export function showOfflineSnackbar(): void {
-  Toast.show({ type: 'offline', text1: OFFLINE_TEXT, position: 'bottom', visibilityTime: 3500 });
+  loadToast().then(
+    (toast) => toast.showOfflineToast(),
+    (error: unknown) => console.log('showOfflineSnackbar: ', error),
+  );
 }
 
 /** Confirms what a tap did, or says that it could not be done. */
 export function showNoticeSnackbar(text: string): void {
-  Toast.show({ type: 'notice', text1: text, position: 'bottom', visibilityTime: 3500 });
+  loadToast().then(
+    (toast) => toast.showNoticeToast(text),
+    (error: unknown) => console.log('showNoticeSnackbar: ', error),
+  );
 }
 
 export function SnackbarHost() {
-  return <Toast config={config} />;
+  return (
+    // A host that could not be fetched draws nothing; the next start asks again.
+    <ZELErrorBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
+    </ZELErrorBoundary>
+  );
 }
