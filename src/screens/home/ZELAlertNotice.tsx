@@ -3,8 +3,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LIGHT_TEXT, PRIMARY_COLOR } from '../../app/constants';
 import type { ZelTabs } from '../../app/tabRoutes';
+import type { AlertProblem } from '../../notifications/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
-import { NOTICE_FIX, noticeText } from '../settings/alertTexts';
+
+// Its texts live here rather than with the Settings section's, which Home does not load
+// at start.
+export const NOTICE_FIX = 'Fix';
+
+/** The one line on Home: the first problem and the word that leads to its fix. */
+export const noticeText = (problem: AlertProblem): string => `${problem.text} ${NOTICE_FIX}`;
 
 /**
  * One line under the banner while an alert the user turned on cannot fire; it leads to

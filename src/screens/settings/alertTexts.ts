@@ -17,7 +17,6 @@ export const TEST_ATHAN_SUBTITLE = 'Sounds the chosen athan in 5 seconds';
 export const TEST_ATHAN_DONE = 'The athan will sound in 5 seconds.';
 export const TEST_ATHAN_FAILED = 'The test athan could not be set.';
 export const FIX_FAILED = 'This could not be fixed from the app.';
-export const NOTICE_FIX = 'Fix';
 export const UPCOMING_EMPTY = 'No alerts are waiting.';
 export const UPCOMING_FAILED = 'The alerts could not be read.';
 
@@ -33,9 +32,6 @@ const PLACE_TEXT: Readonly<Record<UpcomingAlert['place'], string>> = {
   phone: 'On the phone',
   queue: 'In the queue',
 };
-
-/** The one line on Home: the first problem and the word that leads to its fix. */
-export const noticeText = (problem: AlertProblem): string => `${problem.text} ${NOTICE_FIX}`;
 
 /** What a problem row says to a screen reader: the problem, then what a tap does. */
 export const problemLabel = (problem: AlertProblem): string =>
