@@ -40,15 +40,23 @@ export type ExportJob = {
  * say). Each export therefore gets its own cache folder, emptied, and `--clear` as well.
  */
 export async function exportWeb(job: ExportJob): Promise<void> {
-  await runExport(job);
   // Only the app's own web export: the bench's blank app stays the plain Expo page it
   // measures, and a phone's bundle has no page, worker or manifest to add.
-  if ((job.projectDir ?? ROOT) === ROOT && (job.platform ?? 'web') === 'web') {
-    await finishAppExport(job.outDir);
-  }
+  const appForWeb = (job.projectDir ?? ROOT) === ROOT && (job.platform ?? 'web') === 'web';
+  await runExport(job, appForWeb ? WEB_TREE_SHAKING : {});
+  if (appForWeb) await finishAppExport(job.outDir);
 }
 
-function runExport(job: ExportJob): Promise<void> {
+// Metro keeps every export of a module it includes; Expo's tree shaking drops the unused
+// ones (react-native-web's and React Navigation's barrels are most of the start-up
+// scripts). It is Expo's documented opt-in for production exports, on the web only here:
+// the phones' Hermes bundles are left as Expo builds them by default.
+const WEB_TREE_SHAKING: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+function runExport(job: ExportJob, extraEnv: Readonly<Record<string, string>>): Promise<void> {
   rmSync(job.cacheDir, { recursive: true, force: true });
   mkdirSync(job.cacheDir, { recursive: true });
   rmSync(job.outDir, { recursive: true, force: true });
@@ -58,6 +66,7 @@ function runExport(job: ExportJob): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...inherited,
     ...job.publicEnv,
+    ...extraEnv,
     NODE_ENV: 'production',
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
