@@ -2,8 +2,18 @@ import { useEffect } from 'react';
 
 import { useLatest } from '../data/useLatest';
 
-/** While `open`, Escape dismisses (a menu, a popover): the web's back button for overlays. */
-export function useDismissOnBack(open: boolean, dismiss: () => void): void {
+const FOCUSABLE = '[tabindex="0"], a[href], button:not([disabled]), input, select, textarea';
+// The menu host draws a panel a frame or more after it opens, and the date popover fills
+// its panel 200 ms later still: about a second of frames is waited for.
+const MAX_FRAMES = 60;
+
+/**
+ * While `open`, Escape dismisses (a menu, a popover): the web's back button for overlays.
+ * With `panelId`, the id of the overlay's content, focus moves into the overlay when it
+ * opens and back to the control that opened it when it closes, so a keyboard user is
+ * neither left behind the overlay nor lost at the top of the page afterwards.
+ */
+export function useDismissOnBack(open: boolean, dismiss: () => void, panelId?: string): void {
   const latest = useLatest(dismiss);
   useEffect(() => {
     if (!open) return undefined;
@@ -15,4 +25,31 @@ export function useDismissOnBack(open: boolean, dismiss: () => void): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [open, latest]);
+
+  useEffect(() => {
+    if (!open || panelId === undefined) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let frame = 0;
+    let tries = 0;
+    const moveIn = () => {
+      const panel = document.getElementById(panelId);
+      const target = panel?.querySelector<HTMLElement>(FOCUSABLE);
+      if (target != null) {
+        target.focus();
+        return;
+      }
+      tries += 1;
+      if (tries < MAX_FRAMES) {
+        frame = requestAnimationFrame(moveIn);
+      } else if (panel !== null) {
+        panel.tabIndex = -1;
+        panel.focus();
+      }
+    };
+    frame = requestAnimationFrame(moveIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (opener?.isConnected === true) opener.focus();
+    };
+  }, [open, panelId]);
 }

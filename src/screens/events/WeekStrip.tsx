@@ -38,5 +38,6 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 7,
   },
-  dayHeader: { width: 32, textAlign: 'center', fontSize: 13, color: AGENDA_WEEKDAY_TEXT },
+  // At least 32 wide, as the days below; a larger text widens it rather than cut it.
+  dayHeader: { minWidth: 32, textAlign: 'center', fontSize: 13, color: AGENDA_WEEKDAY_TEXT },
 });

@@ -21,6 +21,8 @@ type ZELModalProps = {
   readonly hideModal: () => void;
   readonly title: string;
   readonly content: ReactNode;
+  /** What a screen reader calls the window; the visible title when absent. */
+  readonly label?: string;
 };
 
 /** The inner width of the window's box on a screen this wide. */
@@ -28,16 +30,14 @@ export const modalContentWidth = (windowWidth: number): number =>
   Math.min(windowWidth, MODAL_MAX_WIDTH) - 2 * MODAL_PADDING;
 
 /** A centred box over the screen; "OK" and the back button both close it. */
-export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
+export function ZELModal({ show, hideModal, title, content, label }: ZELModalProps) {
   const colors = useZelTheme().palette;
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible={show} onRequestClose={hideModal}>
+    // The window is itself the dialog (on the web too): one dialog, named.
+    <Modal transparent visible={show} onRequestClose={hideModal} aria-label={label ?? title}>
       <View style={styles.backdrop}>
         <View
-          aria-modal
-          role="dialog"
-          aria-label={title}
           style={[
             styles.box,
             { backgroundColor: colors.panelBg, width: Math.min(width, MODAL_MAX_WIDTH) },

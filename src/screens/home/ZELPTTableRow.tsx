@@ -4,7 +4,7 @@ import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../..
 import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
-import type { RowData } from './tableData';
+import { spokenRow, type RowData } from './tableData';
 import { ZELNotificationSwitcher } from './ZELNotificationSwitcher';
 
 type Weight = TextStyle['fontWeight'];
@@ -34,27 +34,50 @@ export function ZELPTTableRow(props: RowProps) {
     ...(isToday ? [] : [styles.italic]),
   ];
   const [key, label, time, jamaah] = rowValues;
+  const cells = showJamaah
+    ? rowFlexes[0] + rowFlexes[1] + rowFlexes[2]
+    : rowFlexes[0] + rowFlexes[1];
+  // A data row is read as one phrase; its texts are for the eye. The header's words are
+  // in every row's phrase, so it is left out of the screen reader's tree.
+  const spoken = header
+    ? spokenRow({ label, time, jamaah, showJamaah, isFriday, highlighted })
+    : undefined;
   return (
     <View
       style={[styles.row, header ? styles.dataRow : styles.headerRow]}
-      accessibilityLabel={
-        header ? `${label} ${time}${showJamaah && jamaah ? `, jamaah ${jamaah}` : ''}` : undefined
-      }
+      role={header ? 'row' : undefined}
+      aria-hidden={!header}
     >
-      <Text style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}>
-        {label}
-      </Text>
-      <Text style={[text, styles.center, { flex: rowFlexes[1], fontWeight: rowFontWeights[1] }]}>
-        {time}
-      </Text>
-      {showJamaah ? (
-        <Text style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}>
-          {isFriday ? '*' : ''}
-          {jamaah}
+      <View
+        style={[styles.row, { flex: cells }]}
+        role={header ? 'cell' : undefined}
+        accessible={header}
+        aria-label={spoken}
+      >
+        <Text
+          aria-hidden={header}
+          style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}
+        >
+          {label}
         </Text>
-      ) : null}
+        <Text
+          aria-hidden={header}
+          style={[text, styles.center, { flex: rowFlexes[1], fontWeight: rowFontWeights[1] }]}
+        >
+          {time}
+        </Text>
+        {showJamaah ? (
+          <Text
+            aria-hidden={header}
+            style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}
+          >
+            {isFriday ? '*' : ''}
+            {jamaah}
+          </Text>
+        ) : null}
+      </View>
       {isSearch ? (
-        <View style={[styles.cell, { flex: rowFlexes[3] }]}>
+        <View style={[styles.cell, { flex: rowFlexes[3] }]} role={header ? 'cell' : undefined}>
           {header ? <ZELNotificationSwitcher id={key} /> : null}
         </View>
       ) : null}

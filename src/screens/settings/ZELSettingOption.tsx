@@ -24,7 +24,7 @@ export function ZELSettingOption({ label, checked, onSelect }: Props) {
       accessibilityLabel={label}
       customStyles={{
         optionWrapper: [styles.option, { borderColor: separatorColor }],
-        optionTouchable: { accessibilityState: { checked }, underlayColor: 'rgba(0, 0, 0, 0.1)' },
+        optionTouchable: { 'aria-checked': checked, underlayColor: 'rgba(0, 0, 0, 0.1)' },
       }}
     >
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
