@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { PT_KEY_SUNRISE } from '../../app/constants';
@@ -14,6 +14,7 @@ import {
   ZELSwitchOn,
   ZELSwitchOnW,
 } from '../../app/pictures';
+import { useFontScale } from '../../app/fontScale';
 import { hitArea } from '../../app/hitArea';
 import type { Themed } from '../../app/theme';
 import { useMenuDismissal } from '../../app/useMenuDismissal';
@@ -53,7 +54,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const { menuProps, panelId } = useMenuDismissal();
   // The line is 90 wide at the phone's normal text size and grows with larger text, so
   // a label is not squeezed into the room left of the switch.
-  const { fontScale } = useWindowDimensions();
+  const fontScale = useFontScale();
   const lineWidth = fontScale > 1 ? { width: LINE_WIDTH * fontScale } : undefined;
 
   // Each choice flips one setting; the picture follows the settings record.

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../app/constants';
+import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
-import { spokenRow, type RowData } from './tableData';
+import { LARGE_TEXT_ROW_FLEXES, spokenRow, type RowData } from './tableData';
 import { ZELNotificationSwitcher } from './ZELNotificationSwitcher';
 
 type Weight = TextStyle['fontWeight'];
@@ -23,7 +24,11 @@ type RowProps = {
 };
 
 export function ZELPTTableRow(props: RowProps) {
-  const { header, rowFontSize, rowValues, rowFlexes, rowFontWeights } = props;
+  const { header, rowFontSize, rowValues, rowFontWeights } = props;
+  // Four columns across the phone's width cannot grow with the text: at large sizes the
+  // columns share the width by what they hold, and the texts stop growing at the cap.
+  const large = useFontScale() >= LARGE_TEXT;
+  const rowFlexes = large ? LARGE_TEXT_ROW_FLEXES : props.rowFlexes;
   const { isFriday, highlighted, isSearch, isToday } = props;
   const { settingState } = useAppContext();
   const { palette } = useZelTheme();
@@ -55,12 +60,14 @@ export function ZELPTTableRow(props: RowProps) {
         aria-label={spoken}
       >
         <Text
+          {...CAPPED_TEXT}
           aria-hidden={header}
           style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}
         >
           {label}
         </Text>
         <Text
+          {...CAPPED_TEXT}
           aria-hidden={header}
           style={[text, styles.center, { flex: rowFlexes[1], fontWeight: rowFontWeights[1] }]}
         >
@@ -68,6 +75,7 @@ export function ZELPTTableRow(props: RowProps) {
         </Text>
         {showJamaah ? (
           <Text
+            {...CAPPED_TEXT}
             aria-hidden={header}
             style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}
           >

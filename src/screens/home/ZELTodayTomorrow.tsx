@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   },
   part: {
     flex: 1,
+    // Keeps two captions apart when large text has them fill their parts.
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({ web: { minWidth: 'auto' } }),

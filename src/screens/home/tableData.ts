@@ -107,6 +107,12 @@ export function highlightAt(record: PrayerDay | undefined, at: DateTime): Highli
 /** The widths of the table's four cells: name, time, jamaah, notification switcher. */
 export const ROW_FLEXES = [3, 3, 3, 1] as const;
 
+/**
+ * The same at large text sizes, where the longest name ("Maghrib") and the "Jamaah"
+ * header need more than a third each and the bell, drawn at a fixed size, less.
+ */
+export const LARGE_TEXT_ROW_FLEXES = [4, 3, 3.6, 0.9] as const;
+
 /** "+20" is said "20 minutes after"; a clock time is said as it is. */
 export function spokenJamaah(jamaah: string): string {
   const offset = /^\+(\d+)$/.exec(jamaah.trim());
