@@ -105,6 +105,7 @@ export async function contrastPairs(page: Page): Promise<ContrastPair[]> {
 // React Native for the web (0.21) gives every outermost text this class; a nested text
 // gets another and is part of its parent's layout.
 const TEXT = '.css-146c3p1';
+const CALENDARS = ['agenda-week', 'agenda-calendar', 'date-picker'];
 
 /**
  * Large text as a browser would ask for it, emulated. The root font size is the
@@ -115,7 +116,15 @@ const TEXT = '.css-146c3p1';
  */
 export async function emulateTextScale(page: Page, factor: number): Promise<void> {
   if (factor === 1) return;
-  const css = `html { font-size: ${16 * factor}px; } ${TEXT} { zoom: ${factor}; } ${TEXT}[data-font-cap="1.5"] { zoom: ${Math.min(factor, 1.5)}; }`;
+  // The calendar widgets draw their texts with allowFontScaling={false}: phones keep
+  // them at their size, and so does the emulation.
+  const fixed = CALENDARS.map((id) => `[data-testid="${id}"] ${TEXT}`).join(', ');
+  const css = [
+    `html { font-size: ${16 * factor}px; }`,
+    `${TEXT} { zoom: ${factor}; }`,
+    `${TEXT}[data-font-cap="1.5"] { zoom: ${Math.min(factor, 1.5)}; }`,
+    `${fixed} { zoom: 1; }`,
+  ].join('\n');
   // Text, not a function: the test runner's compiler would add helpers the page lacks.
   // The document may not have its root yet when this runs; the style goes in as soon as
   // it has, before the app's scripts.

@@ -38,6 +38,5 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 7,
   },
-  // At least 32 wide, as the days below; a larger text widens it rather than cut it.
-  dayHeader: { minWidth: 32, textAlign: 'center', fontSize: 13, color: AGENDA_WEEKDAY_TEXT },
+  dayHeader: { width: 32, textAlign: 'center', fontSize: 13, color: AGENDA_WEEKDAY_TEXT },
 });

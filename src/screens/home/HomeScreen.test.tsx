@@ -18,10 +18,10 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getByText('Zuhr 13:16')).toBeTruthy());
     expect(screen.getByText('1 hour 15 minutes remaining')).toBeTruthy();
     expect(screen.getAllByText('* Friday Khutbah Start').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('*13:30').length).toBeGreaterThan(0);
-    expect(
-      screen.getByLabelText('Next prayer Zuhr 13:16, 1 hour 15 minutes remaining'),
-    ).toBeTruthy();
+    expect(screen.getAllByText('*13:30', { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getByLabelText('Next prayer Zuhr at 13:16, in 1 hour 15 minutes')).toBeTruthy();
   });
 
   it('redraws only the banner at a countdown tick', async () => {

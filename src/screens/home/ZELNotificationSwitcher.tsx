@@ -100,7 +100,13 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
                   style={styles.option}
                   accessibilityRole="switch"
                   accessibilityLabel={option.label}
-                  customStyles={{ optionTouchable: { 'aria-checked': option.on } }}
+                  // A phone's touchable reads accessibilityState, the web's aria-checked.
+                  customStyles={{
+                    optionTouchable: {
+                      accessibilityState: { checked: option.on },
+                      'aria-checked': option.on,
+                    },
+                  }}
                 >
                   <View style={[styles.line, lineWidth]}>
                     <Switch />

@@ -54,7 +54,7 @@ describe('SettingsScreen', () => {
     ['in Ramadan', { hijri_month: 'Ramadan', hijri_day: '3' }, undefined, 'open'],
   ])('draws the Suhoor row %s', async (_case, hijri, opacity, menu) => {
     await show({ hijri });
-    const suhoor = screen.queryByRole('button', { name: /^Suhoor, 40 mins before Fajr, Off$/ });
+    const suhoor = screen.queryByRole('button', { name: /^Suhoor 40 mins before Fajr Off$/ });
     if (opacity === null) {
       expect(suhoor).toBeNull();
       expect(screen.queryByText('Suhoor')).toBeNull();
@@ -74,7 +74,7 @@ describe('SettingsScreen', () => {
 
   it('lists the choices in order, marks the current one and sets the chosen one', async () => {
     const { context } = await show();
-    await fireEvent.press(row(/^Athan,/));
+    await fireEvent.press(row(/^Athan /));
     const options = await screen.findAllByRole('radio');
     expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['Off', 'Short', 'Long']);
     expect(options.map((o) => o.props.accessibilityState?.checked)).toEqual([true, false, false]);
@@ -91,10 +91,10 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [/^Time,/, '10 Mins', 'time', 'mins10'],
-    [/^Jamaah, Enable/, '30 Mins', 'jamaah', 'mins30'],
-    [/^Duha\/Ishraaq,/, 'On', 'duha', 'on'],
-    [/^Jamaah, Display/, 'Off', 'jamaah_time', 'off'],
+    [/^Time /, '10 Mins', 'time', 'mins10'],
+    [/^Jamaah Enable/, '30 Mins', 'jamaah', 'mins30'],
+    [/^Duha\/Ishraaq /, 'On', 'duha', 'on'],
+    [/^Jamaah Display/, 'Off', 'jamaah_time', 'off'],
   ])('sets %s to "%s"', async (name, label, member, value) => {
     const { context } = await show();
     await choose(name, label);
@@ -104,13 +104,13 @@ describe('SettingsScreen', () => {
 
   it('turns dark at once: colours, icons and check marks take their dark forms', async () => {
     const { context } = await show();
-    await choose(/^Dark mode,/, 'On');
+    await choose(/^Dark mode /, 'On');
     expect(context().lightMode).toBe('d');
     expect(screen.getByTestId('setting-value-light_mode')).toHaveTextContent('On');
     expect(pictures()).toEqual(['not-on-w.png', 'general-w-64.png', 'contact-us-w-64.png']);
     expect(flat(screen.getByText('Notification').props.style).color).toBe('#fff');
 
-    await fireEvent.press(row(/^Dark mode,/));
+    await fireEvent.press(row(/^Dark mode /));
     await screen.findAllByRole('radio');
     expect(pictures()).toContain('check-mark-w-64.png');
   });
@@ -122,8 +122,8 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [/^Send an Email,/, `mailto:${MOSQUE_EMAIL}`],
-    [/^Call,/, `tel:${MOSQUE_PHONE_DIAL}`],
+    [/^Send an Email /, `mailto:${MOSQUE_EMAIL}`],
+    [/^Call /, `tel:${MOSQUE_PHONE_DIAL}`],
   ])('opens the link of %s', async (name, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {

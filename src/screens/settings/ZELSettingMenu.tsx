@@ -29,7 +29,13 @@ export function ZELSettingMenu(props: SettingMenuProps) {
         disabled={disabled}
         accessibilityRole="button"
         customStyles={{
-          triggerTouchable: { disabled, 'aria-disabled': disabled, 'aria-haspopup': 'menu' },
+          // A phone's touchable reads accessibilityState, the web's aria-* props.
+          triggerTouchable: {
+            disabled,
+            accessibilityState: { disabled },
+            'aria-disabled': disabled,
+            'aria-haspopup': 'menu',
+          },
         }}
       >
         <ZELSettingRow item={item} label={label} dimmed={disabled} />
