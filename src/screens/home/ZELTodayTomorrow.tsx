@@ -33,6 +33,7 @@ export function ZELTodayTomorrow({
         style={styles.part}
         role="tab"
         aria-selected={selected}
+        testID={`day-tab-${index}`}
         onPress={() => selectedPTIndexChanged(index)}
       >
         <Text

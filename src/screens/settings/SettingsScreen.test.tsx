@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
@@ -134,5 +134,23 @@ describe('SettingsScreen', () => {
     } finally {
       open.mockRestore();
     }
+  });
+});
+
+describe('what a screen reader is told on Settings', () => {
+  it('names a row by its texts and marks its current choice in a named group', async () => {
+    await show();
+    await fireEvent.press(
+      screen.getByRole('button', { name: /^Athan Enable\/disable Athan Off$/ }),
+    );
+    const group = within(await screen.findByLabelText('Athan'));
+    const choices = group.getAllByRole('radio');
+    expect(
+      choices.map((c) => [c.props.accessibilityLabel, c.props.accessibilityState?.checked]),
+    ).toEqual([
+      ['Off', true],
+      ['Short', false],
+      ['Long', false],
+    ]);
   });
 });
