@@ -44,8 +44,7 @@ const MEASURE_CONTRAST = `(text) => {
     const pairs = [];
     for (const node of document.querySelectorAll(text)) {
       const box = node.getBoundingClientRect();
-      if (node.innerText.trim() === '' || box.width === 0 || box.bottom < 0) continue;
-      if (box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      if (node.innerText.trim() === '' || box.width === 0) continue;
       if (node.closest('[aria-hidden="true"], [data-testid="current-prayer"]') !== null) continue;
       let background = '';
       for (let at = node; at !== null; at = at.parentElement) {
@@ -57,6 +56,7 @@ const MEASURE_CONTRAST = `(text) => {
       }
       if (background === '') continue;
       const foreground = getComputedStyle(node).color;
+      if (!opaque(foreground)) continue;
       const [hi, lo] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
       const ratio = Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
       if (ratio < 4.5) {

@@ -54,7 +54,7 @@ export function ZELPTTableRow(props: RowProps) {
       aria-hidden={!header}
     >
       <View
-        style={[styles.row, { flex: cells }]}
+        style={[styles.row, styles.indent, { flex: cells }]}
         role={header ? 'cell' : undefined}
         accessible={header}
         aria-label={spoken}
@@ -97,7 +97,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { borderBottomWidth: 1, borderBottomColor: TABLE_HEADER_LINE, paddingVertical: 4 },
   dataRow: { borderBottomWidth: 1, borderBottomColor: LIGHT_LINE, paddingVertical: 6 },
-  label: { textAlign: 'left', paddingLeft: 8 },
+  // The name's indent is the text cells' own, so the columns share the row's width as
+  // when each cell was the row's child.
+  indent: { paddingLeft: 8 },
+  label: { textAlign: 'left' },
   center: { textAlign: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },

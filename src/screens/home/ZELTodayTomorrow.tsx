@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
+import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { ZELDatePopover } from './ZELDatePopover';
@@ -25,12 +26,13 @@ export function ZELTodayTomorrow({
 }: SelectorProps) {
   const { lightMode } = useAppContext();
   const colors = useZelTheme().palette;
+  const large = useFontScale() >= LARGE_TEXT;
 
   const caption = (index: number, label: string) => {
     const selected = selectedPTIndex === index;
     return (
       <Pressable
-        style={styles.part}
+        style={[styles.part, large && styles.roomy]}
         role="tab"
         aria-selected={selected}
         testID={`day-tab-${index}`}
@@ -79,12 +81,12 @@ const styles = StyleSheet.create({
   },
   part: {
     flex: 1,
-    // Keeps two captions apart when large text has them fill their parts.
-    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     ...Platform.select({ web: { minWidth: 'auto' } }),
   },
+  // Keeps two captions apart when large text has them fill their parts.
+  roomy: { paddingHorizontal: 4 },
   tabs: { flex: 2, flexDirection: 'row', ...Platform.select({ web: { minWidth: 'auto' } }) },
   caption: { fontSize: 18, textAlign: 'center' },
   selected: {
