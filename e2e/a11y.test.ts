@@ -303,24 +303,13 @@ const LARGE_TEXT: readonly {
 describe('text at 200 %', () => {
   for (const theme of THEMES) {
     for (const surface of LARGE_TEXT) {
-      it(`${surface.name}, ${theme}: no new overlap, no text out of its box or picture`, async () => {
-        let baseline: string[] = [];
+      it(`${surface.name}, ${theme}: no text over text, out of its box or off its picture`, async () => {
         for (const scale of [1, 2]) {
           const app = await open(theme);
           await emulateTextScale(app.page, scale);
           await surface.show(app);
           await app.screenshot(`a11y-${surface.name}-${theme}-text${scale * 100}`);
-          if (surface.overlapChecked) {
-            // Texts that touch by design at the normal size (the agenda's day number and
-            // weekday) are the baseline; large text must add no overlap or overflow.
-            const found = await overlappingTexts(app.page);
-            if (scale === 1) baseline = found;
-            else
-              assert.deepEqual(
-                found.filter((pair) => !baseline.includes(pair)),
-                [],
-              );
-          }
+          if (surface.overlapChecked) assert.deepEqual(await overlappingTexts(app.page), []);
           if (surface.name === 'home') {
             const banner = await app.page.getByTestId('current-prayer').boundingBox();
             const picture = await app.page.getByTestId('home-picture').boundingBox();

@@ -171,8 +171,13 @@ export async function overlappingTexts(page: Page, within = 'body'): Promise<str
           const b = boxes[j].box;
           const overlapX = Math.min(a.right, b.right) - Math.max(a.left, b.left);
           const overlapY = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-          // A pixel or two is line-box slack, not text over text.
-          if (overlapX > 2 && overlapY > 2) {
+          // Lines of one block set one under the other (a day's number over its
+          // weekday) share some line-box slack by design.
+          const stacked =
+            boxes[i].node.parentElement === boxes[j].node.parentElement &&
+            Math.abs(a.top - b.top) > Math.min(a.height, b.height) / 2;
+          // A pixel or two is line-box slack too, not text over text.
+          if (overlapX > 2 && overlapY > 2 && !stacked) {
             found.push(`"${boxes[i].node.innerText}" / "${boxes[j].node.innerText}"`);
           }
         }
