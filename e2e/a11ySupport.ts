@@ -45,7 +45,9 @@ const MEASURE_CONTRAST = `(text) => {
     for (const node of document.querySelectorAll(text)) {
       const box = node.getBoundingClientRect();
       if (node.innerText.trim() === '' || box.width === 0) continue;
-      if (node.closest('[aria-hidden="true"], [data-testid="current-prayer"]') !== null) continue;
+      if (node.closest('[inert], [data-testid="current-prayer"]') !== null) continue;
+      // A tab screen not shown takes no touches, its header included.
+      if (getComputedStyle(node).pointerEvents === 'none') continue;
       let background = '';
       for (let at = node; at !== null; at = at.parentElement) {
         const color = getComputedStyle(at).backgroundColor;
@@ -74,9 +76,9 @@ const MEASURE_CONTRAST = `(text) => {
 /**
  * The text and background pairs below 4.5:1 on the page as it is now. axe leaves most
  * of this app's texts "to review" (the tab screens not shown are stacked under the one
- * shown), so the pairs are also measured here: each visible text's colour against the
- * first opaque background at or above it, by the WCAG formula. Texts over the home
- * picture have no such background and are left out.
+ * shown), so the pairs are also measured here: the colour of each text outside the
+ * inert parts against the first opaque background at or above it, by the WCAG formula.
+ * Texts over the home picture have no such background and are left out.
  */
 export async function contrastPairs(page: Page): Promise<ContrastPair[]> {
   const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
@@ -147,7 +149,11 @@ export async function emulateTextScale(page: Page, factor: number): Promise<void
   await page.reload({ waitUntil: 'load' });
 }
 
-/** Pairs of visible texts whose boxes overlap: lost or unreadable text at large sizes. */
+/**
+ * Pairs of texts whose boxes overlap, and texts wider than their box: lost or unreadable
+ * text at large sizes. Texts of the parts not shown (inert, or under a tab screen that
+ * takes no touches) are left out.
+ */
 export async function overlappingTexts(page: Page, within = 'body'): Promise<string[]> {
   return page.evaluate(
     ([root, text]) => {
@@ -156,7 +162,8 @@ export async function overlappingTexts(page: Page, within = 'body'): Promise<str
         (node) =>
           node.innerText.trim() !== '' &&
           node.getClientRects().length > 0 &&
-          node.closest('[aria-hidden="true"], [aria-live]') === null &&
+          node.closest('[inert], [aria-live]') === null &&
+          getComputedStyle(node).pointerEvents !== 'none' &&
           getComputedStyle(node).visibility !== 'hidden',
       );
       const boxes = leaves.map((node) => ({ node, box: node.getBoundingClientRect() }));
