@@ -46,8 +46,12 @@ const MEASURE_CONTRAST = `(text) => {
       const box = node.getBoundingClientRect();
       if (node.innerText.trim() === '' || box.width === 0) continue;
       if (node.closest('[inert], [data-testid="current-prayer"]') !== null) continue;
-      // A tab screen not shown takes no touches, its header included.
-      if (getComputedStyle(node).pointerEvents === 'none') continue;
+      // A tab screen not shown lies under the one shown, its header included.
+      let under = false;
+      for (let at = node; at !== null; at = at.parentElement) {
+        if (getComputedStyle(at).zIndex === '-1') under = true;
+      }
+      if (under) continue;
       let background = '';
       for (let at = node; at !== null; at = at.parentElement) {
         const color = getComputedStyle(at).backgroundColor;
@@ -151,21 +155,25 @@ export async function emulateTextScale(page: Page, factor: number): Promise<void
 
 /**
  * Pairs of texts whose boxes overlap, and texts wider than their box: lost or unreadable
- * text at large sizes. Texts of the parts not shown (inert, or under a tab screen that
- * takes no touches) are left out.
+ * text at large sizes. Texts of the parts not shown (inert, or in a tab screen laid under
+ * the one shown) are left out.
  */
 export async function overlappingTexts(page: Page, within = 'body'): Promise<string[]> {
   return page.evaluate(
     ([root, text]) => {
       const scope = document.querySelector(root) ?? document.body;
-      const leaves = [...scope.querySelectorAll<HTMLElement>(text)].filter(
-        (node) =>
+      const leaves = [...scope.querySelectorAll<HTMLElement>(text)].filter((node) => {
+        // A tab screen not shown lies under the one shown, its header included.
+        for (let at: Element | null = node; at !== null; at = at.parentElement) {
+          if (getComputedStyle(at).zIndex === '-1') return false;
+        }
+        return (
           node.innerText.trim() !== '' &&
           node.getClientRects().length > 0 &&
           node.closest('[inert], [aria-live]') === null &&
-          getComputedStyle(node).pointerEvents !== 'none' &&
-          getComputedStyle(node).visibility !== 'hidden',
-      );
+          getComputedStyle(node).visibility !== 'hidden'
+        );
+      });
       const boxes = leaves.map((node) => ({ node, box: node.getBoundingClientRect() }));
       const found: string[] = [];
       for (const { node } of boxes) {
