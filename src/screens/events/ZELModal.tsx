@@ -45,7 +45,12 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
         >
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           <ScrollView style={{ maxHeight: height / 2 }}>{content}</ScrollView>
-          <Pressable accessibilityRole="button" onPress={hideModal} style={styles.ok}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={hideModal}
+            style={styles.ok}
+            hitSlop={{ top: 6, bottom: 10, left: 12, right: 10 }}
+          >
             <Text style={[styles.okText, { color: colors.text }]}>OK</Text>
           </Pressable>
         </View>

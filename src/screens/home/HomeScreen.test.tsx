@@ -86,7 +86,7 @@ const HOME_CONTROLS: readonly [string, () => Found, Record<string, unknown>][] =
   [
     'Today tab',
     () => screen.getByTestId('day-tab-0'),
-    { role: 'tab', accessibilityState: { selected: true } },
+    { role: 'tab', accessibilityState: { selected: true }, hitSlop: { top: 14, bottom: 14 } },
   ],
   [
     'Tomorrow tab',

@@ -36,6 +36,8 @@ export function ZELTodayTomorrow({
         role="tab"
         aria-selected={selected}
         testID={`day-tab-${index}`}
+        // The bar's own padding is part of the caption's target.
+        hitSlop={{ top: 14, bottom: 14 }}
         onPress={() => selectedPTIndexChanged(index)}
       >
         <Text
