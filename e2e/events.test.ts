@@ -37,7 +37,7 @@ async function shown(page: Page, text: string | RegExp, timeout = 20_000) {
 }
 
 const card = (app: AppPage, id: string) => app.page.getByTestId(`event-${id}`);
-const dialog = (app: AppPage) => app.page.getByRole('dialog', { name: 'Event details' });
+const dialog = (app: AppPage) => app.page.getByRole('dialog');
 
 /** Events requests the page started, whether or not they reached the server. */
 function countEventRequests(page: Page): () => number {
@@ -192,7 +192,7 @@ describe('events agenda', () => {
     const before = (await requestsTo(EVENTS)).length;
 
     await showTab(app, 'Settings');
-    await choose(app.page, /^Dark mode,/, 'On');
+    await choose(app.page, /^Dark mode\b/, 'On');
     await showTab(app, 'Events');
     await shown(app.page, "Sisters' Quran class");
     await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });

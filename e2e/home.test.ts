@@ -190,7 +190,7 @@ describe('home screen', () => {
       // Sunrise is in progress at noon: the accent in both themes.
       const sunrise = await paint(page(app, 'today').getByText('Sunrise', { exact: true }));
       assert.equal(sunrise.color, ACCENT);
-      const tabBar = await paint(app.page.getByLabel(/^Home tab$/));
+      const tabBar = await paint(app.page.getByRole('tab', { name: 'Home', exact: true }));
       assert.equal(tabBar.background, rgb(dark ? DARK_2_BG : LIGHT_2_BG));
       assert.deepEqual(app.errors, []);
     }

@@ -104,8 +104,7 @@ const FIRST_OPENS: readonly FirstOpen[] = [
     part: 'EventHtml',
     failure: 'The event details could not be loaded.',
     open: (app) => app.page.getByTestId(DETAILS_CARD).click(),
-    drawn: (app) =>
-      app.page.getByRole('dialog', { name: 'Event details' }).getByText(/Tajweed and memorisation/),
+    drawn: (app) => app.page.getByRole('dialog').getByText(/Tajweed and memorisation/),
   },
 ];
 

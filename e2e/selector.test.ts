@@ -160,10 +160,21 @@ describe('notification switcher', () => {
     const app = await ready();
     await choose(app, 'asr', 'Time');
     await waitFor(
-      async () => (await switcher(app, 'asr').getAttribute('aria-label')) === 'Notifications on',
+      async () =>
+        (await switcher(app, 'asr').getAttribute('aria-label')) ===
+        'Asr notifications: time reminder',
     );
-    for (const id of ['faj', 'sun', 'zuh', 'mag', 'ish']) {
-      assert.equal(await switcher(app, id).getAttribute('aria-label'), 'Notifications off');
+    for (const [id, prayer] of [
+      ['faj', 'Fajr'],
+      ['sun', 'Sunrise'],
+      ['zuh', 'Zuhr'],
+      ['mag', 'Maghrib'],
+      ['ish', 'Isha'],
+    ]) {
+      assert.equal(
+        await switcher(app, id).getAttribute('aria-label'),
+        `${prayer} notifications: off`,
+      );
     }
     const pending = await waitFor(async () => {
       const list = await app.page.evaluate(() =>
@@ -178,7 +189,9 @@ describe('notification switcher', () => {
     await app.page.reload();
     await app.page.clock.runFor(1_200);
     await waitFor(
-      async () => (await switcher(app, 'asr').getAttribute('aria-label')) === 'Notifications on',
+      async () =>
+        (await switcher(app, 'asr').getAttribute('aria-label')) ===
+        'Asr notifications: time reminder',
     );
     const stored = await app.page.evaluate(() =>
       JSON.parse(localStorage.getItem('settings') ?? '{}'),
@@ -192,7 +205,8 @@ describe('notification switcher', () => {
     await choose(app, 'zuh', 'Jamaah');
     await waitFor(
       async () =>
-        (await switcher(app, 'zuh').getAttribute('aria-label')) === 'Several notifications on',
+        (await switcher(app, 'zuh').getAttribute('aria-label')) ===
+        'Zuhr notifications: athan, jamaah reminder',
     );
     await switcher(app, 'sun').click();
     await app.page.clock.runFor(500);
@@ -208,7 +222,7 @@ describe('notification switcher', () => {
     await app.page.keyboard.press('Escape');
     await app.page.clock.runFor(500);
     await app.page.getByRole('switch').first().waitFor({ state: 'detached', timeout: 5_000 });
-    assert.equal(await switcher(app, 'asr').getAttribute('aria-label'), 'Notifications off');
+    assert.equal(await switcher(app, 'asr').getAttribute('aria-label'), 'Asr notifications: off');
   });
 
   it('looks right with the menu open in both themes', async () => {

@@ -98,7 +98,7 @@ describe('settings screen', () => {
     assert.equal(expected.length, 35);
     const ids = expected.map((athan) => athan.id);
 
-    await choose(app.page, /^Athan,/, 'Short');
+    await choose(app.page, /^Athan\b/, 'Short');
     assert.equal(await rowValue(app.page, 'azan'), 'Short');
     const short = byId(
       athans(
@@ -119,7 +119,7 @@ describe('settings screen', () => {
       );
     }
 
-    await choose(app.page, /^Athan,/, 'Long');
+    await choose(app.page, /^Athan\b/, 'Long');
     const long = byId(
       athans(
         await storedListWhere(
@@ -142,7 +142,7 @@ describe('settings screen', () => {
       );
     }
 
-    await choose(app.page, /^Athan,/, 'Off');
+    await choose(app.page, /^Athan\b/, 'Off');
     await storedListWhere(app.page, (list) => list.length === 0, 'an empty list');
     assert.equal(await rowValue(app.page, 'azan'), 'Off');
     assert.deepEqual(app.errors, []);
@@ -150,7 +150,7 @@ describe('settings screen', () => {
 
   it('closes an option menu on Escape, keeping the value', async () => {
     const app = await openOn('Settings', { time: NIGHT });
-    await app.page.getByRole('button', { name: /^Athan,/ }).click();
+    await app.page.getByRole('button', { name: /^Athan\b/ }).click();
     await app.page.getByRole('radio', { name: 'Short', exact: true }).waitFor();
     await app.page.keyboard.press('Escape');
     await app.page.getByRole('radio').first().waitFor({ state: 'detached', timeout: 5_000 });
@@ -162,7 +162,7 @@ describe('settings screen', () => {
     const today = app.page.getByTestId('page-today');
     await today.getByText('Jamaah', { exact: true }).waitFor();
     await showTab(app, 'Settings');
-    await choose(app.page, /^Jamaah, Display/, 'Off');
+    await choose(app.page, /^Jamaah\s*Display/, 'Off');
     assert.equal(await rowValue(app.page, 'jamaah_time'), 'Off');
     await showTab(app, 'Home');
     await today.getByText('Fajr', { exact: true }).waitFor();
@@ -172,7 +172,7 @@ describe('settings screen', () => {
   it('turns every tab dark at once, and keeps it after a reload', async () => {
     const app = await openOn('Settings', { time: NIGHT });
     for (const colour of await looks(app)) assert.ok(LIGHT.has(colour), colour);
-    await choose(app.page, /^Dark mode,/, 'On');
+    await choose(app.page, /^Dark mode\b/, 'On');
     assert.equal(await rowValue(app.page, 'light_mode'), 'On');
     for (const tab of ['Settings', 'Home', 'Events', 'Info'] as const) {
       await showTab(app, tab);
@@ -192,7 +192,7 @@ describe('settings screen', () => {
 
   it('greys the Suhoor row in the last days of Sha’ban, and it does not open', async () => {
     const app = await openOn('Settings', { time: LATE_SHABAN });
-    const suhoor = app.page.getByRole('button', { name: /^Suhoor, 40 mins before Fajr/ });
+    const suhoor = app.page.getByRole('button', { name: /^Suhoor\s*40 mins before Fajr/ });
     await suhoor.waitFor({ timeout: 15_000 });
     const opacity = await app.page
       .getByTestId('setting-row-imsak')
@@ -200,7 +200,7 @@ describe('settings screen', () => {
     assert.equal(opacity, '0.6');
     await suhoor.click({ force: true });
     // Had it opened, its backdrop would take this tap and Athan's choices would not show.
-    await app.page.getByRole('button', { name: /^Athan,/ }).click();
+    await app.page.getByRole('button', { name: /^Athan\b/ }).click();
     await app.page.getByRole('radio').first().waitFor();
     const labels = await app.page.getByRole('radio').allInnerTexts();
     assert.deepEqual(labels, ['Off', 'Short', 'Long']);
@@ -208,8 +208,8 @@ describe('settings screen', () => {
 
   it('in Ramadan opens the Suhoor row, and On schedules reminders 40 minutes before Fajr', async () => {
     const app = await openOn('Settings', { time: RAMADAN });
-    await app.page.getByRole('button', { name: /^Suhoor, 40 mins before Fajr/ }).waitFor();
-    await choose(app.page, /^Suhoor,/, 'On');
+    await app.page.getByRole('button', { name: /^Suhoor\s*40 mins before Fajr/ }).waitFor();
+    await choose(app.page, /^Suhoor\b/, 'On');
     assert.equal(await rowValue(app.page, 'imsak'), 'On');
     const week = await serverWeek();
     const expected = week
@@ -234,13 +234,13 @@ describe('settings screen', () => {
   it('looks right in both themes, with an open option menu', async () => {
     for (const theme of ['light', 'dark'] as const) {
       const app = await openOn('Settings', { time: RAMADAN });
-      if (theme === 'dark') await choose(app.page, /^Dark mode,/, 'On');
-      await choose(app.page, /^Time,/, '10 Mins');
-      await app.page.getByRole('button', { name: /^Suhoor,/ }).waitFor();
+      if (theme === 'dark') await choose(app.page, /^Dark mode\b/, 'On');
+      await choose(app.page, /^Time\b/, '10 Mins');
+      await app.page.getByRole('button', { name: /^Suhoor\b/ }).waitFor();
       await app.screenshot(`settings-${theme}`);
       await app.page.getByText('Version 4.0.0').scrollIntoViewIfNeeded();
       await app.screenshot(`settings-version-${theme}`);
-      await app.page.getByRole('button', { name: /^Time,/ }).click();
+      await app.page.getByRole('button', { name: /^Time\b/ }).click();
       await app.page.getByRole('radio', { name: '15 Mins' }).waitFor();
       await app.page.clock.runFor(1_000); // the menu slides in
       await app.screenshot(`settings-menu-${theme}`);

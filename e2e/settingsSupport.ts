@@ -34,16 +34,9 @@ export async function passSplash(app: AppPage): Promise<void> {
   await splash.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-// The Info tab's button is named after its header title, "Information".
-const TAB_LABELS: Readonly<Record<Tab, RegExp>> = {
-  Home: /^Home tab$/,
-  Events: /^Events tab$/,
-  Settings: /^Settings tab$/,
-  Info: /^Info(rmation)? tab$/,
-};
-
+/** The tab bar's buttons are named by their tabs: "Home", "Events", "Settings", "Info". */
 export async function showTab(app: AppPage, tab: Tab): Promise<void> {
-  await app.page.getByLabel(TAB_LABELS[tab]).click();
+  await app.page.getByRole('tab', { name: tab, exact: true }).click();
 }
 
 /** The label of a Settings row's current value. */

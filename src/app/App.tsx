@@ -20,6 +20,7 @@ import { retryableLazy } from './retryableLazy';
 import type { Themed } from './theme';
 import { useZelTheme } from './useZelTheme';
 import { ZELOnDemand } from './ZELOnDemand';
+import { ZELTabScene } from './ZELTabScene';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
@@ -110,6 +111,7 @@ export function App() {
   return (
     <NavigationContainer theme={navigationTheme}>
       <Tab.Navigator
+        screenLayout={({ children }) => <ZELTabScene>{children}</ZELTabScene>}
         screenOptions={{
           tabBarShowLabel: false,
           tabBarStyle: { backgroundColor: colors.secondBg, borderTopColor: colors.secondBg },
@@ -132,7 +134,8 @@ export function App() {
               options={{
                 headerTitle: () => <Header title={tab.title} />,
                 tabBarIcon: ({ focused }) => <Icon focused={focused} />,
-                tabBarAccessibilityLabel: `${tab.name} tab`,
+                // The tab's role already says "tab".
+                tabBarAccessibilityLabel: tab.name,
                 title: tab.title,
               }}
             />

@@ -26,7 +26,7 @@ export function ZELSplash() {
       <Text style={[styles.wait, text]}>
         We&apos;re loading the content, give us a second. This won&apos;t take long!
       </Text>
-      <ActivityIndicator size="large" color={colors.accent} />
+      <ActivityIndicator size="large" color={colors.accent} aria-label="Loading" />
     </View>
   );
 }

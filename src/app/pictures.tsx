@@ -125,14 +125,16 @@ const BG_HEIGHT = 200;
 const HOME_BG: ImageSourcePropType = require('../../assets/images/home-bg.jpg');
 
 /** The Home banner's backdrop; it follows the window, so it stays full width when turned. */
-export function ZELBg() {
+/** `height` lets the band grow under a banner that large text has made taller. */
+export function ZELBg({ height = BG_HEIGHT }: { readonly height?: number }) {
   const { width } = useWindowDimensions();
   return (
     <Image
       {...DECORATIVE}
       source={HOME_BG}
       resizeMode="cover"
-      style={{ width, height: BG_HEIGHT }}
+      style={{ width, height: Math.max(BG_HEIGHT, height) }}
+      testID="home-picture"
     />
   );
 }

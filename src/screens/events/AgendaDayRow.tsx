@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CAPPED_TEXT } from '../../app/fontScale';
 import { AGENDA_DAY_TEXT, EMPTY_DAY_LINE, PRIMARY_COLOR } from '../../app/constants';
 import { dayLabel, type AgendaRow } from './agenda';
 import { EventCard } from './EventCard';
@@ -12,15 +13,17 @@ type AgendaDayRowProps = {
   readonly onOpen: (event: EventRecord) => void;
 };
 
+// The day column is 63 wide beside the cards: its number and weekday stop growing at
+// the cap.
 function DayColumn({ day, today }: { readonly day: string; readonly today: string }) {
   const { number, weekday } = dayLabel(day);
   const todayStyle = day === today ? styles.today : undefined;
   return (
     <View style={styles.day} testID={`agenda-day-${day}`}>
-      <Text allowFontScaling={false} style={[styles.dayNum, todayStyle]}>
+      <Text {...CAPPED_TEXT} style={[styles.dayNum, todayStyle]}>
         {number}
       </Text>
-      <Text allowFontScaling={false} style={[styles.dayText, todayStyle]}>
+      <Text {...CAPPED_TEXT} style={[styles.dayText, todayStyle]}>
         {weekday}
       </Text>
     </View>

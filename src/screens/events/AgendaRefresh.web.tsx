@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../app/constants';
+import { CAPPED_TEXT } from '../../app/fontScale';
 
 type AgendaRefreshProps = { readonly onRefresh: () => void };
 
@@ -13,7 +14,10 @@ export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
       onPress={onRefresh}
       style={styles.refresh}
     >
-      <Text style={styles.refreshText}>Refresh</Text>
+      {/* It sits in the knob's row, 24 high: its text stops growing at the cap. */}
+      <Text {...CAPPED_TEXT} style={styles.refreshText}>
+        Refresh
+      </Text>
     </Pressable>
   );
 }

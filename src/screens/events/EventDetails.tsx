@@ -13,12 +13,19 @@ const EventHtml = retryableLazy(async () => (await loadEventHtml()).default);
 export type DetailsState = {
   readonly show: boolean;
   readonly title: string;
+  /** The event's own title, which names the window for a screen reader. */
+  readonly name: string;
   /** The description as the window shows it, from getEmailFormattedHtml. */
   readonly html: string;
 };
 
 export const DETAILS_TITLE = 'Event details';
-export const HIDDEN_DETAILS: DetailsState = { show: false, title: DETAILS_TITLE, html: '' };
+export const HIDDEN_DETAILS: DetailsState = {
+  show: false,
+  title: DETAILS_TITLE,
+  name: DETAILS_TITLE,
+  html: '',
+};
 
 type EventDetailsProps = {
   readonly details: DetailsState;
@@ -32,12 +39,18 @@ export function EventDetails({ details, hideModal }: EventDetailsProps) {
     <ZELOnDemand
       part={EventHtml}
       message="The event details could not be loaded."
-      loading={<ActivityIndicator color={PRIMARY_COLOR} />}
+      loading={<ActivityIndicator color={PRIMARY_COLOR} aria-label="Loading the details" />}
     >
       <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
     </ZELOnDemand>
   ) : null;
   return (
-    <ZELModal show={details.show} hideModal={hideModal} title={details.title} content={content} />
+    <ZELModal
+      show={details.show}
+      hideModal={hideModal}
+      title={details.title}
+      label={details.name}
+      content={content}
+    />
   );
 }

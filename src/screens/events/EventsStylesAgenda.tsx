@@ -44,7 +44,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
     (event: EventRecord) => {
       if (!hasDescription(event)) return;
       const html = getEmailFormattedHtml(event.description ?? '', lightMode);
-      setDetails({ ...HIDDEN_DETAILS, show: true, html });
+      setDetails({ ...HIDDEN_DETAILS, show: true, name: event.title, html });
     },
     [lightMode],
   );
@@ -72,6 +72,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
       {loading && (
         <ActivityIndicator
           testID="events-loading"
+          aria-label="Loading events"
           size="large"
           color={PRIMARY_COLOR}
           style={styles.spinner}

@@ -21,6 +21,8 @@ type ZELModalProps = {
   readonly hideModal: () => void;
   readonly title: string;
   readonly content: ReactNode;
+  /** What a screen reader calls the window; the visible title when absent. */
+  readonly label?: string;
 };
 
 /** The inner width of the window's box on a screen this wide. */
@@ -28,16 +30,14 @@ export const modalContentWidth = (windowWidth: number): number =>
   Math.min(windowWidth, MODAL_MAX_WIDTH) - 2 * MODAL_PADDING;
 
 /** A centred box over the screen; "OK" and the back button both close it. */
-export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
+export function ZELModal({ show, hideModal, title, content, label }: ZELModalProps) {
   const colors = useZelTheme().palette;
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible={show} onRequestClose={hideModal}>
+    // The window is itself the dialog (on the web too): one dialog, named.
+    <Modal transparent visible={show} onRequestClose={hideModal} aria-label={label ?? title}>
       <View style={styles.backdrop}>
         <View
-          aria-modal
-          role="dialog"
-          aria-label={title}
           style={[
             styles.box,
             { backgroundColor: colors.panelBg, width: Math.min(width, MODAL_MAX_WIDTH) },
@@ -45,7 +45,12 @@ export function ZELModal({ show, hideModal, title, content }: ZELModalProps) {
         >
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
           <ScrollView style={{ maxHeight: height / 2 }}>{content}</ScrollView>
-          <Pressable accessibilityRole="button" onPress={hideModal} hitSlop={12} style={styles.ok}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={hideModal}
+            style={styles.ok}
+            hitSlop={{ top: 6, bottom: 10, left: 12, right: 10 }}
+          >
             <Text style={[styles.okText, { color: colors.text }]}>OK</Text>
           </Pressable>
         </View>

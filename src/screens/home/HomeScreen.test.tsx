@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, useRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
 import { BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { layOutMenuHost, renderWithProviders } from '../../testing/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { HomeScreen } from './HomeScreen';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
@@ -20,10 +20,10 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getByText('Zuhr 13:16')).toBeTruthy());
     expect(screen.getByText('1 hour 15 minutes remaining')).toBeTruthy();
     expect(screen.getAllByText('* Friday Khutbah Start').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('*13:30').length).toBeGreaterThan(0);
-    expect(
-      screen.getByLabelText('Next prayer Zuhr 13:16, 1 hour 15 minutes remaining'),
-    ).toBeTruthy();
+    expect(screen.getAllByText('*13:30', { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
+    expect(screen.getByLabelText('Next prayer Zuhr at 13:16, in 1 hour 15 minutes')).toBeTruthy();
   });
 
   it('redraws only the banner at a countdown tick', async () => {
@@ -95,5 +95,91 @@ describe('the alerts notice on Home', () => {
     // Served once: coming back to the tab later starts at the top.
     expect(navigation.getCurrentRoute()?.params).toEqual({ show: undefined });
     scrollTo.mockRestore();
+  });
+});
+
+const todayPage = () => within(screen.getByTestId('page-today'));
+
+type Found = { readonly props: Record<string, unknown> };
+
+const HIT_10 = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** Each control of Home: how to find it, and the accessibility props it must carry. */
+const HOME_CONTROLS: readonly [string, () => Found, Record<string, unknown>][] = [
+  [
+    'banner',
+    () => screen.getByTestId('current-prayer'),
+    { accessibilityLabel: 'Next prayer Zuhr at 13:16, in 1 hour 15 minutes' },
+  ],
+  [
+    'banner announcement',
+    () => screen.getByTestId('current-prayer-announcement'),
+    { 'aria-live': 'polite' },
+  ],
+  ['day tab list', () => screen.getByLabelText('Day'), { 'aria-label': 'Day' }],
+  [
+    'Today tab',
+    () => screen.getByTestId('day-tab-0'),
+    { role: 'tab', accessibilityState: { selected: true }, hitSlop: { top: 14, bottom: 14 } },
+  ],
+  [
+    'Tomorrow tab',
+    () => screen.getByTestId('day-tab-1'),
+    { role: 'tab', accessibilityState: { selected: false } },
+  ],
+  [
+    'date picker button',
+    () => screen.getByLabelText('Pick a date'),
+    { hitSlop: { top: 10, bottom: 10, left: 3, right: 3 } },
+  ],
+  [
+    'Fajr bell',
+    () => todayPage().getByTestId('switcher-faj'),
+    { accessibilityLabel: 'Fajr notifications: off', hitSlop: HIT_10 },
+  ],
+  [
+    'Sunrise bell',
+    () => todayPage().getByTestId('switcher-sun'),
+    { accessibilityLabel: 'Sunrise notifications: off', hitSlop: HIT_10 },
+  ],
+  [
+    'Fajr row',
+    () => todayPage().getByLabelText(/^Fajr,/),
+    { 'aria-label': 'Fajr, time 03:50, jamaah 20 minutes after', role: 'cell' },
+  ],
+  [
+    'Sunrise row, in progress',
+    () => todayPage().getByLabelText(/^Sunrise,/),
+    { 'aria-label': 'Sunrise, time 05:10, in progress' },
+  ],
+  [
+    'Zuhr row on a Friday',
+    () => todayPage().getByLabelText(/^Zuhr,/),
+    { 'aria-label': 'Zuhr, time 13:16, jamaah 13:30, Friday Khutbah Start' },
+  ],
+  ['today’s page', () => screen.getByTestId('page-today'), { 'aria-hidden': false }],
+  [
+    'tomorrow’s page, not selected',
+    () => screen.getByTestId('page-tomorrow', { includeHiddenElements: true }),
+    { 'aria-hidden': true },
+  ],
+];
+
+describe('what a screen reader is told on Home', () => {
+  it.each(HOME_CONTROLS)('%s', async (_name, find, expected) => {
+    await renderWithProviders(<HomeScreen />);
+    expect(find().props).toMatchObject(expected);
+  });
+
+  it('names the bell by what is on once a kind is switched on, and the switch by its state', async () => {
+    await renderWithProviders(<HomeScreen />);
+    await layOutMenuHost();
+    await fireEvent.press(todayPage().getByTestId('switcher-asr'));
+    const time = await screen.findByRole('switch', { name: 'Time' });
+    expect(time.props.accessibilityState).toMatchObject({ checked: false });
+    await fireEvent.press(time);
+    expect(todayPage().getByTestId('switcher-asr').props.accessibilityLabel).toBe(
+      'Asr notifications: time reminder',
+    );
   });
 });

@@ -13,11 +13,16 @@ import { ZELTodayTomorrow } from './ZELTodayTomorrow';
 
 type Selection = { readonly selectedPTIndex: number; readonly selectedDate?: string };
 
+// How far the selector's rounded top reaches over the picture: the banner's texts,
+// white, must end above it even when large text makes them taller than the picture.
+const SHEET_OVERLAP = 40;
+
 export function HomeScreen() {
   useZelBackHandler();
   const { palette } = useZelTheme();
   const background = palette.mainBg;
   const [selection, setSelection] = useState<Selection>({ selectedPTIndex: 0 });
+  const [bannerHeight, setBannerHeight] = useState(0);
 
   // Index and date change in one update, so no child sees Today with a picked date.
   const selectedPTIndexChanged = useCallback((index: number) => {
@@ -33,11 +38,13 @@ export function HomeScreen() {
     <View style={[styles.fill, { backgroundColor: background }]}>
       {/* Edge to edge, the bar shows the theme's header colour behind it. */}
       <StatusBar style={palette.statusBar} animated />
-      <ZELBg />
+      <ZELBg height={bannerHeight + SHEET_OVERLAP} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={StyleSheet.absoluteFill}>
         <ScrollView contentContainerStyle={styles.content}>
-          <ZELCurrentPrayer />
-          <ZELAlertNotice />
+          <View onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}>
+            <ZELCurrentPrayer />
+            <ZELAlertNotice />
+          </View>
           <ZELTodayTomorrow
             selectedPTIndex={selection.selectedPTIndex}
             selectedPTIndexChanged={selectedPTIndexChanged}

@@ -7,7 +7,7 @@ export function PrayerTimesLoading() {
   const color = useZelTheme().palette.text;
   return (
     <View style={styles.row} accessibilityLabel="Please wait while we load the prayer times">
-      <ActivityIndicator size="large" color={PRIMARY_COLOR} />
+      <ActivityIndicator size="large" color={PRIMARY_COLOR} aria-label="Loading the prayer times" />
       <View style={styles.lines}>
         <Text style={{ color }}>Please wait while we load</Text>
         <Text style={{ color }}>the prayer times...</Text>

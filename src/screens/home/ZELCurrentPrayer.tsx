@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LIGHT_TEXT } from '../../app/constants';
 import { getDayOfYear, getTimeFormatted, now } from '../../data/dates';
@@ -7,7 +7,14 @@ import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
 import { useInterval } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import { useServices } from '../../state/ServicesContext';
-import { bannerLines, countdownTick, INITIAL_BANNER, type BannerState } from './banner';
+import {
+  bannerLines,
+  bannerPrayerKey,
+  bannerSentence,
+  countdownTick,
+  INITIAL_BANNER,
+  type BannerState,
+} from './banner';
 
 const TICK_MS = 30_000;
 
@@ -44,21 +51,49 @@ export function ZELCurrentPrayer() {
   }, [notifications]);
 
   const [line1, line2] = bannerLines(state, getTimeFormatted);
+  const sentence = bannerSentence(state, getTimeFormatted);
+  const announcement = useAnnouncement(bannerPrayerKey(state), sentence);
   return (
-    <Pressable
-      onPress={logPending}
-      accessibilityRole="text"
-      accessibilityLabel={`Next prayer ${line1.trim()}, ${line2.trim()}`}
-      style={styles.banner}
-      testID="current-prayer"
-    >
-      <Text style={styles.line1}>{line1}</Text>
-      <Text style={styles.line2}>{line2}</Text>
-    </Pressable>
+    <View>
+      <Pressable
+        onPress={logPending}
+        accessibilityRole="text"
+        accessibilityLabel={sentence === '' ? undefined : sentence}
+        style={styles.banner}
+        testID="current-prayer"
+      >
+        <Text style={styles.line1}>{line1}</Text>
+        <Text style={styles.line2}>{line2}</Text>
+      </Pressable>
+      {/* The countdown moves every minute; only a new next prayer is announced. */}
+      <View aria-live="polite" style={styles.unseen} testID="current-prayer-announcement">
+        <Text style={styles.unseenText}>{announcement}</Text>
+      </View>
+    </View>
   );
 }
 
+/**
+ * The sentence as it was when `key` last changed: a live region that followed the
+ * countdown would interrupt the user every minute. iOS has no live regions, so the
+ * change is announced there directly.
+ */
+function useAnnouncement(key: string, sentence: string): string {
+  const [held, setHeld] = useState({ key, sentence });
+  if (held.key !== key) setHeld({ key, sentence });
+  const announcement = held.sentence;
+  useEffect(() => {
+    if (Platform.OS === 'ios' && announcement !== '') {
+      AccessibilityInfo.announceForAccessibility(announcement);
+    }
+  }, [announcement]);
+  return announcement;
+}
+
 const styles = StyleSheet.create({
+  // Read by screen readers, never seen: a point of size, clipped.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  unseenText: { color: 'transparent' },
   banner: { paddingTop: 40, paddingLeft: 30, paddingBottom: 40 },
   line1: { fontSize: 40, color: LIGHT_TEXT },
   line2: { fontSize: 18, color: LIGHT_TEXT },

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useId, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import {
@@ -9,6 +9,7 @@ import {
   ZELCalDayW,
   type ThemedPicture,
 } from '../../app/pictures';
+import { hitArea } from '../../app/hitArea';
 import { retryableLazy } from '../../app/retryableLazy';
 import { useDismissOnBack } from '../../app/useDismissOnBack';
 import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
@@ -24,6 +25,8 @@ const CALENDAR_DELAY_MS = 200;
 
 const PICTURE: ThemedPicture = { light: ZELCalDay, dark: ZELCalDayW };
 const HIGHLIGHTED_PICTURE: ThemedPicture = { light: ZELCalDayH, dark: ZELCalDayHW };
+// The calendar picture and its arrow are drawn about 38 by 24.
+const PICTURE_HIT = hitArea(38, 24);
 
 type PopoverProps = {
   /** The picked-date page is the one selected: the calendar picture is highlighted. */
@@ -50,7 +53,8 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setCalendarShown(false);
   }
   useTimeout(CALENDAR_DELAY_MS, () => setCalendarShown(open), [open]);
-  useDismissOnBack(open, () => setOpen(false));
+  const panelId = useId();
+  useDismissOnBack(open, () => setOpen(false), panelId);
 
   const onDateSelected = (date: string) => {
     if (!open || date === '') return;
@@ -60,7 +64,14 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
 
   const Picture = (highlighted ? HIGHLIGHTED_PICTURE : PICTURE)[theme];
   const panelBg = palette.panelBg;
-  const waiting = <ActivityIndicator style={styles.waiting} size="large" color={palette.accent} />;
+  const waiting = (
+    <ActivityIndicator
+      style={styles.waiting}
+      size="large"
+      color={palette.accent}
+      aria-label="Loading the calendar"
+    />
+  );
 
   return (
     <Menu
@@ -72,29 +83,37 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       <MenuTrigger
         onPress={() => setOpen(true)}
         customStyles={{
-          triggerTouchable: { accessibilityLabel: 'Pick a date', accessibilityRole: 'button' },
+          triggerTouchable: {
+            accessibilityLabel: 'Pick a date',
+            accessibilityRole: 'button',
+            'aria-haspopup': 'dialog',
+            hitSlop: PICTURE_HIT.hitSlop,
+            style: PICTURE_HIT.style,
+          },
         }}
       >
         <Picture />
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
-        {calendarShown ? (
-          <ZelThemeContext.Provider value={zelTheme}>
-            <ZELOnDemand
-              part={ZELCalendar}
-              message="The calendar could not be loaded."
-              loading={waiting}
-            >
-              <ZELCalendar
-                initDate={getCalendarDateFormatted(now()) ?? ''}
-                onDateSelected={onDateSelected}
-                lightMode={lightMode}
-              />
-            </ZELOnDemand>
-          </ZelThemeContext.Provider>
-        ) : (
-          waiting
-        )}
+        <View nativeID={panelId} role="dialog" aria-label="Pick a date">
+          {calendarShown ? (
+            <ZelThemeContext.Provider value={zelTheme}>
+              <ZELOnDemand
+                part={ZELCalendar}
+                message="The calendar could not be loaded."
+                loading={waiting}
+              >
+                <ZELCalendar
+                  initDate={getCalendarDateFormatted(now()) ?? ''}
+                  onDateSelected={onDateSelected}
+                  lightMode={lightMode}
+                />
+              </ZELOnDemand>
+            </ZelThemeContext.Provider>
+          ) : (
+            waiting
+          )}
+        </View>
       </MenuOptions>
     </Menu>
   );

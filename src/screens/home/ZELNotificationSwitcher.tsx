@@ -14,12 +14,14 @@ import {
   ZELSwitchOn,
   ZELSwitchOnW,
 } from '../../app/pictures';
+import { useFontScale } from '../../app/fontScale';
+import { hitArea } from '../../app/hitArea';
 import type { Themed } from '../../app/theme';
 import { useMenuDismissal } from '../../app/useMenuDismissal';
 import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings, type PrayerKey } from '../../state/records';
-import { switcherOptions, switcherState } from './switcherRules';
+import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 
 const PICTURES = {
   light: { off: ZELNotOff, on: ZELNotOn, bothOn: ZELNotBothOn },
@@ -31,11 +33,10 @@ const SWITCHES: Themed<{ readonly on: typeof ZELSwitchOn; readonly off: typeof Z
   dark: { on: ZELSwitchOnW, off: ZELSwitchOffW },
 };
 
-const STATE_LABELS = {
-  off: 'Notifications off',
-  on: 'Notifications on',
-  bothOn: 'Several notifications on',
-} as const;
+const LINE_WIDTH = 90;
+
+// The bell is drawn 24 by 24; its touch area reaches a finger's size around it.
+const BELL_HIT = hitArea(24, 24);
 
 /** A row's notification picture, opening on/off switches for the prayer's kinds. */
 export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
@@ -50,7 +51,11 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const panel = palette.secondBg;
   const prayer = id as PrayerKey;
 
-  const dismissal = useMenuDismissal();
+  const { menuProps, panelId } = useMenuDismissal();
+  // The line is 90 wide at the phone's normal text size and grows with larger text, so
+  // a label is not squeezed into the room left of the switch.
+  const fontScale = useFontScale();
+  const lineWidth = fontScale > 1 ? { width: LINE_WIDTH * fontScale } : undefined;
 
   // Each choice flips one setting; the picture follows the settings record.
   const onSelect = (value: number) => {
@@ -64,7 +69,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
 
   return (
     <Menu
-      {...dismissal}
+      {...menuProps}
       onSelect={onSelect}
       renderer={renderers.Popover}
       rendererProps={{ placement: 'left', anchorStyle: { backgroundColor: panel } }}
@@ -74,7 +79,10 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
         customStyles={{
           triggerTouchable: {
             accessibilityRole: 'button',
-            accessibilityLabel: STATE_LABELS[state],
+            accessibilityLabel: bellLabel(settings, id),
+            'aria-haspopup': 'menu',
+            hitSlop: BELL_HIT.hitSlop,
+            style: BELL_HIT.style,
           },
         }}
       >
@@ -82,23 +90,32 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={{ backgroundColor: panel, width: 'auto' }}>
         <ZelThemeContext.Provider value={zelTheme}>
-          {options.map((option) => {
-            const Switch = SWITCHES[theme][option.on ? 'on' : 'off'];
-            return (
-              <MenuOption key={option.value} value={option.value} style={styles.option}>
-                <View
-                  style={styles.line}
-                  accessible
+          <View nativeID={panelId}>
+            {options.map((option) => {
+              const Switch = SWITCHES[theme][option.on ? 'on' : 'off'];
+              return (
+                <MenuOption
+                  key={option.value}
+                  value={option.value}
+                  style={styles.option}
                   accessibilityRole="switch"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked: option.on }}
+                  // A phone's touchable reads accessibilityState, the web's aria-checked.
+                  customStyles={{
+                    optionTouchable: {
+                      accessibilityState: { checked: option.on },
+                      'aria-checked': option.on,
+                    },
+                  }}
                 >
-                  <Switch />
-                  <Text style={[styles.label, { color: palette.text }]}>{option.label}</Text>
-                </View>
-              </MenuOption>
-            );
-          })}
+                  <View style={[styles.line, lineWidth]}>
+                    <Switch />
+                    <Text style={[styles.label, { color: palette.text }]}>{option.label}</Text>
+                  </View>
+                </MenuOption>
+              );
+            })}
+          </View>
         </ZelThemeContext.Provider>
       </MenuOptions>
     </Menu>
@@ -107,6 +124,6 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
 
 const styles = StyleSheet.create({
   option: { padding: 9 },
-  line: { width: 90, flexDirection: 'row-reverse', alignItems: 'center' },
+  line: { width: LINE_WIDTH, flexDirection: 'row-reverse', alignItems: 'center' },
   label: { flex: 1, fontWeight: 'bold', fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PT_KEY_TODAY } from '../../app/constants';
 import { DataError } from '../../app/DataError';
+import { ZELConcealed } from '../../app/ZELConcealed';
 import { useZelTheme } from '../../app/useZelTheme';
 import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
@@ -17,8 +18,14 @@ import { ZELPTTableRowData } from './ZELPTTableRowData';
 
 export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
 
+type PageProps = {
+  readonly day: string;
+  /** Another page is the selected one: this one is out of the way of a screen reader. */
+  readonly hidden?: boolean;
+};
+
 /** One page of the pager: a day's table, or its loading or error view. */
-export function ZELPTTableData({ day }: { readonly day: string }) {
+export function ZELPTTableData({ day, hidden = false }: PageProps) {
   const { pTManager } = useAppContext();
   const width = useWindowWidth();
   const colors = useZelTheme().palette;
@@ -32,22 +39,28 @@ export function ZELPTTableData({ day }: { readonly day: string }) {
   const tryAgain = usePageRequests(day, tableData);
 
   return (
-    <View style={[styles.panel, { width, backgroundColor: colors.mainBg }]} testID={`page-${day}`}>
+    <ZELConcealed
+      hidden={hidden}
+      style={[styles.panel, { width, backgroundColor: colors.mainBg }]}
+      testID={`page-${day}`}
+    >
       <View style={[styles.inner, !isToday && styles.dimmed]}>
         {tableData !== undefined ? (
           <>
             <ZELPTTableDate day={tableData.day} hijryDate={tableData.hijryDate} />
-            <ZELPTTableHeader isToday={isToday} isSearch={isSearch} />
-            {rowsOf(tableData).map((row, index) => (
-              <ZELPTTableRowData
-                key={row[0]}
-                rowData={row}
-                isToday={isToday}
-                isSearch={isSearch}
-                highlighted={isToday && highlight[TABLE_ROWS[index].prayer]}
-                isFriday={isFriday && TABLE_ROWS[index].prayer === 'zuhr'}
-              />
-            ))}
+            <View role="table" aria-label="Prayer times">
+              <ZELPTTableHeader isToday={isToday} isSearch={isSearch} />
+              {rowsOf(tableData).map((row, index) => (
+                <ZELPTTableRowData
+                  key={row[0]}
+                  rowData={row}
+                  isToday={isToday}
+                  isSearch={isSearch}
+                  highlighted={isToday && highlight[TABLE_ROWS[index].prayer]}
+                  isFriday={isFriday && TABLE_ROWS[index].prayer === 'zuhr'}
+                />
+              ))}
+            </View>
             {isFriday ? (
               <Text style={[styles.note, { color: colors.text }]}>* Friday Khutbah Start</Text>
             ) : null}
@@ -58,7 +71,7 @@ export function ZELPTTableData({ day }: { readonly day: string }) {
           <DataError msg={PRAYER_TIMES_NOT_AVAILABLE} onTryAgainClicked={tryAgain} />
         )}
       </View>
-    </View>
+    </ZELConcealed>
   );
 }
 

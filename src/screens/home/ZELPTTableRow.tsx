@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../app/constants';
+import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
-import type { RowData } from './tableData';
+import { LARGE_TEXT_ROW_FLEXES, spokenRow, type RowData } from './tableData';
 import { ZELNotificationSwitcher } from './ZELNotificationSwitcher';
 
 type Weight = TextStyle['fontWeight'];
@@ -23,7 +24,11 @@ type RowProps = {
 };
 
 export function ZELPTTableRow(props: RowProps) {
-  const { header, rowFontSize, rowValues, rowFlexes, rowFontWeights } = props;
+  const { header, rowFontSize, rowValues, rowFontWeights } = props;
+  // Four columns across the phone's width cannot grow with the text: at large sizes the
+  // columns share the width by what they hold, and the texts stop growing at the cap.
+  const large = useFontScale() >= LARGE_TEXT;
+  const rowFlexes = large ? LARGE_TEXT_ROW_FLEXES : props.rowFlexes;
   const { isFriday, highlighted, isSearch, isToday } = props;
   const { settingState } = useAppContext();
   const { palette } = useZelTheme();
@@ -34,27 +39,53 @@ export function ZELPTTableRow(props: RowProps) {
     ...(isToday ? [] : [styles.italic]),
   ];
   const [key, label, time, jamaah] = rowValues;
+  const cells = showJamaah
+    ? rowFlexes[0] + rowFlexes[1] + rowFlexes[2]
+    : rowFlexes[0] + rowFlexes[1];
+  // A data row is read as one phrase; its texts are for the eye. The header's words are
+  // in every row's phrase, so it is left out of the screen reader's tree.
+  const spoken = header
+    ? spokenRow({ label, time, jamaah, showJamaah, isFriday, highlighted })
+    : undefined;
   return (
     <View
       style={[styles.row, header ? styles.dataRow : styles.headerRow]}
-      accessibilityLabel={
-        header ? `${label} ${time}${showJamaah && jamaah ? `, jamaah ${jamaah}` : ''}` : undefined
-      }
+      role={header ? 'row' : undefined}
+      aria-hidden={!header}
     >
-      <Text style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}>
-        {label}
-      </Text>
-      <Text style={[text, styles.center, { flex: rowFlexes[1], fontWeight: rowFontWeights[1] }]}>
-        {time}
-      </Text>
-      {showJamaah ? (
-        <Text style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}>
-          {isFriday ? '*' : ''}
-          {jamaah}
+      <View
+        style={[styles.row, styles.indent, { flex: cells }]}
+        role={header ? 'cell' : undefined}
+        accessible={header}
+        aria-label={spoken}
+      >
+        <Text
+          {...CAPPED_TEXT}
+          aria-hidden={header}
+          style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}
+        >
+          {label}
         </Text>
-      ) : null}
+        <Text
+          {...CAPPED_TEXT}
+          aria-hidden={header}
+          style={[text, styles.center, { flex: rowFlexes[1], fontWeight: rowFontWeights[1] }]}
+        >
+          {time}
+        </Text>
+        {showJamaah ? (
+          <Text
+            {...CAPPED_TEXT}
+            aria-hidden={header}
+            style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}
+          >
+            {isFriday ? '*' : ''}
+            {jamaah}
+          </Text>
+        ) : null}
+      </View>
       {isSearch ? (
-        <View style={[styles.cell, { flex: rowFlexes[3] }]}>
+        <View style={[styles.cell, { flex: rowFlexes[3] }]} role={header ? 'cell' : undefined}>
           {header ? <ZELNotificationSwitcher id={key} /> : null}
         </View>
       ) : null}
@@ -66,7 +97,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   headerRow: { borderBottomWidth: 1, borderBottomColor: TABLE_HEADER_LINE, paddingVertical: 4 },
   dataRow: { borderBottomWidth: 1, borderBottomColor: LIGHT_LINE, paddingVertical: 6 },
-  label: { textAlign: 'left', paddingLeft: 8 },
+  // The name's indent is the text cells' own, so the columns share the row's width as
+  // when each cell was the row's child.
+  indent: { paddingLeft: 8 },
+  label: { textAlign: 'left' },
   center: { textAlign: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },

@@ -80,6 +80,9 @@ export function ZELTimesView({
     [],
   );
 
+  // A new manager redraws the pages' data; a new selection, which page is hidden.
+  const extraData = useMemo(() => [pTManager, selectedPTIndex], [pTManager, selectedPTIndex]);
+
   const getItemLayout = useMemo(
     () => (_data: ArrayLike<string> | null | undefined, index: number) => ({
       length: width,
@@ -94,7 +97,9 @@ export function ZELTimesView({
       ref={list}
       data={pages}
       keyExtractor={(key, index) => (index < 2 ? key : 'picked')}
-      renderItem={({ item }) => <ZELPTTableData day={item} />}
+      renderItem={({ item, index }) => (
+        <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
+      )}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -103,7 +108,7 @@ export function ZELTimesView({
       viewabilityConfig={VIEWABILITY}
       onScrollToIndexFailed={() => (slidingTo.current = undefined)}
       onScrollBeginDrag={() => (slidingTo.current = undefined)}
-      extraData={pTManager}
+      extraData={extraData}
     />
   );
 }

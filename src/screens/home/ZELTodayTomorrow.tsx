@@ -1,9 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
+import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
 import { useAppContext } from '../../state/AppContext';
 import { ZELDatePopover } from './ZELDatePopover';
+
+// Each caption has a third of the bar. At large text sizes a phone shrinks a caption
+// that would not fit its third back into it; the web, which cannot, lets the longer
+// caption take the room the others do not need.
+const CAPTION_FIT: TextProps =
+  Platform.OS === 'web' ? {} : { numberOfLines: 1, adjustsFontSizeToFit: true };
 
 type SelectorProps = {
   readonly selectedPTIndex: number;
@@ -19,18 +26,24 @@ export function ZELTodayTomorrow({
 }: SelectorProps) {
   const { lightMode } = useAppContext();
   const colors = useZelTheme().palette;
+  const large = useFontScale() >= LARGE_TEXT;
 
   const caption = (index: number, label: string) => {
     const selected = selectedPTIndex === index;
     return (
       <Pressable
-        style={styles.part}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        style={[styles.part, large && styles.roomy]}
+        role="tab"
+        aria-selected={selected}
+        testID={`day-tab-${index}`}
+        // The bar's own padding is part of the caption's target.
+        hitSlop={{ top: 14, bottom: 14 }}
         onPress={() => selectedPTIndexChanged(index)}
       >
-        <Text style={[styles.caption, { color: colors.text }, selected && styles.selected]}>
+        <Text
+          {...CAPTION_FIT}
+          style={[styles.caption, { color: colors.text }, selected && styles.selected]}
+        >
           {label}
         </Text>
       </Pressable>
@@ -39,8 +52,11 @@ export function ZELTodayTomorrow({
 
   return (
     <View style={[styles.bar, { backgroundColor: colors.selectorBg }]}>
-      {caption(0, PT_LABEL_TODAY)}
-      {caption(1, PT_LABEL_TOMORROW)}
+      {/* The two days are a tab list; the calendar beside them is a button. */}
+      <View role="tablist" aria-label="Day" style={styles.tabs}>
+        {caption(0, PT_LABEL_TODAY)}
+        {caption(1, PT_LABEL_TOMORROW)}
+      </View>
       <View style={styles.part}>
         <ZELDatePopover
           highlighted={selectedPTIndex === 2}
@@ -65,7 +81,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 30,
     paddingVertical: 14,
   },
-  part: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  part: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...Platform.select({ web: { minWidth: 'auto' } }),
+  },
+  // Keeps two captions apart when large text has them fill their parts.
+  roomy: { paddingHorizontal: 4 },
+  tabs: { flex: 2, flexDirection: 'row', ...Platform.select({ web: { minWidth: 'auto' } }) },
   caption: { fontSize: 18, textAlign: 'center' },
   selected: {
     fontWeight: 'bold',

@@ -1,6 +1,13 @@
 import { dayjs, getDayOfYear, getTimeFormatted } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
-import { bannerLines, countdownTick, INITIAL_BANNER, type BannerState } from './banner';
+import {
+  bannerLines,
+  bannerPrayerKey,
+  bannerSentence,
+  countdownTick,
+  INITIAL_BANNER,
+  type BannerState,
+} from './banner';
 
 const details = (nextPrayer: string, next: string, text = ''): CurrentPrayerDetails => ({
   curPrayer: 'Zuhr',
@@ -60,5 +67,31 @@ describe('bannerLines', () => {
     expect(
       bannerLines(details('Maghrib', '2024-06-10T21:20:00', '45 minutes'), getTimeFormatted),
     ).toEqual(['Maghrib 21:20', '45 minutes remaining']);
+  });
+});
+
+describe('what a screen reader hears of the banner', () => {
+  it.each<[string, BannerState, string]>([
+    ['nothing while nothing is known', INITIAL_BANNER, ''],
+    [
+      'the prayer, its time and the time left',
+      details('Fajr', '2024-06-11T03:50:00', '8 hours 36 minutes'),
+      'Next prayer Fajr at 03:50, in 8 hours 36 minutes',
+    ],
+    [
+      'the last minute in words',
+      details('Asr', '2024-06-10T17:05:00', 'less than a minute'),
+      'Next prayer Asr at 17:05, in less than a minute',
+    ],
+  ])('says %s', (_what, state, sentence) => {
+    expect(bannerSentence(state, getTimeFormatted)).toBe(sentence);
+  });
+
+  it('announces a new prayer, not a countdown tick', () => {
+    const zuhr = details('Zuhr', '2024-06-10T13:16:00', '1 hour 15 minutes');
+    const tick = countdownTick(zuhr, dayjs('2024-06-10T12:30:00'), () => undefined, getDayOfYear);
+    expect(tick.nextPrayerText).not.toBe(zuhr.nextPrayerText);
+    expect(bannerPrayerKey(tick)).toBe(bannerPrayerKey(zuhr));
+    expect(bannerPrayerKey(details('Asr', '2024-06-10T17:05:00'))).not.toBe(bannerPrayerKey(zuhr));
   });
 });

@@ -51,3 +51,23 @@ export function bannerLines(
   const time = state.nextPrayerTime === undefined ? '' : (format(state.nextPrayerTime) ?? '');
   return [`${state.nextPrayer} ${time}`, `${state.nextPrayerText} ${state.padding}`];
 }
+
+/**
+ * The banner as a sentence, "Next prayer Fajr at 06:33, in 8 hours 36 minutes"; empty
+ * while nothing is known.
+ */
+export function bannerSentence(
+  state: BannerState,
+  format: (date: DateTime | undefined) => string | undefined,
+): string {
+  if (state.nextPrayer === '') return '';
+  const time = state.nextPrayerTime === undefined ? undefined : format(state.nextPrayerTime);
+  const at = time === undefined || time === '' ? '' : ` at ${time}`;
+  const left = state.nextPrayerText === '' ? '' : `, in ${state.nextPrayerText}`;
+  return `Next prayer ${state.nextPrayer}${at}${left}`;
+}
+
+/** Which prayer the banner speaks of: a change of it, not of the countdown, is announced. */
+export function bannerPrayerKey(state: BannerState): string {
+  return `${state.nextPrayer} ${state.nextPrayerTime?.valueOf() ?? ''}`;
+}

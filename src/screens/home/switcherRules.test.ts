@@ -1,5 +1,5 @@
 import { initState, readSettings, type SettingsRecord } from '../../state/records';
-import { switcherOptions, switcherState } from './switcherRules';
+import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 
 const settings = (change: SettingsRecord) => readSettings({ ...initState.settings, ...change });
 
@@ -41,5 +41,31 @@ describe('switcherOptions', () => {
       'Athan',
       'Time',
     ]);
+  });
+});
+
+describe('bellLabel', () => {
+  it.each<[string, SettingsRecord, string]>([
+    ['faj', {}, 'Fajr notifications: off'],
+    [
+      'faj',
+      { azanTypes: { faj: true }, jamaahTypes: { faj: true } },
+      'Fajr notifications: athan, jamaah reminder',
+    ],
+    ['asr', { timeTypes: { asr: true } }, 'Asr notifications: time reminder'],
+    // Jamaah still counts while its column is hidden, as in the picture.
+    [
+      'mag',
+      { jamaah_time: 'off', jamaahTypes: { mag: true } },
+      'Maghrib notifications: jamaah reminder',
+    ],
+    [
+      'sun',
+      { duha: 'on', azanTypes: { faj: true } },
+      'Sunrise notifications: Duha/Ishraaq reminder',
+    ],
+    ['sun', { duha: 'off' }, 'Sunrise notifications: off'],
+  ])('%s with %j says "%s"', (id, change, expected) => {
+    expect(bellLabel(settings(change), id)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import {
   PRAYER_TIMES_TITLE,
   PT_KEY_SUNRISE,
 } from '../../app/constants';
+import { TABLE_ROWS } from './tableData';
 import type { PrayerKey, Settings } from '../../state/records';
 
 export type SwitcherState = 'off' | 'on' | 'bothOn';
@@ -43,4 +44,22 @@ export function switcherOptions(settings: Settings, id: string): SwitcherOption[
   ];
   if (settings.jamaah_time === 'on') options.push({ value: 3, label: JAMAAH_TITLE, on: jamaah });
   return options;
+}
+
+/**
+ * What a screen reader says for a row's bell: the prayer and the kinds that are on,
+ * "Fajr notifications: athan, jamaah reminder", or "off". The picture tells only how
+ * many are on; the ear gets which.
+ */
+export function bellLabel(settings: Settings, id: string): string {
+  const prayer = TABLE_ROWS.find((row) => row.key === id)?.label ?? id;
+  const on =
+    id === PT_KEY_SUNRISE
+      ? settings.duha === 'on'
+        ? ['Duha/Ishraaq reminder']
+        : []
+      : (['athan', 'time reminder', 'jamaah reminder'] as const).filter(
+          (_kind, index) => flags(settings, id)[index],
+        );
+  return `${prayer} notifications: ${on.length === 0 ? 'off' : on.join(', ')}`;
 }

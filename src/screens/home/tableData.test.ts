@@ -1,6 +1,14 @@
 import { dayjs } from '../../data/dates';
 import { prayerDay } from '../../testing/prayerDays';
-import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf, NO_HIGHLIGHT } from './tableData';
+import {
+  apiTimesToTableData,
+  highlightAt,
+  isFridayDay,
+  rowsOf,
+  NO_HIGHLIGHT,
+  spokenRow,
+  type SpokenRow,
+} from './tableData';
 
 const record = prayerDay('14-06-2024', {
   fajr: '03:50',
@@ -74,5 +82,36 @@ describe('isFridayDay', () => {
     [undefined, false],
   ])('%s is a Friday: %s', (day, friday) => {
     expect(isFridayDay(day)).toBe(friday);
+  });
+});
+
+describe('spokenRow', () => {
+  const row = (change: Partial<SpokenRow>): SpokenRow => ({
+    label: 'Fajr',
+    time: '06:32',
+    jamaah: '+20',
+    showJamaah: true,
+    isFriday: false,
+    highlighted: false,
+    ...change,
+  });
+  it.each<[string, Partial<SpokenRow>, string]>([
+    ['a "+N" jamaah spelt out', {}, 'Fajr, time 06:32, jamaah 20 minutes after'],
+    ['one minute', { jamaah: '+1' }, 'Fajr, time 06:32, jamaah 1 minute after'],
+    ['a clock jamaah as it is', { jamaah: '06:45' }, 'Fajr, time 06:32, jamaah 06:45'],
+    ['no jamaah on Sunrise', { label: 'Sunrise', jamaah: '' }, 'Sunrise, time 06:32'],
+    ['no jamaah while hidden', { showJamaah: false }, 'Fajr, time 06:32'],
+    [
+      'the prayer in progress',
+      { highlighted: true },
+      'Fajr, time 06:32, jamaah 20 minutes after, in progress',
+    ],
+    [
+      'the Friday note',
+      { label: 'Zuhr', time: '13:16', jamaah: '13:30', isFriday: true },
+      'Zuhr, time 13:16, jamaah 13:30, Friday Khutbah Start',
+    ],
+  ])('reads %s', (_what, change, expected) => {
+    expect(spokenRow(row(change))).toBe(expected);
   });
 });

@@ -106,3 +106,39 @@ export function highlightAt(record: PrayerDay | undefined, at: DateTime): Highli
 
 /** The widths of the table's four cells: name, time, jamaah, notification switcher. */
 export const ROW_FLEXES = [3, 3, 3, 1] as const;
+
+/**
+ * The same at large text sizes, where the longest name ("Maghrib") and the "Jamaah"
+ * header need more than a third each and the bell, drawn at a fixed size, less.
+ */
+export const LARGE_TEXT_ROW_FLEXES = [4, 3, 3.6, 0.9] as const;
+
+/** "+20" is said "20 minutes after"; a clock time is said as it is. */
+export function spokenJamaah(jamaah: string): string {
+  const offset = /^\+(\d+)$/.exec(jamaah.trim());
+  if (offset === null) return jamaah;
+  const minutes = Number(offset[1]);
+  return `${minutes} minute${minutes === 1 ? '' : 's'} after`;
+}
+
+export type SpokenRow = {
+  readonly label: string;
+  readonly time: string;
+  readonly jamaah: string;
+  readonly showJamaah: boolean;
+  readonly isFriday: boolean;
+  readonly highlighted: boolean;
+};
+
+/**
+ * A table row as one phrase, "Fajr, time 06:32, jamaah 20 minutes after, in progress":
+ * read cell by cell, the numbers would not say which is the jamaah, and the prayer in
+ * progress is marked by colour alone.
+ */
+export function spokenRow(row: SpokenRow): string {
+  const parts = [row.label, `time ${row.time}`];
+  if (row.showJamaah && row.jamaah !== '') parts.push(`jamaah ${spokenJamaah(row.jamaah)}`);
+  if (row.showJamaah && row.isFriday) parts.push('Friday Khutbah Start');
+  if (row.highlighted) parts.push('in progress');
+  return parts.join(', ');
+}

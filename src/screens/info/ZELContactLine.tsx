@@ -18,6 +18,8 @@ export function ZELContactLine({ line }: Props) {
       accessibilityLabel={line.text}
       accessibilityHint={line.hint}
       onPress={() => handleClick(line.url)}
+      // The lines are drawn close together; each one's target reaches 44 high.
+      hitSlop={{ top: 8, bottom: 8 }}
       style={styles.line}
     >
       <Icon style={styles.icon} />

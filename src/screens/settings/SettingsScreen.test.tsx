@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
@@ -59,7 +59,7 @@ describe('SettingsScreen', () => {
     ['in Ramadan', { hijri_month: 'Ramadan', hijri_day: '3' }, undefined, 'open'],
   ])('draws the Suhoor row %s', async (_case, hijri, opacity, menu) => {
     await show({ hijri });
-    const suhoor = screen.queryByRole('button', { name: /^Suhoor, 40 mins before Fajr, Off$/ });
+    const suhoor = screen.queryByRole('button', { name: /^Suhoor 40 mins before Fajr Off$/ });
     if (opacity === null) {
       expect(suhoor).toBeNull();
       expect(screen.queryByText('Suhoor')).toBeNull();
@@ -79,7 +79,7 @@ describe('SettingsScreen', () => {
 
   it('lists the choices in order, marks the current one and sets the chosen one', async () => {
     const { context } = await show();
-    await fireEvent.press(row(/^Athan,/));
+    await fireEvent.press(row(/^Athan /));
     const options = await screen.findAllByRole('radio');
     expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['Off', 'Short', 'Long']);
     expect(options.map((o) => o.props.accessibilityState?.checked)).toEqual([true, false, false]);
@@ -96,10 +96,10 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [/^Time,/, '10 Mins', 'time', 'mins10'],
-    [/^Jamaah, Enable/, '30 Mins', 'jamaah', 'mins30'],
-    [/^Duha\/Ishraaq,/, 'On', 'duha', 'on'],
-    [/^Jamaah, Display/, 'Off', 'jamaah_time', 'off'],
+    [/^Time /, '10 Mins', 'time', 'mins10'],
+    [/^Jamaah Enable/, '30 Mins', 'jamaah', 'mins30'],
+    [/^Duha\/Ishraaq /, 'On', 'duha', 'on'],
+    [/^Jamaah Display/, 'Off', 'jamaah_time', 'off'],
   ])('sets %s to "%s"', async (name, label, member, value) => {
     const { context } = await show();
     await choose(name, label);
@@ -109,7 +109,7 @@ describe('SettingsScreen', () => {
 
   it('turns dark at once: colours, icons and check marks take their dark forms', async () => {
     const { context } = await show();
-    await choose(/^Dark mode,/, 'On');
+    await choose(/^Dark mode /, 'On');
     expect(context().lightMode).toBe('d');
     expect(screen.getByTestId('setting-value-light_mode')).toHaveTextContent('On');
     expect(pictures()).toEqual([
@@ -120,7 +120,7 @@ describe('SettingsScreen', () => {
     ]);
     expect(flat(screen.getByText('Notification').props.style).color).toBe('#fff');
 
-    await fireEvent.press(row(/^Dark mode,/));
+    await fireEvent.press(row(/^Dark mode /));
     await screen.findAllByRole('radio');
     expect(pictures()).toContain('check-mark-w-64.png');
   });
@@ -132,8 +132,8 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    [/^Send an Email,/, `mailto:${MOSQUE_EMAIL}`],
-    [/^Call,/, `tel:${MOSQUE_PHONE_DIAL}`],
+    [/^Send an Email /, `mailto:${MOSQUE_EMAIL}`],
+    [/^Call /, `tel:${MOSQUE_PHONE_DIAL}`],
   ])('opens the link of %s', async (name, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
@@ -144,5 +144,23 @@ describe('SettingsScreen', () => {
     } finally {
       open.mockRestore();
     }
+  });
+});
+
+describe('what a screen reader is told on Settings', () => {
+  it('names a row by its texts and marks its current choice in a named group', async () => {
+    await show();
+    await fireEvent.press(
+      screen.getByRole('button', { name: /^Athan Enable\/disable Athan Off$/ }),
+    );
+    const group = within(await screen.findByLabelText('Athan'));
+    const choices = group.getAllByRole('radio');
+    expect(
+      choices.map((c) => [c.props.accessibilityLabel, c.props.accessibilityState?.checked]),
+    ).toEqual([
+      ['Off', true],
+      ['Short', false],
+      ['Long', false],
+    ]);
   });
 });

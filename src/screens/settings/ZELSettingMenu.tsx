@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useMenuDismissal } from '../../app/useMenuDismissal';
@@ -19,17 +19,23 @@ export type SettingMenuProps = {
 /** A row that is the trigger of its menu: the choices slide in from the bottom. */
 export function ZELSettingMenu(props: SettingMenuProps) {
   const { item, options, value, label, disabled, onChoose } = props;
-  const dismissal = useMenuDismissal();
+  const { menuProps, panelId } = useMenuDismissal();
   // The menu host draws the choices outside the root's theme: they take this one along.
   const zelTheme = useZelTheme();
   return (
-    <Menu renderer={renderers.SlideInMenu} {...dismissal}>
+    <Menu renderer={renderers.SlideInMenu} {...menuProps}>
+      {/* Named by its texts, title, subtitle and value, as a sighted user reads them. */}
       <MenuTrigger
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={`${item.title}, ${item.subTitle}, ${label}`}
         customStyles={{
-          triggerTouchable: { disabled, accessibilityState: { disabled } },
+          // A phone's touchable reads accessibilityState, the web's aria-* props.
+          triggerTouchable: {
+            disabled,
+            accessibilityState: { disabled },
+            'aria-disabled': disabled,
+            'aria-haspopup': 'menu',
+          },
         }}
       >
         <ZELSettingRow item={item} label={label} dimmed={disabled} />
@@ -43,14 +49,16 @@ export function ZELSettingMenu(props: SettingMenuProps) {
         }}
       >
         <ZelThemeContext.Provider value={zelTheme}>
-          {options.map((option) => (
-            <ZELSettingOption
-              key={option.value}
-              label={option.label}
-              checked={option.value === value}
-              onSelect={() => onChoose(option.value)}
-            />
-          ))}
+          <View nativeID={panelId} role="radiogroup" aria-label={item.title}>
+            {options.map((option) => (
+              <ZELSettingOption
+                key={option.value}
+                label={option.label}
+                checked={option.value === value}
+                onSelect={() => onChoose(option.value)}
+              />
+            ))}
+          </View>
         </ZelThemeContext.Provider>
       </MenuOptions>
     </Menu>

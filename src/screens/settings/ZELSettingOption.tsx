@@ -24,7 +24,12 @@ export function ZELSettingOption({ label, checked, onSelect }: Props) {
       accessibilityLabel={label}
       customStyles={{
         optionWrapper: [styles.option, { borderColor: separatorColor }],
-        optionTouchable: { accessibilityState: { checked }, underlayColor: 'rgba(0, 0, 0, 0.1)' },
+        // A phone's touchable reads accessibilityState, the web's aria-checked.
+        optionTouchable: {
+          accessibilityState: { checked },
+          'aria-checked': checked,
+          underlayColor: 'rgba(0, 0, 0, 0.1)',
+        },
       }}
     >
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>

@@ -59,12 +59,7 @@ function renderSettingHeader(
   return onPress === undefined ? (
     <View style={styles.titleBlock}>{texts}</View>
   ) : (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${item.subTitle}`}
-      onPress={onPress}
-      style={styles.titleBlock}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.titleBlock}>
       {texts}
     </Pressable>
   );

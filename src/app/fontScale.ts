@@ -1,0 +1,30 @@
+import { Platform, useWindowDimensions, type TextProps } from 'react-native';
+
+const WEB_BASE_FONT_PX = 16;
+
+/**
+ * The user's text size as a factor of the normal one. A phone reports it; on the web it
+ * is the browser's own font size (its setting changes the root font size), which
+ * React Native for the web does not apply to its pixel-sized texts by itself.
+ */
+export function useFontScale(): number {
+  const { fontScale } = useWindowDimensions();
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return fontScale;
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / WEB_BASE_FONT_PX : 1;
+}
+
+/** From this text size on, a few fixed layouts give their texts more room. */
+export const LARGE_TEXT = 1.3;
+
+/** Texts in a frame that cannot grow with them stop growing here, never below 1.5. */
+export const FONT_CAP = 1.5;
+
+/**
+ * Props that cap a text's growth at FONT_CAP. The data attribute carries the cap to the
+ * web, where the browser tests emulate large text and honour it.
+ */
+export const CAPPED_TEXT: TextProps & { readonly dataSet: Readonly<Record<string, string>> } = {
+  maxFontSizeMultiplier: FONT_CAP,
+  dataSet: { fontCap: String(FONT_CAP) },
+};
