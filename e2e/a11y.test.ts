@@ -13,8 +13,8 @@ import {
   type ContrastPair,
 } from './a11ySupport';
 import { ARTIFACTS } from './environment';
-import { DARK_THEME, openApp, setupE2E, waitFor, type AppPage } from './harness';
-import { passSplash, showTab } from './settingsSupport';
+import { DARK_THEME, openApp, setupE2E, waitFor, type AppOptions, type AppPage } from './harness';
+import { EVERY_KIND_ON, passSplash, showTab } from './settingsSupport';
 
 setupE2E();
 
@@ -23,8 +23,10 @@ const NOON = '2026-06-10T12:00:00+01:00';
 const THEMES = ['light', 'dark'] as const;
 type Theme = (typeof THEMES)[number];
 
-async function open(theme: Theme): Promise<AppPage> {
-  return openApp({ time: NOON, stored: theme === 'dark' ? DARK_THEME : undefined });
+async function open(theme: Theme, options: SurfaceOptions = {}): Promise<AppPage> {
+  const themed = theme === 'dark' ? DARK_THEME : undefined;
+  const stored = options.stored === undefined ? themed : { ...options.stored, ...themed };
+  return openApp({ time: NOON, stored, notifications: options.notifications });
 }
 
 async function home(app: AppPage): Promise<void> {
@@ -45,6 +47,10 @@ async function settings(app: AppPage): Promise<void> {
   await app.page.getByTestId('setting-row-azan').waitFor();
 }
 
+/** What a surface needs stored, or of the browser, to be shown at all. */
+type SurfaceOptions = Pick<AppOptions, 'stored' | 'notifications'>;
+const ALERTS_ON = { stored: EVERY_KIND_ON } as const;
+
 /**
  * Every screen, menu and dialog, each brought on screen from a freshly opened app.
  * A new screen or dialog is one more row here.
@@ -52,6 +58,7 @@ async function settings(app: AppPage): Promise<void> {
 export const SURFACES: readonly {
   readonly name: string;
   readonly show: (app: AppPage) => Promise<void>;
+  readonly options?: SurfaceOptions;
 }[] = [
   { name: 'splash', show: (app) => app.page.getByTestId('splash').waitFor({ timeout: 20_000 }) },
   { name: 'home', show: home },
@@ -101,6 +108,33 @@ export const SURFACES: readonly {
     },
   },
   {
+    name: 'home with the alerts notice',
+    options: { ...ALERTS_ON, notifications: 'denied' },
+    show: async (app) => {
+      await home(app);
+      await app.page.getByTestId('alert-notice').waitFor();
+    },
+  },
+  {
+    name: 'alerts section',
+    options: { ...ALERTS_ON, notifications: 'denied' },
+    show: async (app) => {
+      await settings(app);
+      const section = app.page.getByTestId('alerts-section');
+      await section.scrollIntoViewIfNeeded();
+      await section.getByRole('button', { name: /^Athan alerts are blocked\. / }).waitFor();
+    },
+  },
+  {
+    name: 'upcoming alerts',
+    options: { ...ALERTS_ON, notifications: 'granted' },
+    show: async (app) => {
+      await settings(app);
+      await app.page.getByRole('button', { name: /^Upcoming alerts / }).click();
+      await app.page.getByRole('listitem').first().waitFor();
+    },
+  },
+  {
     name: 'info',
     show: async (app) => {
       await passSplash(app);
@@ -116,7 +150,7 @@ describe('accessibility of every screen, menu and dialog (axe)', () => {
   for (const theme of THEMES) {
     for (const surface of SURFACES) {
       it(`${surface.name}, ${theme}: no serious or critical violation`, async () => {
-        const app = await open(theme);
+        const app = await open(theme, surface.options);
         await surface.show(app);
         assert.deepEqual(await seriousViolations(app.page), []);
         for (const pair of await contrastPairs(app.page)) {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DARK_THEME, resetServer, setupE2E, waitFor, type AppPage } from './harness';
 import {
+  EVERY_KIND_ON,
   dayOfYear,
   openOn,
   serverWeek,
@@ -20,22 +21,6 @@ beforeEach(resetServer);
 // 5 Ramadan 1448, ten past midnight in London: every kind of alert, Suhoor too, is still
 // ahead today, and the six days that follow are Ramadan days as well.
 const RAMADAN = '2027-02-12T00:10:00Z';
-const EVERY_PRAYER = { faj: true, zuh: true, asr: true, mag: true, ish: true };
-const EVERY_KIND_ON = {
-  settings: JSON.stringify({
-    azan: 'short',
-    azanTypes: EVERY_PRAYER,
-    time: 'mins5',
-    timeTypes: EVERY_PRAYER,
-    jamaah: 'mins15',
-    jamaahTypes: EVERY_PRAYER,
-    duha: 'on',
-    imsak: 'on',
-    jamaah_time: 'on',
-    widget_jamaah: true,
-    default: false,
-  }),
-};
 /** Five reminders, five jamaah reminders, five athans, Duha and Suhoor. */
 const A_DAY_OF_EVERYTHING = 17;
 
@@ -114,7 +99,7 @@ describe('the alert check', () => {
       assert.equal(await app.page.getByText('All alerts are set', { exact: true }).count(), 0);
       await app.screenshot(`alerts-settings-problem-${theme}`);
 
-      await app.page.getByRole('button', { name: /^Upcoming alerts,/ }).click();
+      await app.page.getByRole('button', { name: /^Upcoming alerts / }).click();
       // The whole week, as the scheduler has it stored by now.
       const { labels, week } = await waitFor(
         async () => {

@@ -123,3 +123,21 @@ export function dayOfYear(day: string): string {
   const n = (Date.UTC(y, m - 1, d) - Date.UTC(y, 0, 1)) / 86_400_000 + 1;
   return String(n).padStart(3, '0');
 }
+
+/** Stored settings with every kind of alert on, for every prayer. */
+const EVERY_PRAYER = { faj: true, zuh: true, asr: true, mag: true, ish: true };
+export const EVERY_KIND_ON = {
+  settings: JSON.stringify({
+    azan: 'short',
+    azanTypes: EVERY_PRAYER,
+    time: 'mins5',
+    timeTypes: EVERY_PRAYER,
+    jamaah: 'mins15',
+    jamaahTypes: EVERY_PRAYER,
+    duha: 'on',
+    imsak: 'on',
+    jamaah_time: 'on',
+    widget_jamaah: true,
+    default: false,
+  }),
+};

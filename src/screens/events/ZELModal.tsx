@@ -44,7 +44,10 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
           ]}
         >
           <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-          <ScrollView style={{ maxHeight: height / 2 }}>{content}</ScrollView>
+          {/* Focusable, so a keyboard can scroll a content longer than the window. */}
+          <ScrollView style={{ maxHeight: height / 2 }} focusable>
+            {content}
+          </ScrollView>
           <Pressable
             accessibilityRole="button"
             onPress={hideModal}

@@ -6,7 +6,8 @@ import { ZELSettingRow } from './ZELSettingRow';
 
 type Props = {
   readonly item: SettingItemData;
-  readonly accessibilityLabel: string;
+  /** Where the row's own texts would not say what a tap does; by default they name it. */
+  readonly accessibilityLabel?: string;
   /** The action's own words (a fix), under the row's title. */
   readonly action?: string;
   readonly onPress: () => Promise<void>;

@@ -59,7 +59,7 @@ describe('the Alerts section', () => {
     const facts = { ...ALL_ALLOWED, lastPass: at('2027-01-12T00:09:00') };
     await show(fakeAlertCheck({ facts }));
     expect(
-      button('Upcoming alerts, 3 wanted, 2 on the phone, 1 in the queue, last pass 00:09'),
+      button('Upcoming alerts 3 wanted, 2 on the phone, 1 in the queue, last pass 00:09'),
     ).toBeOnTheScreen();
   });
 
@@ -88,7 +88,7 @@ describe('the Alerts section', () => {
     const check = fakeAlertCheck();
     if (error !== undefined) check.testAthan.mockRejectedValueOnce(error);
     await show(check);
-    await fireEvent.press(button(/^Test the athan,/));
+    await fireEvent.press(button(/^Test the athan /));
     expect(check.testAthan).toHaveBeenCalledTimes(1);
     expect(await screen.findByText(toast)).toBeOnTheScreen();
   });
@@ -133,7 +133,7 @@ const ALERTS: readonly UpcomingAlert[] = [
 describe('the upcoming list', () => {
   async function openList(alerts: readonly UpcomingAlert[] = ALERTS) {
     const { check } = await show(fakeAlertCheck({ upcoming: alerts }));
-    await fireEvent.press(button(/^Upcoming alerts,/));
+    await fireEvent.press(button(/^Upcoming alerts /));
     return check;
   }
 
@@ -155,7 +155,7 @@ describe('the upcoming list', () => {
     expect(await screen.findByText('No alerts are waiting.')).toBeOnTheScreen();
     await fireEvent.press(button('OK'));
     check.upcoming.mockRejectedValueOnce(new Error('unavailable'));
-    await fireEvent.press(button(/^Upcoming alerts,/));
+    await fireEvent.press(button(/^Upcoming alerts /));
     expect(await screen.findByText('The alerts could not be read.')).toBeOnTheScreen();
   });
 
@@ -169,7 +169,7 @@ describe('the upcoming list', () => {
     expect(screen.getByRole('header', { name: 'Alerts' })).toBeOnTheScreen();
 
     check.upcoming.mockResolvedValueOnce(ALERTS.slice(0, 1));
-    await fireEvent.press(button(/^Upcoming alerts,/));
+    await fireEvent.press(button(/^Upcoming alerts /));
     const list = await screen.findByTestId('upcoming-list');
     expect(within(list).getAllByRole('listitem')).toHaveLength(1);
     expect(check.upcoming).toHaveBeenCalledTimes(2);
@@ -197,7 +197,7 @@ describe('the Alerts section over the app’s own check', () => {
     expect(alertFacts.fixes).toEqual(['allowExactAlarms']);
     expect(await screen.findByText('All alerts are set')).toBeOnTheScreen();
 
-    await fireEvent.press(button(/^Upcoming alerts,/));
+    await fireEvent.press(button(/^Upcoming alerts /));
     const list = await screen.findByTestId('upcoming-list');
     const rows = within(list).getAllByRole('listitem');
     expect(rows).toHaveLength(notifications.pending.size);

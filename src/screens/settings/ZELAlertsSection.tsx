@@ -69,14 +69,9 @@ export function ZELAlertsSection({ onLayout }: Props) {
     <View onLayout={onLayout} testID="alerts-section">
       <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
       <ZELAlertStatus check={check} />
-      <ZELAlertAction
-        item={upcomingItem}
-        accessibilityLabel={`${upcomingItem.title}, ${upcomingItem.subTitle}`}
-        onPress={async () => setListShown(true)}
-      />
+      <ZELAlertAction item={upcomingItem} onPress={async () => setListShown(true)} />
       <ZELAlertAction
         item={TEST_ATHAN_ITEM}
-        accessibilityLabel={`${TEST_ATHAN_ITEM.title}, ${TEST_ATHAN_ITEM.subTitle}`}
         onPress={() => reported(check.testAthan(), TEST_ATHAN_DONE, TEST_ATHAN_FAILED)}
       />
       <ZELUpcomingAlerts
