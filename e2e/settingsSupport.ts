@@ -46,7 +46,9 @@ export async function rowValue(page: Page, id: string): Promise<string> {
 
 /** Opens a row's option menu and picks a choice; the menu is gone afterwards. */
 export async function choose(page: Page, row: RegExp, label: string): Promise<void> {
-  await page.getByRole('button', { name: row }).click();
+  // Only the rows that open a menu: the Alerts section's rows may start with the same words.
+  const opener = page.locator('[aria-haspopup="menu"]');
+  await page.getByRole('button', { name: row }).and(opener).click();
   await page.getByRole('radio', { name: label, exact: true }).click();
   await page.getByRole('radio').first().waitFor({ state: 'detached', timeout: 5_000 });
 }
