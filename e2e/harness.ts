@@ -187,6 +187,15 @@ async function setNotificationPermission(page: Page, setting: 'granted' | 'denie
   const origin = new URL(appUrl()).origin;
   if (setting === 'granted') {
     await page.context().grantPermissions(['notifications'], { origin });
+    // Chromium's headless shell (the bundled browser) has no notifications: its
+    // Notification.permission stays "denied" though the grant holds (the Permissions API
+    // says "granted"), where a full Chromium reports the grant there too.
+    // As source text: the test runner's helpers do not exist in the page.
+    await page.addInitScript({
+      content:
+        "if (typeof Notification !== 'undefined' && Notification.permission !== 'granted')" +
+        " Object.defineProperty(Notification, 'permission', { get() { return 'granted'; } });",
+    });
     return;
   }
   // Chromium drops a session's overrides when the session goes, so it stays with the page.
