@@ -11,7 +11,8 @@ beforeEach(resetServer);
 
 // Wednesday 10 June 2026, late morning in London; the sample events sit around it.
 const TIME = '2026-06-10T09:15:00+01:00';
-// The export names each chunk after the module it starts from.
+// The export names each chunk after the module it starts from: the part's own file,
+// "<part>Part", whose reading evaluates nothing else.
 const PARTS = ['EventsScreen', 'SettingsScreen', 'InfoScreen', 'ZELCalendar', 'EventHtml'] as const;
 type Part = (typeof PARTS)[number];
 const DETAILS_CARD = 'event-sisters0quran0class01';
@@ -21,7 +22,7 @@ function chunkRequests(page: Page): Record<Part, number> {
   const counts = Object.fromEntries(PARTS.map((part) => [part, 0])) as Record<Part, number>;
   page.on('request', (request) => {
     const name = request.url().split('/').pop() ?? '';
-    const part = PARTS.find((p) => name.startsWith(`${p}-`) && name.endsWith('.js'));
+    const part = PARTS.find((p) => name.startsWith(`${p}Part-`) && name.endsWith('.js'));
     if (part !== undefined) counts[part] += 1;
   });
   return counts;
@@ -32,7 +33,7 @@ function chunksLoaded(page: Page): Set<Part> {
   const loaded = new Set<Part>();
   page.on('requestfinished', (request) => {
     const name = request.url().split('/').pop() ?? '';
-    const part = PARTS.find((p) => name.startsWith(`${p}-`));
+    const part = PARTS.find((p) => name.startsWith(`${p}Part-`));
     if (part !== undefined) loaded.add(part);
   });
   return loaded;

@@ -27,10 +27,14 @@ type TabIcon = ComponentType<{ focused: boolean }>;
 /**
  * The app opens on Home; the other tabs' code is fetched the first time each is opened
  * (on the web a separate chunk, on a phone already in the bundle), or in the background
- * once the app has settled, whichever comes first.
+ * once the app has settled, whichever comes first. A tab's modules are evaluated only when
+ * it is first opened.
  */
-function onFirstOpen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = retryableLazy(load);
+function onFirstOpen<File>(
+  fetchFile: () => Promise<File>,
+  screenOf: (file: File) => ComponentType,
+): ComponentType {
+  const Screen = retryableLazy(async () => screenOf(await fetchFile()), { fetchOnly: fetchFile });
   function LazyScreen() {
     return (
       <ZELOnDemand part={Screen} message="This page could not be loaded.">
@@ -54,12 +58,17 @@ function usePrefetchOnceSettled(): void {
 }
 
 const EventsScreen = onFirstOpen(
-  async () => (await import('../screens/events/EventsScreen')).EventsScreen,
+  () => import('../screens/events/EventsScreenPart'),
+  (file) => file.eventsScreen(),
 );
 const SettingsScreen = onFirstOpen(
-  async () => (await import('../screens/settings/SettingsScreen')).SettingsScreen,
+  () => import('../screens/settings/SettingsScreenPart'),
+  (file) => file.settingsScreen(),
 );
-const InfoScreen = onFirstOpen(async () => (await import('../screens/info/InfoScreen')).InfoScreen);
+const InfoScreen = onFirstOpen(
+  () => import('../screens/info/InfoScreenPart'),
+  (file) => file.infoScreen(),
+);
 
 type TabSpec = {
   readonly name: 'Home' | 'Events' | 'Settings' | 'Info';

@@ -13,10 +13,7 @@ const offline = () => Promise.reject(new Error('Loading module /greeting.js fail
 /** A part whose fetches answer, in turn, as `answers` says; every call is counted. */
 function partFrom(...answers: (() => Promise<typeof Greeting>)[]) {
   const load = jest.fn(() => (answers.shift() ?? (() => Promise.resolve(Greeting)))());
-  const Part = retryableLazy(
-    load,
-    createPrefetchQueue(() => undefined),
-  );
+  const Part = retryableLazy(load, { queue: createPrefetchQueue(() => undefined) });
   const ui = (
     <ZELOnDemand
       part={Part}

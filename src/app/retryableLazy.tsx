@@ -9,6 +9,19 @@ export type RetryableLazy<P extends object> = ComponentType<P> & {
   readonly retry: () => void;
 };
 
+const ignore = () => undefined;
+
+export type RetryableLazyOptions = {
+  /** The app's own queue unless a test gives its own. */
+  readonly queue?: PrefetchQueue;
+  /**
+   * Fetches the part's file without evaluating the part, for the background fetch: the
+   * part's modules are then evaluated at its first open, not while the app is starting.
+   * Without it, the background fetch loads the part whole.
+   */
+  readonly fetchOnly?: () => Promise<unknown>;
+};
+
 /**
  * A component whose code is fetched the first time it is drawn, suspending until then.
  * Unlike React.lazy, a failed fetch (a chunk asked for while offline) is not final: the
@@ -17,7 +30,7 @@ export type RetryableLazy<P extends object> = ComponentType<P> & {
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  queue: PrefetchQueue = onDemandParts,
+  { queue = onDemandParts, fetchOnly }: RetryableLazyOptions = {},
 ): RetryableLazy<P> {
   let loaded: ComponentType<P> | undefined;
   // Kept after a failure until `retry`, so the drawing that waits for it sees the error
@@ -62,6 +75,11 @@ export function retryableLazy<P extends object>(
     );
   };
 
-  queue.add(preload);
+  queue.add(
+    fetchOnly === undefined
+      ? preload
+      : // A failed fetch leaves nothing behind: the first open fetches the file again.
+        () => fetchOnly().then(ignore, ignore),
+  );
   return Object.assign(OnDemandPart, { preload, retry });
 }

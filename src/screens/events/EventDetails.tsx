@@ -4,11 +4,11 @@ import { PRIMARY_COLOR } from '../../app/constants';
 import { retryableLazy } from '../../app/retryableLazy';
 import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { useWindowWidth } from '../../data/timers';
-import { loadEventHtml } from './loadEventHtml';
+import { fetchEventHtml, loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 
 // The HTML renderer is large; it is loaded the first time a description is opened.
-const EventHtml = retryableLazy(async () => (await loadEventHtml()).default);
+const EventHtml = retryableLazy(loadEventHtml, { fetchOnly: fetchEventHtml });
 
 export type DetailsState = {
   readonly show: boolean;

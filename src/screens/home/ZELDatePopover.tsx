@@ -19,7 +19,10 @@ import { useTimeout } from '../../data/timers';
 import type { ThemeValue } from '../../state/records';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
-const ZELCalendar = retryableLazy(async () => (await import('./ZELCalendar')).ZELCalendar);
+const fetchCalendar = () => import('./ZELCalendarPart');
+const ZELCalendar = retryableLazy(async () => (await fetchCalendar()).zelCalendar(), {
+  fetchOnly: fetchCalendar,
+});
 
 const CALENDAR_DELAY_MS = 200;
 
