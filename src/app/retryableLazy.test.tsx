@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { createPrefetchQueue } from './onDemandParts';
+import { createPrefetchQueue, type Preload } from './onDemandParts';
 import { retryableLazy } from './retryableLazy';
 import { ZELOnDemand } from './ZELOnDemand';
 
@@ -72,4 +72,28 @@ describe('retryableLazy', () => {
     expect(screen.queryByText('Waiting')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['answers', () => Promise.resolve()],
+    ['fails', offline],
+  ])(
+    'with a fetch of the file alone, the background fetch evaluates nothing (the fetch %s)',
+    async (_, answer) => {
+      const fetchOnly = jest.fn(answer);
+      const load = jest.fn(() => Promise.resolve(Greeting));
+      const queued: Preload[] = [];
+      const Part = retryableLazy(load, {
+        queue: { add: (preload) => queued.push(preload), start: () => undefined },
+        fetchOnly,
+      });
+      expect(queued).toHaveLength(1);
+      await expect(queued[0]()).resolves.toBeUndefined();
+      expect(fetchOnly).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
+
+      await renderWithProviders(<Part name="Amina" />);
+      await screen.findByText('Hello Amina');
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
