@@ -4,6 +4,8 @@
 export const AZAN_KEY = 'azan';
 export const AZAN_TITLE = 'Athan';
 export const AZAN_SHORT_KEY = 'azan_short';
+/** The athan's two sounds as the Settings menu and the upcoming alerts name them. */
+export const AZAN_SOUND_LABELS = { short: 'Short', long: 'Long' } as const;
 export const PRAYER_TIMES_KEY = 'time';
 export const PRAYER_TIMES_TITLE = 'Time';
 export const JAMAAH_KEY = 'jamaah';

@@ -1,10 +1,11 @@
+import { AZAN_SOUND_LABELS } from '../app/constants';
 import { AZAN_CHOICES } from '../screens/settings/settingsData';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { toPending } from './requestCodec';
 import { runPass } from './scheduler';
 import { ALL_ON, at, days, dayjs, managerOver } from './testing/fixtures';
 import type { PendingNotification } from './types';
-import { AZAN_SOUND_LABELS, upcomingAlerts } from './upcoming';
+import { upcomingAlerts } from './upcoming';
 
 const item = (id: string, when: string, data: Record<string, unknown> = { id }) =>
   ({ id, date: at(when), data }) satisfies PendingNotification;

@@ -1,5 +1,6 @@
 import {
   AZAN_SHORT_KEY,
+  AZAN_SOUND_LABELS,
   PT_LABEL_ASR,
   PT_LABEL_FAJR,
   PT_LABEL_ISHA,
@@ -10,9 +11,6 @@ import {
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
 import { decodeNotId, type SchedulerIdKind, type SchedulerIdPrayer } from './identifiers';
 import type { PendingList } from './types';
-
-/** The athan's sounds as the Settings menu names its choices. */
-export const AZAN_SOUND_LABELS = { short: 'Short', long: 'Long' } as const;
 
 const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
   time: 'reminder',

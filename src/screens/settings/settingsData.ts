@@ -1,5 +1,6 @@
 import {
   AZAN_KEY,
+  AZAN_SOUND_LABELS,
   AZAN_TITLE,
   DARK_MODE_ID,
   DARK_MODE_TITLE,
@@ -57,8 +58,8 @@ export const ON_OFF_CHOICES: readonly ControlOption<OnOff>[] = [
 
 export const AZAN_CHOICES: readonly ControlOption<AzanOption>[] = [
   { value: 'off', label: OFF },
-  { value: 'short', label: 'Short' },
-  { value: 'long', label: 'Long' },
+  { value: 'short', label: AZAN_SOUND_LABELS.short },
+  { value: 'long', label: AZAN_SOUND_LABELS.long },
 ];
 export const TIME_CHOICES: readonly ControlOption<TimeOption>[] = [
   { value: 'off', label: OFF },
