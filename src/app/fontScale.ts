@@ -10,8 +10,23 @@ const WEB_BASE_FONT_PX = 16;
 export function useFontScale(): number {
   const { fontScale } = useWindowDimensions();
   if (Platform.OS !== 'web' || typeof document === 'undefined') return fontScale;
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / WEB_BASE_FONT_PX : 1;
+  return webFontScale();
+}
+
+let webScale: number | undefined;
+
+/**
+ * Read once and kept until the window is resized (which also redraws every reader, through
+ * useWindowDimensions): reading a computed style while the styles of a render are still
+ * going in makes the browser work them out there and then, and every row of the table asks.
+ */
+function webFontScale(): number {
+  if (webScale === undefined) {
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    webScale = Number.isFinite(root) && root > 0 ? root / WEB_BASE_FONT_PX : 1;
+    window.addEventListener('resize', () => (webScale = undefined), { once: true });
+  }
+  return webScale;
 }
 
 /** From this text size on, a few fixed layouts give their texts more room. */
