@@ -1,6 +1,7 @@
 import type { PerPrayerMap, Settings } from '../state/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
+import type { PassReport } from './useZelNotifications';
 
 const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
 
@@ -76,19 +77,13 @@ export function alertProblems(facts: AlertFacts, settings: Settings): AlertProbl
   return problems;
 }
 
-export type PassSummary = {
-  readonly wanted: readonly { readonly id: string; readonly due: number }[];
-  /** When the pass ran, in milliseconds since the epoch. */
-  readonly at: number;
-};
-
 /**
  * The counts of the facts: of what the last pass wanted and is still to sound at `now`, how
  * many the phone holds and how many wait in the app's queue. Anything else pending (the
  * test athan, an earlier build's) counts for nothing.
  */
 export function pendingCounts(
-  pass: PassSummary | undefined,
+  pass: PassReport | undefined,
   pending: PendingList,
   queued: ReadonlySet<string>,
   now: number,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { now } from '../data/dates';
+import { useLatest } from '../data/useLatest';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { Settings } from '../state/records';
 import { runPass, scheduledMapFrom, type PassResult, type ScheduledMap } from './scheduler';
@@ -39,10 +40,7 @@ export function useZelNotifications(
   const [loaded, setLoaded] = useState(false);
   const renewed = useRef(renewal);
   // Read at the pass, not a reason for one.
-  const report = useRef(onPass);
-  useEffect(() => {
-    report.current = onPass;
-  }, [onPass]);
+  const report = useLatest(onPass);
 
   useEffect(() => {
     let live = true;
@@ -65,5 +63,5 @@ export function useZelNotifications(
     const at = now();
     const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
     report.current?.({ ...result, at: at.valueOf() });
-  }, [loaded, manager, settings, service, renewal]);
+  }, [loaded, manager, settings, service, renewal, report]);
 }

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { now } from '../data/dates';
+import { useLatest } from '../data/useLatest';
 import type { AlertCheck, AlertFacts, AlertFix } from '../notifications/alertCheckTypes';
 import type { AlertFactsSource } from '../notifications/alertFactsTypes';
-import { alertProblems, pendingCounts, type PassSummary } from '../notifications/alertHealth';
+import { alertProblems, pendingCounts } from '../notifications/alertHealth';
 import { testAthanRequest } from '../notifications/testAthan';
 import { listPending, trackCalls } from '../notifications/trackCalls';
 import type { LocalNotificationService } from '../notifications/types';
 import { upcomingAlerts } from '../notifications/upcoming';
-import type { PassHooks } from '../notifications/useZelNotifications';
+import type { PassHooks, PassReport } from '../notifications/useZelNotifications';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import type { Settings } from './records';
 
@@ -45,14 +46,11 @@ export function useAlertCheckState({
   const [tracked] = useState(() => trackCalls(service));
   const [facts, setFacts] = useState<AlertFacts | undefined>(undefined);
   const [renewal, setRenewal] = useState(0);
-  const lastPass = useRef<PassSummary | undefined>(undefined);
+  const lastPass = useRef<PassReport | undefined>(undefined);
   const exactSeen = useRef<string | null | undefined>(undefined);
   const latestRead = useRef(0);
   const live = useRef(true);
-  const latestSettings = useRef(settings);
-  useEffect(() => {
-    latestSettings.current = settings;
-  }, [settings]);
+  const latestSettings = useLatest(settings);
 
   const noteExactAlarms = useCallback(
     async (value: AlertFacts['exactAlarms']) => {
@@ -96,7 +94,7 @@ export function useAlertCheckState({
   }, [source, refresh]);
 
   const onPass = useCallback(
-    (report: PassSummary) => {
+    (report: PassReport) => {
       lastPass.current = report;
       refresh();
     },
@@ -105,9 +103,12 @@ export function useAlertCheckState({
 
   const fix = useCallback(
     async (which: AlertFix) => {
-      // The pass that follows reads the facts again itself.
-      if (which === 'scheduleAgain') setRenewal((r) => r + 1);
-      else await source.fix(which).catch(() => undefined);
+      if (which === 'scheduleAgain') {
+        // The pass that follows reads the facts again itself.
+        setRenewal((r) => r + 1);
+        return;
+      }
+      await source.fix(which).catch(() => undefined);
       await read().catch(() => undefined);
     },
     [source, read],
@@ -123,7 +124,7 @@ export function useAlertCheckState({
     const chosen = latestSettings.current;
     if (chosen === undefined) return;
     await tracked.service.localNotificationSchedule(testAthanRequest(chosen, now()));
-  }, [tracked]);
+  }, [tracked, latestSettings]);
 
   const problems = useMemo(
     () => (facts === undefined || settings === undefined ? [] : alertProblems(facts, settings)),
