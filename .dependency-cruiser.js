@@ -1,6 +1,6 @@
 // The layers of src/, checked by `npm run lint`. Imports flow one way:
 //
-//   shell (index.ts, src/app/App.tsx, src/app/AppWithMenu.tsx)
+//   shell (index.ts, src/app/start*.ts, src/app/App.tsx, src/app/AppWithMenu.tsx)
 //     → screens → shared views (the rest of src/app) → state → notifications → data
 //     → platform adapters and configuration (src/platform, src/config)
 //
@@ -13,7 +13,7 @@
 
 const OUTSIDE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 
-const SHELL = '^(index\\.ts$|src/app/(App|AppWithMenu)\\.tsx$)';
+const SHELL = '^(index\\.ts$|src/app/(App|AppWithMenu)\\.tsx$|src/app/start(App)?(\\.web)?\\.ts$)';
 const SCREENS = '^src/screens/';
 const LEAVES = '^src/app/(constants|theme)\\.ts$';
 const VIEWS = '^src/app/';

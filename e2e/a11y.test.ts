@@ -13,8 +13,16 @@ import {
   type ContrastPair,
 } from './a11ySupport';
 import { ARTIFACTS } from './environment';
-import { DARK_THEME, openApp, setupE2E, waitFor, type AppOptions, type AppPage } from './harness';
-import { EVERY_KIND_ON, passSplash, showTab } from './settingsSupport';
+import {
+  DARK_THEME,
+  openApp,
+  passSplash,
+  setupE2E,
+  waitFor,
+  type AppOptions,
+  type AppPage,
+} from './harness';
+import { EVERY_KIND_ON, showTab } from './settingsSupport';
 
 setupE2E();
 

@@ -153,6 +153,22 @@ export async function resetServer(): Promise<void> {
   await Promise.all([clearFaults(), clearLog(), setServerDate(null)]);
 }
 
+const SPLASH_MS = 1_000;
+
+/**
+ * Waits for the app's own splash, then lets it go. The app starts some time after the
+ * page's load event (its modules are read in steps), so a test that runs the page's clock
+ * first would run it before the splash's timer is set. The timer runs on the page's clock
+ * when the test installed one.
+ */
+export async function passSplash(app: AppPage): Promise<void> {
+  // The app's own splash: the page's static copy goes as soon as the app's is drawn.
+  const splash = app.page.getByTestId('splash');
+  await splash.waitFor({ timeout: 20_000 });
+  await app.page.clock.runFor(SPLASH_MS + 100).catch(() => undefined);
+  await splash.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Polls `check` until it gives a value other than undefined or false, for at most `timeoutMs`. */
 export async function waitFor<T>(
   check: () => Promise<T | undefined | false> | T | undefined | false,

@@ -16,6 +16,7 @@ import {
   clearLog,
   DARK_THEME,
   openApp,
+  passSplash,
   requestsTo,
   serverUrl,
   setFaults,
@@ -58,10 +59,10 @@ async function highlighted(app: AppPage): Promise<string[]> {
 describe('home screen', () => {
   it('shows the splash for a second over the Home tab, then the next prayer counting down', async () => {
     const app = await openApp({ time: '2026-06-10T11:58:00+01:00' });
-    await shown(app.page, 'Welcome to');
+    // The app's own splash: the page's static copy shows the same text before any script.
+    await app.page.getByTestId('splash').getByText('Welcome to').waitFor();
     assert.equal(await app.page.getByTestId('current-prayer').count(), 1); // built under the splash
-    await app.page.clock.runFor(1_100);
-    await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
+    await passSplash(app);
 
     const week = await serverWeek();
     const zuhr = week[0].times.zuhr;
@@ -177,7 +178,7 @@ describe('home screen', () => {
     for (const theme of ['light', 'dark'] as const) {
       const time = '2026-06-12T11:58:00+01:00';
       const app = await openApp({ time, stored: theme === 'dark' ? DARK_THEME : undefined });
-      await app.page.clock.runFor(1_500);
+      await passSplash(app);
       await page(app, 'today').getByText('Maghrib', { exact: true }).waitFor();
       await app.screenshot(`home-${theme}`);
       const dark = theme === 'dark';

@@ -13,9 +13,9 @@ import {
   WHATSAPP_CHANNEL_URL,
   YOUTUBE_CHANNEL_URL,
 } from '../src/config/config';
-import { DARK_THEME, resetServer, setupE2E, waitFor, type AppPage } from './harness';
+import { DARK_THEME, passSplash, resetServer, setupE2E, waitFor, type AppPage } from './harness';
 import { paint, rgb } from './paint';
-import { openOn, passSplash, showTab } from './settingsSupport';
+import { openOn, showTab } from './settingsSupport';
 
 setupE2E();
 beforeEach(resetServer);

@@ -3,8 +3,16 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, resetServer, setFaults, setupE2E, waitFor, type AppPage } from './harness';
-import { passSplash, showTab, type Tab } from './settingsSupport';
+import {
+  openApp,
+  passSplash,
+  resetServer,
+  setFaults,
+  setupE2E,
+  waitFor,
+  type AppPage,
+} from './harness';
+import { showTab, type Tab } from './settingsSupport';
 
 setupE2E();
 beforeEach(resetServer);

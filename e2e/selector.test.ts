@@ -8,6 +8,7 @@ import {
   clearLog,
   DARK_THEME,
   openApp,
+  passSplash,
   requestsTo,
   setupE2E,
   waitFor,
@@ -23,7 +24,7 @@ const ONE_DAY = 'get_prayer_times_json_day.php';
 
 async function ready(time = NOON, dark = false): Promise<AppPage> {
   const app = await openApp({ time, stored: dark ? DARK_THEME : undefined });
-  await app.page.clock.runFor(1_200); // past the splash
+  await passSplash(app);
   await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
   return app;
 }
@@ -187,7 +188,7 @@ describe('notification switcher', () => {
     assert.ok(pending.every((item) => item.id.endsWith('03') && item.title === 'Asr Time'));
 
     await app.page.reload();
-    await app.page.clock.runFor(1_200);
+    await passSplash(app);
     await waitFor(
       async () =>
         (await switcher(app, 'asr').getAttribute('aria-label')) ===

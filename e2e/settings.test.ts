@@ -18,7 +18,7 @@ import {
   SOUND_AZAN_FULL,
   SOUND_AZAN_SHORT,
 } from '../src/notifications/channels';
-import { resetServer, setupE2E, type AppPage } from './harness';
+import { passSplash, resetServer, setupE2E, type AppPage } from './harness';
 import { paint, rgb } from './paint';
 import {
   backgroundAt,
@@ -26,7 +26,6 @@ import {
   dayOfYear,
   instantOf,
   openOn,
-  passSplash,
   rowValue,
   serverWeek,
   showTab,

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { WEB_PENDING_KEY } from '../src/notifications/webService';
-import { openApp, serverUrl, waitFor, type AppOptions, type AppPage } from './harness';
+import { openApp, passSplash, serverUrl, waitFor, type AppOptions, type AppPage } from './harness';
 
 export type Tab = 'Home' | 'Events' | 'Settings' | 'Info';
 export type ServerDay = { readonly day: string; readonly times: Readonly<Record<string, string>> };
@@ -15,23 +15,12 @@ export type StoredItem = {
   readonly soundName?: string;
 };
 
-const SPLASH_MS = 1_000;
-
 /** Opens the app, lets the splash go and shows the tab. */
 export async function openOn(tab: Tab, options: AppOptions = {}): Promise<AppPage> {
   const app = await openApp(options);
   await passSplash(app);
   await showTab(app, tab);
   return app;
-}
-
-/** The splash's timer runs on the page's clock when the test installed one. */
-export async function passSplash(app: AppPage): Promise<void> {
-  // The app's own splash: the page's static copy goes as soon as the app's is drawn.
-  const splash = app.page.getByTestId('splash');
-  await splash.waitFor({ timeout: 20_000 });
-  await app.page.clock.runFor(SPLASH_MS + 100).catch(() => undefined);
-  await splash.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** The tab bar's buttons are named by their tabs: "Home", "Events", "Settings", "Info". */

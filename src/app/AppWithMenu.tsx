@@ -7,6 +7,7 @@ import { Provider, type AppServices } from '../state/Provider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
 import { releaseNativeSplash } from './nativeSplash';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { SnackbarHost } from './snackbar';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
@@ -17,13 +18,14 @@ export const SPLASH_MS = 1000;
 /** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
   const [splash, setSplash] = useState(true);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useTimeout(SPLASH_MS, () => setSplash(false));
   // After the first commit, the error screen's included, so the phone's splash never stays up.
   useEffect(releaseNativeSplash, []);
   return (
     <ZELRootBoundary>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <MenuProvider>
             <Provider services={services}>
               <ZELThemeProvider>

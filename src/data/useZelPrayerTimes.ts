@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
 import { mapFromAnswer, sevenDayOutcome, singleDayOutcome } from './answerOutcomes';
+import { inBackground } from './inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
 
@@ -27,16 +28,16 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
 
   const requestSevenDays = useCallback(() => {
     getPrayerTimesSevenDaysFromApi({
-      onSuccess: (value) => {
+      onSuccess: inBackground((value) => {
         const outcome = sevenDayOutcome(value);
         if (outcome.kind === 'error') setError(true);
         if (outcome.kind !== 'replace') return;
         void storage.storeDataJson('times', outcome.stored);
         answered.current = true;
         setMap(outcome.map);
-      },
-      onFailure: () => setError(true),
-      onComplete: () => setLoading(false),
+      }),
+      onFailure: inBackground(() => setError(true)),
+      onComplete: inBackground(() => setLoading(false)),
     });
   }, [storage]);
 
@@ -50,24 +51,26 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
     setLoading(true);
     setError(false);
     getPrayerTimesForDayFromApi(dayOfYear, {
-      onSuccess: (value) => {
+      onSuccess: inBackground((value: unknown) => {
         const record = singleDayOutcome(value);
         if (record === 'error') setError(true);
         else if (record !== undefined)
           setMap((current) => new Map(current).set(record.day, record));
-      },
-      onFailure: () => setError(true),
-      onComplete: () => setLoading(false),
+      }),
+      onFailure: inBackground(() => setError(true)),
+      onComplete: inBackground(() => setLoading(false)),
     });
   }, []);
 
   useEffect(() => {
-    void storage.getDataJson('times').then((stored) => {
-      if (!Array.isArray(stored) || answered.current) return;
-      const restored = mapFromAnswer(stored);
-      // A single day fetched in the meantime is newer than the stored copy.
-      setMap((current) => new Map([...restored, ...current]));
-    });
+    void storage.getDataJson('times').then(
+      inBackground((stored: unknown) => {
+        if (!Array.isArray(stored) || answered.current) return;
+        const restored = mapFromAnswer(stored);
+        // A single day fetched in the meantime is newer than the stored copy.
+        setMap((current) => new Map([...restored, ...current]));
+      }),
+    );
     // The flags start as loading without error, so the first request needs no reset.
     requestSevenDays();
   }, [storage, requestSevenDays]);

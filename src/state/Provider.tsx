@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
+import { inBackground } from '../data/inBackground';
 import { isPlainObject } from '../data/isPlainObject';
 import { prayerTimesManager } from '../data/prayerTimesManager';
 import { alertFactsSource } from '../notifications/alertFacts';
@@ -70,7 +71,8 @@ export function Provider({ children, services }: ProviderProps) {
   }, [settings]);
 
   useEffect(
-    () => svc.network.subscribe((event) => d.dispatchUpdateNetState(netDispatch, event)),
+    () =>
+      svc.network.subscribe(inBackground((event) => d.dispatchUpdateNetState(netDispatch, event))),
     [svc],
   );
 
@@ -78,28 +80,32 @@ export function Provider({ children, services }: ProviderProps) {
     // Both reads are issued before any write of their keys, and the store serves requests
     // in order, so they see the previous run's records. Writes wait for both reads, so a
     // stop in between can never leave the built-in records stored over the user's.
-    const settingsRead = storage.readDataJson('settings').then((read) => {
-      if (read.status === 'found' && isPlainObject(read.value)) {
-        d.dispatchSetAllSettings(settingsDispatch, read.value as SettingsRecord);
-      } else if (read.status === 'absent') {
-        // A first start: the built-in record becomes the user's own, so the scheduler may
-        // act on the first change without waiting for the next start.
-        d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
-      } else {
-        // The user's record may still be there, only not readable now: it must not be
-        // overwritten, nor their pending notifications cancelled, by the built-in one.
-        setHeld((held) => ({ ...held, settings: true }));
-      }
-    });
-    const themeRead = storage.readDataJson('lightMode').then((read) => {
-      if (read.status === 'found' && isPlainObject(read.value)) {
-        const value = read.value.value;
-        d.dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
-      } else if (read.status === 'unreadable' || read.status === 'found') {
-        setHeld((held) => ({ ...held, lightMode: true }));
-      }
-    });
-    void Promise.all([settingsRead, themeRead]).then(() => setRestored(true));
+    const settingsRead = storage.readDataJson('settings').then(
+      inBackground((read) => {
+        if (read.status === 'found' && isPlainObject(read.value)) {
+          d.dispatchSetAllSettings(settingsDispatch, read.value as SettingsRecord);
+        } else if (read.status === 'absent') {
+          // A first start: the built-in record becomes the user's own, so the scheduler may
+          // act on the first change without waiting for the next start.
+          d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
+        } else {
+          // The user's record may still be there, only not readable now: it must not be
+          // overwritten, nor their pending notifications cancelled, by the built-in one.
+          setHeld((held) => ({ ...held, settings: true }));
+        }
+      }),
+    );
+    const themeRead = storage.readDataJson('lightMode').then(
+      inBackground((read) => {
+        if (read.status === 'found' && isPlainObject(read.value)) {
+          const value = read.value.value;
+          d.dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
+        } else if (read.status === 'unreadable' || read.status === 'found') {
+          setHeld((held) => ({ ...held, lightMode: true }));
+        }
+      }),
+    );
+    void Promise.all([settingsRead, themeRead]).then(inBackground(() => setRestored(true)));
   }, [storage]);
 
   // After a failed restore a record is written again only once the user has changed it:
