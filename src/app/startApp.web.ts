@@ -28,7 +28,6 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./ZELTabScene'),
   () => require('./App'),
   () => require('./AppWithMenu'),
-  () => require('./start'),
 ];
 
 export function startApp(): void {

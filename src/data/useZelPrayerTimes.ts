@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
 import { mapFromAnswer, sevenDayOutcome, singleDayOutcome } from './answerOutcomes';
-import { inBackground } from './inBackground';
+import { answeredInBackground, inBackground } from './inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
 
@@ -27,18 +27,20 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   const answered = useRef(false);
 
   const requestSevenDays = useCallback(() => {
-    getPrayerTimesSevenDaysFromApi({
-      onSuccess: inBackground((value) => {
-        const outcome = sevenDayOutcome(value);
-        if (outcome.kind === 'error') setError(true);
-        if (outcome.kind !== 'replace') return;
-        void storage.storeDataJson('times', outcome.stored);
-        answered.current = true;
-        setMap(outcome.map);
+    getPrayerTimesSevenDaysFromApi(
+      answeredInBackground({
+        onSuccess: (value) => {
+          const outcome = sevenDayOutcome(value);
+          if (outcome.kind === 'error') setError(true);
+          if (outcome.kind !== 'replace') return;
+          void storage.storeDataJson('times', outcome.stored);
+          answered.current = true;
+          setMap(outcome.map);
+        },
+        onFailure: () => setError(true),
+        onComplete: () => setLoading(false),
       }),
-      onFailure: inBackground(() => setError(true)),
-      onComplete: inBackground(() => setLoading(false)),
-    });
+    );
   }, [storage]);
 
   const updatePrayerTimes = useCallback(() => {
@@ -50,16 +52,19 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   const getPrayerTimesForDay = useCallback((dayOfYear: number) => {
     setLoading(true);
     setError(false);
-    getPrayerTimesForDayFromApi(dayOfYear, {
-      onSuccess: inBackground((value: unknown) => {
-        const record = singleDayOutcome(value);
-        if (record === 'error') setError(true);
-        else if (record !== undefined)
-          setMap((current) => new Map(current).set(record.day, record));
+    getPrayerTimesForDayFromApi(
+      dayOfYear,
+      answeredInBackground({
+        onSuccess: (value) => {
+          const record = singleDayOutcome(value);
+          if (record === 'error') setError(true);
+          else if (record !== undefined)
+            setMap((current) => new Map(current).set(record.day, record));
+        },
+        onFailure: () => setError(true),
+        onComplete: () => setLoading(false),
       }),
-      onFailure: inBackground(() => setError(true)),
-      onComplete: inBackground(() => setLoading(false)),
-    });
+    );
   }, []);
 
   useEffect(() => {
