@@ -1,10 +1,16 @@
 // Runs the time-sensitive suites (dates, manager, scheduler, events) once in each of the
 // zones below, in parallel. London is covered by the main jest run. The zones are chosen
-// for their clocks: daylight saving on both hemispheres, none at all, a half-hour change,
-// and the earliest zone on Earth.
+// for their clocks: daylight saving on both hemispheres (Santiago's changes at midnight),
+// none at all, a half-hour change, and the earliest zone on Earth.
 import { spawn } from 'node:child_process';
 
-const ZONES = ['America/New_York', 'Asia/Karachi', 'Australia/Lord_Howe', 'Pacific/Kiritimati'];
+const ZONES = [
+  'America/New_York',
+  'America/Santiago',
+  'Asia/Karachi',
+  'Australia/Lord_Howe',
+  'Pacific/Kiritimati',
+];
 const SUITES = ['src/data', 'src/notifications', 'src/screens/events'];
 
 function run(zone) {

@@ -71,11 +71,15 @@ export function parseDateTime(text: string | undefined | null, format: string): 
   return dayjs(text, format);
 }
 
-/** "DD-MM-YYYY" followed by a blank and "HH:mm"; an empty time gives midnight. */
+/**
+ * "DD-MM-YYYY" followed by a blank and "HH:mm" (or "H:mm", as the server's PHP may write
+ * an hour); an empty time gives midnight.
+ */
 export function getTimeFromPT(day: string | undefined | null, time?: string | null): DateTime {
   const clock = typeof time === 'string' ? time : '';
   if (clock.trim() === '') return parseDateTime(day, DATE_FORMAT);
-  return parseDateTime(`${day ?? ''} ${clock}`, DATE_TIME_FORMAT);
+  const padded = /^\d:\d{2}$/.test(clock) ? `0${clock}` : clock;
+  return parseDateTime(`${day ?? ''} ${padded}`, DATE_TIME_FORMAT);
 }
 
 export function getTimeFormatted(date: DateTime | undefined | null): string | undefined {

@@ -39,15 +39,42 @@ describe('currentPrayerDetails', () => {
     expect(exactly?.nextPrayer).toBe('Asr');
   });
 
-  it('places an Isha after midnight on its own date', () => {
+  describe('an Isha after midnight', () => {
     const lateIsha = prayerDay('10-06-2024', { ishaa: '00:30' });
-    const afterMaghrib = currentPrayerDetails(lateIsha, tomorrow, at('22:00:00'));
-    expect(afterMaghrib).toMatchObject({
-      curPrayer: 'Ishaa',
-      curPrayerTime: '00:30',
-      nextPrayer: 'Fajr',
+
+    it('is the next prayer from Maghrib on, on the night after its date', () => {
+      const afterMaghrib = currentPrayerDetails(lateIsha, tomorrow, at('22:00:00'));
+      expect(afterMaghrib).toMatchObject({ curPrayer: 'Maghrib', nextPrayer: 'Ishaa' });
+      expect(afterMaghrib?.nextPrayerTime.format('DD-MM HH:mm')).toBe('11-06 00:30');
     });
-    expect(afterMaghrib?.nextPrayerTime.format('DD-MM HH:mm')).toBe('11-06 03:52');
+
+    it("is yesterday's until it has begun, after midnight", () => {
+      const yesterday = prayerDay('09-06-2024', { ishaa: '00:20' });
+      const details = currentPrayerDetails(today, tomorrow, at('00:10:00'), yesterday);
+      expect(details).toMatchObject({ nextPrayer: 'Ishaa', nextPrayerText: '10 minutes' });
+      expect(details?.nextPrayerTime.format('DD-MM HH:mm')).toBe('10-06 00:20');
+      const begun = currentPrayerDetails(today, tomorrow, at('00:25:00'), yesterday);
+      expect(begun).toMatchObject({ curPrayer: 'Ishaa', nextPrayer: 'Fajr' });
+    });
+  });
+
+  it.each(['', '  ', '12:30 PM', '24:00', '25:61', 'soon'])(
+    'skips a time it cannot read (%j) and names the next it can',
+    (text) => {
+      const odd = prayerDay('10-06-2024', { asr: text });
+      expect(currentPrayerDetails(odd, tomorrow, at('15:00:00'))?.nextPrayer).toBe('Maghrib');
+      const noFajr = prayerDay('11-06-2024', { fajr: text });
+      const afterIsha = currentPrayerDetails(today, noFajr, at('23:00:00'));
+      expect(afterIsha).toMatchObject({ curPrayer: 'Ishaa', nextPrayer: '' });
+    },
+  );
+
+  it('reads an hour written with one digit', () => {
+    const early = prayerDay('10-06-2024', { fajr: '3:50' });
+    expect(currentPrayerDetails(early, tomorrow, at('02:00:00'))).toMatchObject({
+      nextPrayer: 'Fajr',
+      nextPrayerText: '1 hour 50 minutes',
+    });
   });
 
   it('has no next prayer after tomorrow’s Fajr', () => {

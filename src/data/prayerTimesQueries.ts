@@ -5,12 +5,13 @@ import {
   getDayOfYear,
   getDurationFormatted,
   getTimeFormatted,
-  getTimeFromPT,
   now,
+  subDay,
   parseDateTime,
   type DateTime,
 } from './dates';
-import { timeOf, type PrayerDay, type PrayerTimeKey, type PrayerTimesMap } from './prayerDay';
+import { timeOf, type PrayerDay, type PrayerTimesMap } from './prayerDay';
+import { momentOf, type StartKey } from './prayerMoments';
 
 export type CurrentPrayerDetails = {
   readonly curPrayer: string;
@@ -46,14 +47,7 @@ export type PrayerTimesSource = {
   readonly getPrayerTimesForDay: (dayOfYear: number) => void;
 };
 
-const PRAYER_ORDER: readonly PrayerTimeKey[] = [
-  'fajr',
-  'sunrise',
-  'zuhr',
-  'asr',
-  'maghrib',
-  'ishaa',
-];
+const PRAYER_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
 const REMAINING = 'remaining';
 const MINUTE = 60_000;
 
@@ -63,22 +57,31 @@ export function upperFirstLetter(text: string): string {
 
 type Entry = { readonly name: string; readonly time: DateTime };
 
+const entryOf = (record: PrayerDay | undefined, key: StartKey): Entry[] => {
+  const time = momentOf(record, key);
+  return time === undefined ? [] : [{ name: upperFirstLetter(key), time }];
+};
+
 /**
- * Today's six times, then tomorrow's Fajr. Every time sits on its record's own date, an
- * Isha after midnight too. Between sunrise and Zuhr, Zuhr is both current and next;
- * before Fajr, today's Fajr is both.
+ * Yesterday's Isha when it falls after midnight, today's six times, then tomorrow's Fajr,
+ * each placed as the scheduler places it (an Isha after midnight on the night after its
+ * record's date); a time that cannot be read is left out. Between sunrise and Zuhr, Zuhr
+ * is both current and next; before the first of the day, that one is both.
  */
 export function currentPrayerDetails(
   today: PrayerDay | undefined,
   tomorrow: PrayerDay | undefined,
   at: DateTime,
+  yesterday?: PrayerDay,
 ): CurrentPrayerDetails | undefined {
   if (today === undefined || tomorrow === undefined) return undefined;
-  const entries: Entry[] = PRAYER_ORDER.map((key) => ({
-    name: upperFirstLetter(key),
-    time: getTimeFromPT(today.day, timeOf(today, key)),
-  }));
-  entries.push({ name: 'Fajr', time: getTimeFromPT(tomorrow.day, timeOf(tomorrow, 'fajr')) });
+  const startOfToday = at.startOf('day');
+  const entries: Entry[] = [
+    ...entryOf(yesterday, 'ishaa').filter((e) => !e.time.isBefore(startOfToday)),
+    ...PRAYER_ORDER.flatMap((key) => entryOf(today, key)),
+    ...entryOf(tomorrow, 'fajr'),
+  ].sort((a, b) => a.time.valueOf() - b.time.valueOf());
+  if (entries.length === 0) return undefined;
 
   const nextIndex = entries.findIndex((entry) => entry.time.isAfter(at));
   if (nextIndex < 0) {
@@ -99,7 +102,7 @@ export function currentPrayerDetails(
   const current = nextIndex === 0 ? undefined : entries[nextIndex - 1];
   const shown = current === undefined || current.name === 'Sunrise' ? next : current;
   return {
-    curPrayer: current === undefined ? 'Fajr' : shown.name,
+    curPrayer: shown.name,
     curPrayerTime: getTimeFormatted(shown.time) ?? '',
     nextPrayer: next.name,
     nextPrayerTime: next.time,
@@ -148,7 +151,7 @@ export function createPrayerTimesManager(
     isPrayerTimesLoading: () => source.isLoading,
     isPrayerTimesError: () => source.isError,
     getCurrentPrayerDetails: () =>
-      currentPrayerDetails(getTodayTimes(), getTomorrowTimes(), clock()),
+      currentPrayerDetails(getTodayTimes(), getTomorrowTimes(), clock(), lookup(subDay(clock()))),
     isRamadan: () => isRamadanDay(getTodayTimes()),
     isRamadanSoon: () => isRamadanSoonDay(getTodayTimes()),
   };

@@ -32,7 +32,9 @@ function builderOf(kindKey: string): Builder | undefined {
 
 /**
  * Hands the reminder of that kind to the service and gives back what it handed over. Any
- * other kind, the athan included, schedules nothing.
+ * other kind, the athan included, schedules nothing. `id`, when given, names the
+ * notification instead of the one its moment gives (an Isha past midnight keeps its
+ * record's).
  */
 export function scheduleNot(
   kindKey: string,
@@ -40,13 +42,20 @@ export function scheduleNot(
   time: DateTime,
   minutes: number,
   service: LocalNotificationService,
+  id?: string,
 ): NotificationRequest | undefined {
   const build = builderOf(kindKey);
   if (build === undefined) return undefined;
-  const request = build(prayerKey, time, minutes);
+  const request = named(build(prayerKey, time, minutes), id);
   void service.localNotificationSchedule(request);
   return request;
 }
+
+/** The request under the scheduler's identifier, where it names the step otherwise. */
+const named = (request: NotificationRequest, id: string | undefined): NotificationRequest =>
+  id === undefined || id === request.id
+    ? request
+    : { ...request, id, userInfo: { ...request.userInfo, id } };
 
 /**
  * Schedules the athan a few seconds after the start time and returns that fire time, which
@@ -58,9 +67,10 @@ export function scheduleAzanNot(
   time: DateTime,
   type: string,
   service: LocalNotificationService,
+  id?: string,
 ): DateTime {
   const fire = time.add(AZAN_DELAY_MS, 'millisecond');
-  void service.localNotificationSchedule(getAzanNotInfo(prayerKey, fire, type));
+  void service.localNotificationSchedule(named(getAzanNotInfo(prayerKey, fire, type), id));
   return fire;
 }
 

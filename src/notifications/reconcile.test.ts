@@ -42,13 +42,16 @@ describe('eventTime', () => {
   it.each<[string, Partial<Record<MemberKey, string>>, MemberKey, string | undefined]>([
     ['a "+N" jamaah counts from the start time', {}, 'asr_iqamah', '05-03-2025 17:09'],
     ['Isha at 00:20 moves to the next day', {}, 'ishaa', '06-03-2025 00:20'],
-    ['its jamaah at 00:40 stays', {}, 'ishaa_iqamah', '05-03-2025 00:40'],
+    ['its jamaah at 00:40 moves with it', {}, 'ishaa_iqamah', '06-03-2025 00:40'],
     [
-      'a "+N" Isha jamaah counts from the unmoved start',
+      'a "+N" Isha jamaah counts from the moved start',
       { ishaa_iqamah: '+20' },
       'ishaa_iqamah',
-      '05-03-2025 00:40',
+      '06-03-2025 00:40',
     ],
+    ['a single-digit hour is read', { fajr: '5:10' }, 'fajr', '05-03-2025 05:10'],
+    ['a single-digit Isha after midnight moves', { ishaa: '0:20' }, 'ishaa', '06-03-2025 00:20'],
+    ['an Isha in the evening stays', { ishaa: '23:59' }, 'ishaa', '05-03-2025 23:59'],
     ['a "+N" without a start time is skipped', { asr: '' }, 'asr_iqamah', undefined],
     ['an empty value is skipped', { zuhr_iqamah: '' }, 'zuhr_iqamah', undefined],
     ['a blank value is skipped', { zuhr_iqamah: '  ' }, 'zuhr_iqamah', undefined],
@@ -58,10 +61,13 @@ describe('eventTime', () => {
     expect(time?.valueOf()).toBe(expected === undefined ? undefined : at(expected).valueOf());
   });
 
-  it.each(['+', '+x', '+1.5', '25:00'])('an unreadable %s gives an invalid time', (value) => {
-    const time = eventTime(prayerDay('05-03-2025', { asr_iqamah: value }), 'asr_iqamah');
-    expect(time?.isValid()).toBe(false);
-  });
+  it.each(['+', '+x', '+1.5', '25:00', '24:00', '25:61', '12:30 PM', '1230', '+10'])(
+    'an unreadable %s gives no time',
+    (value) => {
+      const record = prayerDay('05-03-2025', { asr_iqamah: value, fajr: value });
+      expect(eventTime(record, value === '+10' ? 'fajr' : 'asr_iqamah')).toBeUndefined();
+    },
+  );
 
   it('gives an invalid time no target', () => {
     expect(reconcileTarget(prayerDay('05-03-2025', { asr: '99:99' }), 'time', 'asr')).toBe(
@@ -69,10 +75,22 @@ describe('eventTime', () => {
     );
   });
 
-  it('names a moved Isha by the day it falls on', () => {
-    expect(reconcileTarget(record, 'time', 'ishaa')?.id).toBe('06505');
+  it("names every Isha step by its record's date, moved past midnight or not", () => {
+    expect(reconcileTarget(record, 'time', 'ishaa')?.id).toBe('06405');
+    expect(reconcileTarget(record, 'azan', 'ishaa')?.id).toBe('06425');
     expect(reconcileTarget(record, 'jamaah', 'ishaa_iqamah')?.id).toBe('06415');
   });
+
+  // Santiago puts its clocks forward at midnight on 6 September 2026: 00:20 does not exist
+  // that night, so a time read there would be 01:20 wherever it is moved. The zones run
+  // (`npm run test:zones`) repeats this suite there.
+  (process.env.TZ === 'America/Santiago' ? it : it.skip)(
+    'places a time moved past midnight on the day it falls on, across a change of clocks',
+    () => {
+      const moved = eventTime(prayerDay('06-09-2026', { ishaa: '00:20' }), 'ishaa');
+      expect(moved?.toISOString()).toBe('2026-09-07T03:20:00.000Z');
+    },
+  );
 });
 
 describe('decideScheduledNot', () => {
@@ -105,8 +123,13 @@ describe('decideScheduledNot', () => {
     ['on, ahead, other fire time: schedule', { entry: entry(ahead.add(1, 'ms')) }, 'schedule'],
     ['athan ahead, not pending: schedule', { kind: 'azan', option: 'short' }, 'scheduleAzan'],
     [
-      'athan ahead, same type at another time: nothing',
+      'athan ahead, same type at another time: schedule',
       { kind: 'azan', option: 'short', entry: entry(ahead.add(1, 'hour'), 'short') },
+      'scheduleAzan',
+    ],
+    [
+      'athan ahead, same type at its start and five seconds: nothing',
+      { kind: 'azan', option: 'short', entry: entry(at('05-03-2025 16:59').add(5, 's'), 'short') },
       'none',
     ],
     [

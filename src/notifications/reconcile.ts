@@ -5,8 +5,9 @@ import {
   IMSAK_BEFORE_MINS,
   IMSAK_KEY,
 } from '../app/constants';
-import { addDay, addTime, dayjs, getTimeFromPT, subtractTime, type DateTime } from '../data/dates';
-import { timeOf, type PrayerDay } from '../data/prayerDay';
+import { DATE_FORMAT, parseDateTime, subtractTime, type DateTime } from '../data/dates';
+import type { PrayerDay } from '../data/prayerDay';
+import { momentOf, startKeyOf } from '../data/prayerMoments';
 import type { BasePrayerKey } from './content';
 import { getNotId } from './identifiers';
 import { AZAN_DELAY_MS } from './notify';
@@ -79,41 +80,12 @@ export function getBeforAfterPerOption(option: string, kind: SchedulerKind): num
   return Object.prototype.hasOwnProperty.call(OPTION_MINUTES, option) ? OPTION_MINUTES[option] : 0;
 }
 
-const PRAYER_OF: Readonly<Record<MemberKey, BasePrayerKey>> = {
-  fajr: 'fajr',
-  sunrise: 'sunrise',
-  zuhr: 'zuhr',
-  asr: 'asr',
-  maghrib: 'maghrib',
-  ishaa: 'ishaa',
-  fajr_iqamah: 'fajr',
-  zuhr_iqamah: 'zuhr',
-  asr_iqamah: 'asr',
-  maghrib_iqamah: 'maghrib',
-  ishaa_iqamah: 'ishaa',
-};
-
-const isBlank = (text: string) => text.trim() === '';
-
 /**
- * The moment of the event, or undefined when the record gives nothing to go by. A "+N"
- * value counts N minutes from the prayer's own start. An Isha start written as "00:xx"
- * belongs to the night after the record's date; no other time is moved.
+ * The moment of the event, or undefined when the record gives nothing to go by: the
+ * placing rule that the banner and the table follow too.
  */
 export function eventTime(record: PrayerDay, memberKey: MemberKey): DateTime | undefined {
-  const value = timeOf(record, memberKey);
-  if (isBlank(value)) return undefined;
-  const prayerKey = PRAYER_OF[memberKey];
-  if (value.startsWith('+')) {
-    const start = timeOf(record, prayerKey);
-    if (isBlank(start)) return undefined;
-    const minutes = /^\d+$/.test(value.slice(1).trim()) ? Number(value.slice(1).trim()) : NaN;
-    return Number.isFinite(minutes)
-      ? addTime(getTimeFromPT(record.day, start), minutes)
-      : dayjs(NaN);
-  }
-  const time = getTimeFromPT(record.day, value);
-  return memberKey === 'ishaa' && value.startsWith('00') ? addDay(time) : time;
+  return momentOf(record, memberKey);
 }
 
 export type StepTarget = {
@@ -147,6 +119,35 @@ export function reconcileTarget(
 // changed in place, so their targets are kept for as long as the record itself lives.
 const targets = new WeakMap<PrayerDay, Map<string, StepTarget | undefined>>();
 
+/**
+ * The date whose day of the year an identifier carries. Every Isha step is named by its
+ * record's own date, moved past midnight or not, so each record owns its identifiers and
+ * an Isha at 00:00 never shares one with the next date's Isha at 23:59. Duha's builder
+ * names it by its fire time; the rest by the event's moment.
+ */
+/**
+ * The identifier a step of the record has whatever its time says, or undefined when the
+ * record's date cannot be read: the one that a blank time leaves in place.
+ */
+export function recordStepId(
+  record: PrayerDay,
+  kind: SchedulerKind,
+  memberKey: MemberKey,
+): string | undefined {
+  const date = parseDateTime(record.day, DATE_FORMAT);
+  return date.isValid() ? getNotId(kind, memberKey, date) : undefined;
+}
+
+function namingDate(
+  record: PrayerDay,
+  kind: SchedulerKind,
+  memberKey: MemberKey,
+  time: DateTime,
+): DateTime {
+  if (startKeyOf(memberKey) === 'ishaa') return parseDateTime(record.day, DATE_FORMAT);
+  return kind === DUHA_KEY ? subtractTime(time, DUHA_AFTER_MINS) : time;
+}
+
 function computeTarget(
   record: PrayerDay,
   kind: SchedulerKind,
@@ -154,9 +155,11 @@ function computeTarget(
 ): StepTarget | undefined {
   const time = eventTime(record, memberKey);
   if (time === undefined || !time.isValid()) return undefined;
-  // Duha's builder names it by its fire time; use the same moment so the two agree.
-  const named = kind === DUHA_KEY ? subtractTime(time, DUHA_AFTER_MINS) : time;
-  return { id: getNotId(kind, memberKey, named), prayerKey: PRAYER_OF[memberKey], time };
+  return {
+    id: getNotId(kind, memberKey, namingDate(record, kind, memberKey, time)),
+    prayerKey: startKeyOf(memberKey),
+    time,
+  };
 }
 
 const NONE: ReconcileAction = Object.freeze({ action: 'none' });
@@ -188,11 +191,10 @@ export function decideScheduledNot({
       const sounding = time.add(AZAN_DELAY_MS, 'millisecond').isAfter(now);
       return sounding ? NONE : { action: 'cancel', id };
     }
-    // An entry whose own moment has gone has sounded and holds nothing on the phone, so a
-    // start still ahead under its identifier (Isha's, on the day it changes side of
-    // midnight) is scheduled, whatever the type.
-    if (!entry.date.isAfter(now)) return azan;
-    return entry.data.type === option && !renew ? NONE : azan;
+    // A start the server has moved, or a phone now in another zone, moves the athan too.
+    const fire = time.valueOf() + AZAN_DELAY_MS;
+    const same = entry.data.type === option && entry.date.valueOf() === fire;
+    return same && !renew ? NONE : azan;
   }
 
   const schedule: ReconcileAction = {

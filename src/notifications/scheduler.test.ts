@@ -58,7 +58,7 @@ describe('runPass', () => {
     ]);
   });
 
-  it('places an Isha of 00:20 on the next day with its id; its jamaah of 00:40 stays', () => {
+  it("places an Isha of 00:20 and its jamaah of 00:40 on the next day, under the record's ids", () => {
     const w = world();
     const record = prayerDay('05-03-2025', { ishaa: '00:20', ishaa_iqamah: '00:40' });
     const settings = settingsWith({
@@ -68,9 +68,9 @@ describe('runPass', () => {
       jamaahTypes: onlyFor('ish'),
     });
     pass(w, [record], settings, at('05-03-2025 00:10'));
-    expect(pendingIds(w)).toEqual(['06415', '06505']);
-    expect(firesAt(w, '06505')).toBe(at('06-03-2025 00:20').valueOf());
-    expect(firesAt(w, '06415')).toBe(at('05-03-2025 00:35').valueOf());
+    expect(pendingIds(w)).toEqual(['06405', '06415']);
+    expect(firesAt(w, '06405')).toBe(at('06-03-2025 00:20').valueOf());
+    expect(firesAt(w, '06415')).toBe(at('06-03-2025 00:35').valueOf());
   });
 
   describe("yesterday's Isha after midnight, changed after midnight", () => {
@@ -169,21 +169,43 @@ describe('runPass', () => {
     expect(w.memory.pending.has('06613')).toBe(true);
   });
 
-  it('leaves alone a day that has no record', () => {
-    const w = world();
-    pass(w, WEEK, settingsWith({ time: 'mins5', timeTypes: initTimeStateOn }), EARLY);
-    const day3 = pendingIds(w).filter((id) => id.startsWith('067'));
-    const fewer = WEEK.filter((_, d) => d !== 3);
-    const calls = pass(
-      w,
-      fewer,
-      settingsWith({ time: 'mins10', timeTypes: initTimeStateOn }),
-      EARLY,
-    );
-    expect(calls.some((c) => 'id' in c && c.id.startsWith('067'))).toBe(false);
-    expect(day3.map((id) => firesAt(w, id))).toEqual(
-      ['05:05', '12:10', '16:54', '19:00', '20:25'].map((t) => at(`08-03-2025 ${t}`).valueOf()),
-    );
+  describe('what is pending for a day the times no longer hold', () => {
+    const settings = settingsWith({
+      time: 'mins5',
+      timeTypes: initTimeStateOn,
+      azan: 'short',
+      azanTypes: initTimeStateOn,
+    });
+    const onDay3 = (w: World) => pendingIds(w).filter((id) => id.startsWith('067'));
+
+    it('is cancelled once the other days have times', () => {
+      const w = world();
+      pass(w, WEEK, settings, EARLY);
+      expect(onDay3(w)).toHaveLength(10);
+      pass(
+        w,
+        WEEK.filter((_, d) => d !== 3),
+        settings,
+        EARLY,
+      );
+      expect(onDay3(w)).toEqual([]);
+    });
+
+    it('is cancelled when turned off, though no day has times', () => {
+      const w = world();
+      pass(w, WEEK, settings, EARLY);
+      pass(w, [], settingsWith({ ...settings, azan: 'off' }), EARLY);
+      expect(pendingIds(w).some((id) => id[3] === '2')).toBe(false);
+      expect(pendingIds(w).filter((id) => id[3] === '0')).toHaveLength(35);
+    });
+
+    it('leaves what is on, and what is not the scheduler own, while no day has times', () => {
+      const w = world();
+      pass(w, WEEK, settings, EARLY);
+      w.scheduled.set('test-athan', { id: 'test-athan', date: EARLY.add(1, 'hour'), data: {} });
+      expect(pass(w, [], settings, EARLY)).toEqual([]);
+      expect(pass(w, WEEK, settings, EARLY)).toEqual([]);
+    });
   });
 
   it('cancels a reminder at the first pass after its fire time', () => {
@@ -213,9 +235,12 @@ describe('runPass', () => {
     expect(pendingIds(w)).toEqual(['06431', '06531', '06631']);
     expect(firesAt(w, '06431')).toBe(at('05-03-2025 04:30').valueOf());
 
+    // A Suhoor pending for a day that is not in Ramadan after all goes when it is turned off.
     const earlier = scheduledMapFrom([{ id: '06931', date: at('10-03-2025 04:30'), data: {} }]);
     const later: World = { memory: createMemoryNotificationService(), scheduled: earlier };
-    expect(pass(later, records, settingsWith({ imsak: 'off' }), EARLY)).toEqual([]);
+    expect(pass(later, records, settingsWith({ imsak: 'off' }), EARLY)).toEqual([
+      { op: 'cancel', id: '06931' },
+    ]);
   });
 
   it('skips the empty places of the start list', () => {
@@ -224,57 +249,77 @@ describe('runPass', () => {
   });
 
   describe('two Isha times on one date', () => {
-    // Day 0's Isha after midnight falls on day 1, whose own Isha is before midnight.
-    const movedStart = days('05-03-2025', 2, (d) => ({ ishaa: d === 0 ? '00:20' : '23:55' }));
+    // Day 0's Isha after midnight falls on day 1, whose own Isha is just before the next.
+    const movedStart = days('05-03-2025', 2, (d) => ({ ishaa: d === 0 ? '00:00' : '23:59' }));
     // Day 0's "+15" jamaah runs past midnight into day 1, which has its own jamaah.
     const lateJamaah = days('05-03-2025', 2, (d) =>
       d === 0 ? { ishaa: '23:50', ishaa_iqamah: '+15' } : { ishaa_iqamah: '21:00' },
     );
 
-    // Each kind: the first of the two while it is ahead, the second once the first has fired.
-    it.each<[string, readonly PrayerDay[], Partial<Settings>, string, string, string]>([
+    // Each record owns its identifiers, so both are pending at once and neither waits for
+    // the other to fire: a phone not opened that day still gets the second.
+    it.each<[string, readonly PrayerDay[], Partial<Settings>, Record<string, string>]>([
       [
-        'prayer-time reminder',
+        'prayer-time reminders',
         movedStart,
         { time: 'mins5', timeTypes: onlyFor('ish') },
-        '06505',
-        '06-03-2025 00:15',
-        '06-03-2025 23:50',
+        { '06405': '05-03-2025 23:55', '06505': '06-03-2025 23:54' },
       ],
       [
-        'jamaah reminder',
+        'jamaah reminders',
         lateJamaah,
         { jamaah: 'mins5', jamaahTypes: onlyFor('ish') },
-        '06515',
-        '06-03-2025 00:00',
-        '06-03-2025 20:55',
+        { '06415': '06-03-2025 00:00', '06515': '06-03-2025 20:55' },
       ],
-    ])('gives the %s to the one still ahead', (_kind, records, changes, id, first, second) => {
+      [
+        'athans',
+        movedStart,
+        { azan: 'short', azanTypes: onlyFor('ish') },
+        { '06425': '06-03-2025 00:00', '06525': '06-03-2025 23:59' },
+      ],
+    ])('gives both their %s', (kind, records, changes, fires) => {
       const w = world();
       const settings = settingsWith(changes);
       pass(w, records, settings, at('05-03-2025 12:00'));
-      expect(firesAt(w, id)).toBe(at(first).valueOf());
+      const delay = kind === 'athans' ? 5_000 : 0;
+      expect(Object.fromEntries(pendingIds(w).map((id) => [id, firesAt(w, id)]))).toEqual(
+        Object.fromEntries(
+          Object.entries(fires).map(([id, when]) => [id, at(when).valueOf() + delay]),
+        ),
+      );
       expect(pass(w, records, settings, at('05-03-2025 12:00'))).toEqual([]);
-
-      const after = at(first).add(1, 'minute');
-      w.memory.deliverDue(after);
-      pass(w, records, settings, after);
-      expect(firesAt(w, id)).toBe(at(second).valueOf());
-      expect(pass(w, records, settings, after)).toEqual([]);
     });
+  });
 
-    it('keeps the earlier athan until it sounds, then schedules the later', () => {
-      const w = world();
-      const settings = settingsWith({ azan: 'short', azanTypes: onlyFor('ish') });
-      pass(w, movedStart, settings, at('05-03-2025 12:00'));
-      expect(firesAt(w, '06525')).toBe(at('06-03-2025 00:20').add(5, 's').valueOf());
-      expect(pass(w, movedStart, settings, at('05-03-2025 12:00'))).toEqual([]);
+  it('looks no further than the six days after today', () => {
+    const w = world();
+    pass(w, days('04-03-2025', 9), ALL_ON, EARLY);
+    const daysOfYear = new Set(pendingIds(w).map((id) => id.slice(0, 3)));
+    expect([...daysOfYear].sort()).toEqual(['064', '065', '066', '067', '068', '069', '070']);
+  });
 
-      w.memory.deliverDue(at('06-03-2025 00:21'));
-      pass(w, movedStart, settings, at('06-03-2025 00:21'));
-      expect(firesAt(w, '06525')).toBe(at('06-03-2025 23:55').add(5, 's').valueOf());
-      expect(pass(w, movedStart, settings, at('06-03-2025 00:21'))).toEqual([]);
+  it('moves a pending athan when its prayer time changes, and after a change of zone', () => {
+    const w = world();
+    const settings = settingsWith({
+      azan: 'short',
+      azanTypes: onlyFor('asr'),
+      time: 'mins5',
+      timeTypes: onlyFor('asr'),
     });
+    pass(w, WEEK, settings, EARLY);
+    const later = days('05-03-2025', 7, () => ({ asr: '17:20' }));
+    pass(w, later, settings, EARLY);
+    expect(firesAt(w, '06423')).toBe(at('05-03-2025 17:20').add(5, 's').valueOf());
+    expect(firesAt(w, '06403')).toBe(at('05-03-2025 17:15').valueOf());
+    // An athan set in another zone is at another moment than the same clock time here.
+    w.scheduled.set('06523', {
+      id: '06523',
+      date: at('06-03-2025 12:20'),
+      data: { type: 'short' },
+    });
+    pass(w, later, settings, EARLY);
+    expect(firesAt(w, '06523')).toBe(at('06-03-2025 17:20').add(5, 's').valueOf());
+    expect(pass(w, later, settings, EARLY)).toEqual([]);
   });
 });
 
@@ -330,9 +375,9 @@ describe('runPass, over random records and settings', () => {
     .map((s) => settingsWith(s));
   const world8 = fc.record({
     firstDay: fc.integer({ min: 0, max: 364 }),
-    // Eight days from yesterday, and passes from midnight to an hour past the next one, so
-    // yesterday's record and a day's turn into the next are both met.
-    records: fc.array(fc.option(times, { freq: 6 }), { minLength: 8, maxLength: 8 }),
+    // Nine days from yesterday, one past the seven ahead, and passes from midnight to an
+    // hour past the next one, so yesterday's record and a day's turn into the next are met.
+    records: fc.array(fc.option(times, { freq: 6 }), { minLength: 9, maxLength: 9 }),
     steps: fc.array(fc.record({ settings, minute: fc.integer({ min: 0, max: 25 * 60 - 1 }) }), {
       minLength: 1,
       maxLength: 5,
@@ -343,7 +388,8 @@ describe('runPass, over random records and settings', () => {
   type Kind = 'time' | 'jamaah' | 'azan' | 'duha' | 'imsak';
 
   // The rules read afresh from the texts, with nothing taken from the code under test:
-  // identifier = day of the year of the moment named, a kind digit and a prayer digit.
+  // identifier = day of the year of the moment named (of the record's date for Isha), a
+  // kind digit and a prayer digit.
   const KIND_DIGIT: Readonly<Record<Kind, number>> = {
     time: 0,
     jamaah: 1,
@@ -377,18 +423,23 @@ describe('runPass, over random records and settings', () => {
       ['ish', 'ishaa', 'ishaa_iqamah', 5],
     ] as const;
     for (const [short, prayer, iqamah, digit] of prayers) {
-      const onDay = clock(record.day, t[prayer]);
-      // An Isha written "00:mm" is the night after the record's date.
-      const start = prayer === 'ishaa' && t[prayer].startsWith('00') ? onDay.add(1, 'day') : onDay;
+      const isha = prayer === 'ishaa';
+      // Isha's times before noon ("00:mm") are the night after the record's date.
+      const place = (hm: string) =>
+        isha && Number(hm.slice(0, 2)) < 12
+          ? clock(record.day, hm).add(1, 'day')
+          : clock(record.day, hm);
+      const start = place(t[prayer]);
       const j = t[iqamah];
       const jamaahAt =
         j === ''
           ? undefined
           : j.startsWith('+')
-            ? onDay.add(Number(j.slice(1)), 'minute')
-            : clock(record.day, j);
+            ? start.add(Number(j.slice(1)), 'minute')
+            : place(j);
+      const nameOf = (moment: DateTime) => (isha ? clock(record.day, '00:00') : moment);
       const reminder = (kind: 'time' | 'jamaah', at: DateTime, option: string) => ({
-        id: named(kind, digit, at),
+        id: named(kind, digit, nameOf(at)),
         kind,
         option,
         fire: at.subtract(MINUTES_BEFORE[option] ?? 0, 'minute'),
@@ -398,7 +449,7 @@ describe('runPass, over random records and settings', () => {
         out.push(reminder('jamaah', jamaahAt, s.jamaahTypes[short] ? s.jamaah : 'off'));
       }
       out.push({
-        id: named('azan', digit, start),
+        id: named('azan', digit, nameOf(start)),
         kind: 'azan',
         option: s.azanTypes[short] ? s.azan : 'off',
         fire: start,

@@ -8,6 +8,7 @@ import {
   decideScheduledNot,
   getBeforAfterPerOption,
   reconcileTarget,
+  recordStepId,
   type JamaahMemberKey,
   type MemberKey,
   type ReconcileAction,
@@ -15,6 +16,7 @@ import {
   type SchedulerKind,
 } from './reconcile';
 import type { BasePrayerKey } from './content';
+import { decodeNotId } from './identifiers';
 import type { LocalNotificationService, PendingList } from './types';
 
 export const SCHEDULED_DAYS = 7;
@@ -96,7 +98,7 @@ function apply(
       cancelNot(action.id, service);
       return;
     case 'schedule':
-      scheduleNot(action.kind, action.prayerKey, action.time, action.minutes, service);
+      scheduleNot(action.kind, action.prayerKey, action.time, action.minutes, service, action.id);
       scheduled.set(action.id, {
         id: action.id,
         date: action.fireTime,
@@ -104,7 +106,13 @@ function apply(
       });
       return;
     case 'scheduleAzan': {
-      const fire = scheduleAzanNot(action.prayerKey, action.time, action.option, service);
+      const fire = scheduleAzanNot(
+        action.prayerKey,
+        action.time,
+        action.option,
+        service,
+        action.id,
+      );
       scheduled.set(action.id, { id: action.id, date: fire, data: { type: action.option } });
       return;
     }
@@ -132,37 +140,59 @@ export type PassResult = {
   readonly wanted: readonly WantedAlert[];
 };
 
-type Candidate = PassStep & {
-  readonly record: PrayerDay;
-  readonly id: string;
-  readonly time: DateTime;
-};
-
-/**
- * Which of the steps sharing an identifier decides it. Only Isha's can share one: a start
- * moved past midnight, or a "+N" jamaah running past it, meets the next date's own. The
- * first whose notification is still to come wins, for every kind: the earlier one stays
- * until it has fired and the later one takes over at the next pass after that. When both
- * are past, the later day decides.
- */
-function decidingStep(group: readonly Candidate[], now: DateTime): Candidate {
-  return group.find((c) => fireTimeOf(c).isAfter(now)) ?? group[group.length - 1];
-}
-
 // The athan counts from its start (it sounds a few seconds later); a reminder from the
 // moment it is shown.
-const fireTimeOf = (c: Candidate): DateTime =>
-  c.kind === AZAN_KEY ? c.time : subtractTime(c.time, getBeforAfterPerOption(c.option, c.kind));
+const fireTimeOf = (step: PassStep, time: DateTime): DateTime =>
+  step.kind === AZAN_KEY
+    ? time
+    : subtractTime(time, getBeforAfterPerOption(step.option, step.kind));
+
+/** The option the settings give the kind and prayer an identifier names. */
+function optionOfId(settings: Settings, id: string): string | undefined {
+  const decoded = decodeNotId(id);
+  if (decoded === undefined) return undefined;
+  const short = PRAYERS.find((p) => p.prayer === decoded.prayer)?.short;
+  if (short === undefined) return undefined;
+  switch (decoded.kind) {
+    case PRAYER_TIMES_KEY:
+      return optionFor(settings.time, settings.timeTypes, short);
+    case JAMAAH_KEY:
+      return optionFor(settings.jamaah, settings.jamaahTypes, short);
+    case AZAN_KEY:
+      return optionFor(settings.azan, settings.azanTypes, short);
+    case DUHA_KEY:
+      return settings.duha;
+    case IMSAK_KEY:
+      return settings.imsak;
+  }
+}
+
+/**
+ * Whether a pending notification that no step of the pass named is to go. One the
+ * settings turn off always goes, and so does any other once the pass has times to go by:
+ * its day has left the seven, or no longer has a record, so nothing wants it. Identifiers
+ * of other forms (the test athan's) are not the scheduler's, and an athan about to sound
+ * is let sound.
+ */
+function unnamedGoes(
+  entry: ScheduledEntry,
+  settings: Settings,
+  now: DateTime,
+  timesKnown: boolean,
+): boolean {
+  const option = optionOfId(settings, entry.id);
+  if (option === undefined) return false;
+  const left = entry.date.valueOf() - now.valueOf();
+  if (left > 0 && left <= AZAN_DELAY_MS) return false;
+  return option === 'off' || timesKnown;
+}
 
 /**
  * One pass over today and the six following days, in the order of the day steps, after
  * the steps of yesterday's record that fall today (an Isha after midnight and its
- * reminders), so a change made after midnight reaches them too. The caller checks the
- * pass conditions.
- *
- * Deciding only one step per identifier keeps a repeat pass free of calls. Deciding each in
- * turn, as for unshared identifiers, would make two Isha steps replace or cancel each
- * other's notification at every pass.
+ * reminders), so a change made after midnight reaches them too. Then every pending
+ * notification of the scheduler's that no step named is cancelled when nothing wants it.
+ * The caller checks the pass conditions.
  */
 export function runPass({
   manager,
@@ -172,35 +202,41 @@ export function runPass({
   service,
   renew = false,
 }: PassInput): PassResult {
-  const groups = new Map<string, Candidate[]>();
-  const order: Candidate[] = [];
+  const wanted: WantedAlert[] = [];
+  const named = new Set<string>();
   const today = now.startOf('day');
+  let timesKnown = false;
   for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
     const record = manager.getTimesPerDayStr(addDay(now, d).format(DATE_FORMAT_ALT));
     if (record === undefined) continue;
+    timesKnown = true;
     for (const step of daySteps(settings, record)) {
       const target = reconcileTarget(record, step.kind, step.memberKey);
-      if (target === undefined || (d < 0 && target.time.isBefore(today))) continue;
-      const candidate = { ...step, record, id: target.id, time: target.time };
-      order.push(candidate);
-      const group = groups.get(target.id);
-      if (group === undefined) groups.set(target.id, [candidate]);
-      else group.push(candidate);
+      if (target === undefined) {
+        // A time the server sent blank or unreadable leaves what is pending for it alone,
+        // unless the user has turned it off.
+        const id =
+          d < 0 || step.option === 'off'
+            ? undefined
+            : recordStepId(record, step.kind, step.memberKey);
+        if (id !== undefined) named.add(id);
+        continue;
+      }
+      if (d < 0 && target.time.isBefore(today)) continue;
+      named.add(target.id);
+      const entry = scheduled.get(target.id);
+      const action = decideScheduledNot({ ...step, record, now, entry, renew });
+      apply(action, scheduled, service);
+      const fire = fireTimeOf(step, target.time);
+      if (step.option !== 'off' && fire.isAfter(now)) {
+        const due = step.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;
+        wanted.push({ id: target.id, due: due.valueOf() });
+      }
     }
   }
-
-  const wanted: WantedAlert[] = [];
-  for (const candidate of order) {
-    const group = groups.get(candidate.id) ?? [candidate];
-    if (group.length > 1 && decidingStep(group, now) !== candidate) continue;
-    const entry = scheduled.get(candidate.id);
-    const action = decideScheduledNot({ ...candidate, now, entry, renew });
-    apply(action, scheduled, service);
-    const fire = fireTimeOf(candidate);
-    if (candidate.option !== 'off' && fire.isAfter(now)) {
-      const due = candidate.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;
-      wanted.push({ id: candidate.id, due: due.valueOf() });
-    }
+  for (const [id, entry] of [...scheduled]) {
+    if (named.has(id) || !unnamedGoes(entry, settings, now, timesKnown)) continue;
+    apply({ action: 'cancel', id }, scheduled, service);
   }
   return { wanted };
 }

@@ -76,3 +76,4 @@ export function requestAt(date: DateTime, id?: string): NotificationRequest {
 }
 
 export { dayjs };
+

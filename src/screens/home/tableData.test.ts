@@ -61,16 +61,19 @@ describe('highlightAt', () => {
     );
   });
 
-  it('reads an empty time as midnight, passed from one o’clock on', () => {
-    const empty = prayerDay('14-06-2024', { ishaa: '' });
-    expect(highlightAt(empty, at('01:30')).ishaa).toBe(true);
+  it.each(['', '12:30 PM', '25:61'])('never counts a time it cannot read (%j) as begun', (text) => {
+    const odd = prayerDay('14-06-2024', { ishaa: text });
+    expect(highlightAt(odd, at('10:00'))).toEqual({ ...NO_HIGHLIGHT, sunrise: true });
+    expect(highlightAt(odd, at('23:59'))).toEqual({ ...NO_HIGHLIGHT, maghrib: true });
   });
 
-  it('keeps an Isha after midnight on its own date, and highlights nothing before one o’clock', () => {
+  it('begins an Isha after midnight on the night after its date, as the athan does', () => {
     const late = prayerDay('14-06-2024', { ishaa: '00:10' });
-    expect(highlightAt(late, at('22:00')).ishaa).toBe(true);
-    // 00:10 has passed by 00:30, but that is the night's Isha, not this date's prayer.
+    expect(highlightAt(late, at('22:00'))).toEqual({ ...NO_HIGHLIGHT, maghrib: true });
     expect(highlightAt(late, at('00:30'))).toEqual(NO_HIGHLIGHT);
+    expect(highlightAt(late, at('01:00'))).toEqual(NO_HIGHLIGHT);
+    const begun = highlightAt(late, dayjs('2024-06-15T00:20'));
+    expect(begun).toEqual({ ...NO_HIGHLIGHT, ishaa: true });
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from '../../app/constants';
 import { getTimeFromPT, type DateTime } from '../../data/dates';
 import { timeOf, type PrayerDay } from '../../data/prayerDay';
+import { momentOf } from '../../data/prayerMoments';
 
 export type TimePair = readonly [time: string, jamaah: string];
 
@@ -93,14 +94,13 @@ export function isFridayDay(day: string | undefined): boolean {
 const WALK: readonly TablePrayer[] = ['ishaa', 'maghrib', 'asr', 'zuhr', 'sunrise', 'fajr'];
 
 /**
- * The latest prayer, Sunrise included, whose time has passed. Nothing between midnight
- * and one o'clock, so yesterday's Isha is not confused with today's.
+ * The latest prayer of the record, Sunrise included, that has begun, each placed as the
+ * scheduler places it: an Isha after midnight begins on the night after the record's
+ * date. A time that cannot be read never counts as begun.
  */
 export function highlightAt(record: PrayerDay | undefined, at: DateTime): Highlight {
-  if (record === undefined || at.hour() === 0) return NO_HIGHLIGHT;
-  const passed = WALK.find((prayer) =>
-    getTimeFromPT(record.day, timeOf(record, prayer)).isBefore(at),
-  );
+  if (record === undefined) return NO_HIGHLIGHT;
+  const passed = WALK.find((prayer) => momentOf(record, prayer)?.isBefore(at) === true);
   return passed === undefined ? NO_HIGHLIGHT : { ...NO_HIGHLIGHT, [passed]: true };
 }
 
