@@ -23,6 +23,11 @@ export type AlertFacts = {
   readonly onPhone: number;
   /** How many of those wait in the app's own queue for room on the phone (iOS keeps 64). */
   readonly queued: number;
+  /**
+   * While some wait in the queue: when the first of them is due, the moment the phone's
+   * alerts stop being all the user chose. Milliseconds since the epoch.
+   */
+  readonly setUntil?: number;
   /** Milliseconds since the epoch of the last scheduler pass; undefined before the first. */
   readonly lastPass?: number;
   /** Which platform read the facts: the web has no settings page the app can open. */
@@ -41,7 +46,8 @@ export type AlertFix =
 export type AlertProblem = {
   /**
    * Stable across reads, for keys and tests: "notifications", "exactAlarms",
-   * "batteryOptimisation" or "missing" (fewer pending than the scheduler wants).
+   * "batteryOptimisation", "missing" (fewer pending than the scheduler wants) or "waiting"
+   * (some wait in the app's queue for room on the phone).
    */
   readonly key: string;
   /** Plain words, e.g. "Athan alerts are blocked." */

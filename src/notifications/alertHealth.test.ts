@@ -85,12 +85,29 @@ describe('alertProblems', () => {
       ALL_ON,
       [],
     ],
-    ['the queue makes up for the phone', { onPhone: 24, queued: 16 }, ALL_ON, []],
+    [
+      // Sat 14 March 2026, 19:00 here.
+      'some wait in the queue: set only until the first of them',
+      { onPhone: 24, queued: 16, setUntil: dayjs('2026-03-14T19:00').valueOf() },
+      ALL_ON,
+      [
+        'Alerts are set until Sat 19:00: 16 of 40 wait for room on the phone. | Open the app before then, or turn fewer options on | scheduleAgain',
+      ],
+    ],
     [
       'fewer pending than wanted',
-      { onPhone: 30, queued: 5 },
+      { onPhone: 30, queued: 5, setUntil: dayjs('2026-03-15T05:10').valueOf() },
       ALL_ON,
-      ['Athan alerts: 5 of 40 are not set on the phone. | Set them again | scheduleAgain'],
+      [
+        'Athan alerts: 5 of 40 are not set on the phone. | Set them again | scheduleAgain',
+        'Alerts are set until Sun 05:10: 5 of 40 wait for room on the phone. | Open the app before then, or turn fewer options on | scheduleAgain',
+      ],
+    ],
+    [
+      'Suhoor alone, with notifications blocked',
+      { notifications: 'denied', platform: 'ios' },
+      settingsWith({ imsak: 'on' }),
+      ['Reminders are blocked. | Open notification settings | openNotificationSettings'],
     ],
     ['counts before the first pass say nothing', { lastPass: undefined, onPhone: 0 }, ALL_ON, []],
     [
@@ -136,10 +153,22 @@ describe('pendingCounts', () => {
   const item = (id: string) => ({ id, date: dayjs(5_000), data: {} });
 
   it.each<
-    [string, string[], string[], number, { wanted: number; onPhone: number; queued: number }]
+    [
+      string,
+      string[],
+      string[],
+      number,
+      { wanted: number; onPhone: number; queued: number; setUntil?: number },
+    ]
   >([
     ['all on the phone', ['a', 'b', 'c'], [], 0, { wanted: 3, onPhone: 3, queued: 0 }],
-    ['some in the queue', ['a', 'b', 'c'], ['c'], 0, { wanted: 3, onPhone: 2, queued: 1 }],
+    [
+      'some in the queue, set until the first of them',
+      ['a', 'b', 'c'],
+      ['c', 'b'],
+      0,
+      { wanted: 3, onPhone: 1, queued: 2, setUntil: 2_000 },
+    ],
     ['one missing', ['a', 'c'], [], 0, { wanted: 3, onPhone: 2, queued: 0 }],
     // Sounded since the pass: neither wanted nor missing any more.
     ['one has sounded', ['b', 'c'], [], 1_500, { wanted: 2, onPhone: 2, queued: 0 }],

@@ -1,7 +1,11 @@
+import { dayjs } from '../data/dates';
 import type { PerPrayerMap, Settings } from '../state/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
 import type { PassReport } from './useZelNotifications';
+
+/** "Sat 19:00": within the week ahead, the weekday says which day. */
+const formatUntil = (when: number) => dayjs(when).format('ddd HH:mm');
 
 const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
 
@@ -65,12 +69,22 @@ export function alertProblems(facts: AlertFacts, settings: Settings): AlertProbl
       fix: 'stopBatteryOptimisation',
     });
   }
-  const set = facts.onPhone + facts.queued;
-  if (facts.lastPass !== undefined && set < facts.wanted) {
+  // What waits in the app's queue is not set: it reaches the phone only when the app runs.
+  const held = facts.onPhone + facts.queued;
+  if (facts.lastPass !== undefined && held < facts.wanted) {
     problems.push({
       key: 'missing',
-      text: `${subject}: ${facts.wanted - set} of ${facts.wanted} are not set on the phone.`,
+      text: `${subject}: ${facts.wanted - held} of ${facts.wanted} are not set on the phone.`,
       fixLabel: 'Set them again',
+      fix: 'scheduleAgain',
+    });
+  }
+  if (facts.lastPass !== undefined && facts.queued > 0) {
+    const until = facts.setUntil === undefined ? '' : ` until ${formatUntil(facts.setUntil)}`;
+    problems.push({
+      key: 'waiting',
+      text: `Alerts are set${until}: ${facts.queued} of ${facts.wanted} wait for room on the phone.`,
+      fixLabel: 'Open the app before then, or turn fewer options on',
       fix: 'scheduleAgain',
     });
   }
@@ -87,16 +101,18 @@ export function pendingCounts(
   pending: PendingList,
   queued: ReadonlySet<string>,
   now: number,
-): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass'> {
+): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass' | 'setUntil'> {
   if (pass === undefined) return { wanted: 0, onPhone: 0, queued: 0 };
   const present = new Set(pending.flatMap((item) => (item == null ? [] : [item.id])));
   const still = pass.wanted.filter((alert) => alert.due > now);
   const held = still.filter((alert) => present.has(alert.id));
-  const waiting = held.filter((alert) => queued.has(alert.id)).length;
+  const waiting = held.filter((alert) => queued.has(alert.id));
+  const firstWaiting = Math.min(...waiting.map((alert) => alert.due));
   return {
     wanted: still.length,
-    onPhone: held.length - waiting,
-    queued: waiting,
+    onPhone: held.length - waiting.length,
+    queued: waiting.length,
     lastPass: pass.at,
+    ...(Number.isFinite(firstWaiting) ? { setUntil: firstWaiting } : {}),
   };
 }

@@ -144,6 +144,18 @@ export function getImsakNotInfo(
   });
 }
 
+export const REFILL_NOTICE_TITLE = 'Prayer alerts';
+export const REFILL_NOTICE_MESSAGE = 'Open Vossarin to keep your prayer alerts';
+
+/** Shown where the phone's alerts run out while others still wait for room on it. */
+export function getRefillNoticeInfo(id: string, fire: DateTime): NotificationRequest {
+  return reminder(id, fire, {
+    title: REFILL_NOTICE_TITLE,
+    message: REFILL_NOTICE_MESSAGE,
+    subText: REFILL_NOTICE_TITLE,
+  });
+}
+
 function isShortAzan(type: string): boolean {
   return type === 'short' || type === AZAN_SHORT_KEY;
 }

@@ -1,5 +1,5 @@
 import { at } from './testing/fixtures';
-import { getNotId, type NotKindKey, type NotPrayerKey } from './identifiers';
+import { decodeNotId, getNotId, type NotKindKey, type NotPrayerKey } from './identifiers';
 
 describe('getNotId', () => {
   it.each<[string, NotKindKey, NotPrayerKey, string]>([
@@ -30,4 +30,24 @@ describe('getNotId', () => {
       getNotId('time', 'asr', at('14-02-2026 16:00')),
     );
   });
+});
+
+describe('decodeNotId', () => {
+  it.each([
+    ['06402', { kind: 'time', prayer: 'zuhr' }],
+    ['00115', { kind: 'jamaah', prayer: 'ishaa' }],
+    // 31 December of a leap year, the last day there is.
+    [getNotId('azan', 'maghrib', at('31-12-2024 16:00')), { kind: 'azan', prayer: 'maghrib' }],
+    ['36631', { kind: 'imsak', prayer: 'fajr' }],
+    ['06441', { kind: 'duha', prayer: 'fajr' }],
+  ])('reads %s', (id, decoded) => {
+    expect(decodeNotId(id)).toEqual(decoded);
+  });
+
+  it.each(['36721', '00021', '06450', '06406', '06461', 'test-athan', '6402', '064021'])(
+    'is not ours: %s',
+    (id) => {
+      expect(decodeNotId(id)).toBeUndefined();
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { now as phoneNow, type DateTime } from '../data/dates';
+import { dayjs, now as phoneNow, type DateTime } from '../data/dates';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
+import { decodeNotId } from './identifiers';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
 import type { NotificationRequest, PlatformScheduler } from './types';
 
@@ -9,12 +10,38 @@ export const IOS_PENDING_LIMIT = 64;
 /** The requests waiting for room, as a JSON array of stored requests (dates in ms). */
 export const IOS_QUEUE_KEY = 'zel.notifications.queue';
 
+/** The identifier of the notice that asks the user to open the app before alerts run out. */
+export const REFILL_NOTICE_ID = 'zel.refill';
+
+/** The notice comes this long before the first alert that waits for room. */
+export const REFILL_NOTICE_LEAD_MS = 60_000;
+
 export type LimitedQueueOptions = {
   readonly os: PlatformScheduler;
   readonly store: KeyValueStore;
   readonly limit?: number;
   readonly clock?: () => DateTime;
+  /**
+   * Builds the notice shown when the phone's alerts run out while others wait; given, one
+   * of the phone's places is kept for it whenever something waits.
+   */
+  readonly notice?: (at: DateTime) => NotificationRequest;
 };
+
+/**
+ * How much an alert matters when the phone cannot hold them all: every athan first (and
+ * anything that is not the scheduler's, such as the test athan), then the prayer-time and
+ * jamaah reminders, then Duha and Suhoor. Within a rank, the soonest first.
+ */
+function rank(request: NotificationRequest): number {
+  const kind = decodeNotId(request.id)?.kind;
+  if (kind === undefined || kind === 'azan') return 0;
+  return kind === 'time' || kind === 'jamaah' ? 1 : 2;
+}
+
+export function byImportance(a: NotificationRequest, b: NotificationRequest): number {
+  return rank(a) - rank(b) || bySoonest(a, b);
+}
 
 export type LimitedQueueScheduler = PlatformScheduler & {
   /** Hands queued requests to the phone as far as room allows; run at start. */
@@ -35,6 +62,7 @@ export function createLimitedQueue({
   store,
   limit = IOS_PENDING_LIMIT,
   clock = phoneNow,
+  notice,
 }: LimitedQueueOptions): LimitedQueueScheduler {
   let queue: Map<string, NotificationRequest> | undefined;
   let chain: Promise<unknown> = Promise.resolve();
@@ -60,8 +88,10 @@ export function createLimitedQueue({
     );
 
   /**
-   * Puts the soonest `limit` of everything wanted with the phone and the rest in the queue.
-   * Evictions go first, so the phone never holds more than its limit and drops nothing.
+   * Puts the `limit` that matter most of everything wanted with the phone and the rest in
+   * the queue; when some must wait, one place goes to the notice, set just before the first
+   * of them is due. Evictions go first, so the phone never holds more than its limit and
+   * drops nothing.
    */
   async function balance(queueChanged = false): Promise<readonly NotificationRequest[]> {
     const waiting = await load();
@@ -75,11 +105,14 @@ export function createLimitedQueue({
       }
     }
 
-    const onPhone = await os.list();
+    const listed = await os.list();
+    const noticeOnPhone = listed.find((r) => r.id === REFILL_NOTICE_ID);
+    const onPhone = listed.filter((r) => r.id !== REFILL_NOTICE_ID);
     const wanted = new Map(onPhone.map((r) => [r.id, r]));
     for (const [id, r] of waiting) wanted.set(id, r);
-    const ordered = [...wanted.values()].sort(bySoonest);
-    const keep = new Set(ordered.slice(0, limit).map((r) => r.id));
+    const ordered = [...wanted.values()].sort(byImportance);
+    const room = notice !== undefined && ordered.length > limit ? limit - 1 : limit;
+    const keep = new Set(ordered.slice(0, room).map((r) => r.id));
 
     for (const r of onPhone) {
       if (keep.has(r.id)) continue;
@@ -95,7 +128,25 @@ export function createLimitedQueue({
       changed = true;
     }
     if (changed) await save(waiting);
-    return ordered;
+    if (notice !== undefined) await placeNotice(notice, ordered.slice(room), noticeOnPhone, at);
+    return [...ordered].sort(bySoonest);
+  }
+
+  /** The notice before the first of `left` (what waits), or none when nothing waits. */
+  async function placeNotice(
+    build: (at: DateTime) => NotificationRequest,
+    left: readonly NotificationRequest[],
+    onPhone: NotificationRequest | undefined,
+    at: number,
+  ): Promise<void> {
+    const first = Math.min(...left.map((r) => r.date.valueOf()));
+    const when = first - REFILL_NOTICE_LEAD_MS;
+    // Nothing waits, or the first that does is too near for a notice to help.
+    if (!Number.isFinite(when) || when <= at) {
+      if (onPhone !== undefined) await os.cancel(REFILL_NOTICE_ID);
+      return;
+    }
+    if (onPhone?.date.valueOf() !== when) await os.schedule(build(dayjs(when)));
   }
 
   return {
