@@ -55,7 +55,8 @@ describe('SettingsScreen', () => {
 
   it.each([
     ['outside Ramadan', {}, null, 'hidden'],
-    ['in the last days of Sha’ban', { hijri_month: "Sha'ban", hijri_day: '27' }, 0.6, 'closed'],
+    // Chosen before the first night of Ramadan, so its first Suhoor can be had.
+    ['in the last days of Sha’ban', { hijri_month: "Sha'ban", hijri_day: '27' }, undefined, 'open'],
     ['in Ramadan', { hijri_month: 'Ramadan', hijri_day: '3' }, undefined, 'open'],
   ])('draws the Suhoor row %s', async (_case, hijri, opacity, menu) => {
     await show({ hijri });

@@ -15,9 +15,8 @@ describe('rowState', () => {
   it.each([
     ['imsak', false, false, 'hidden'],
     ['imsak', true, false, 'enabled'],
-    ['imsak', false, true, 'disabled'],
-    // Both flags cannot be true on one day, but "soon" is tested first.
-    ['imsak', true, true, 'disabled'],
+    ['imsak', false, true, 'enabled'],
+    ['imsak', true, true, 'enabled'],
     ['azan', false, false, 'enabled'],
     ['duha', false, true, 'enabled'],
     ['light_mode', true, false, 'enabled'],

@@ -20,15 +20,18 @@ import {
   type SettingItemData,
 } from './settingsData';
 
-/** How a row is drawn: Suhoor is greyed just before Ramadan and absent outside it. */
+/**
+ * How a row is drawn: Suhoor is shown from the last days before Ramadan on and absent
+ * outside it. It can be chosen as soon as it is shown, so the first night's Suhoor can be
+ * had; the alerts themselves come on Ramadan's days only.
+ */
 export type RowState = 'enabled' | 'disabled' | 'hidden';
 
 export type RamadanFlags = { readonly ramadan: boolean; readonly ramadanSoon: boolean };
 
 export function rowState(id: string, { ramadan, ramadanSoon }: RamadanFlags): RowState {
   if (id !== IMSAK_KEY) return 'enabled';
-  if (ramadanSoon) return 'disabled';
-  return ramadan ? 'enabled' : 'hidden';
+  return ramadan || ramadanSoon ? 'enabled' : 'hidden';
 }
 
 /** The label of `value` among the item's choices, else the item's default, else nothing. */
