@@ -41,13 +41,15 @@ export type AlertFix =
   | 'allowExactAlarms'
   | 'stopBatteryOptimisation'
   /** Has the scheduler's next pass hand every alert to the phone again. */
-  | 'scheduleAgain';
+  | 'scheduleAgain'
+  /** Takes the user to the alert options: the stored ones could not be read. */
+  | 'chooseOptions';
 
 export type AlertProblem = {
   /**
    * Stable across reads, for keys and tests: "notifications", "exactAlarms",
    * "batteryOptimisation", "missing" (fewer pending than the scheduler wants) or "waiting"
-   * (some wait in the app's queue for room on the phone).
+   * (some wait in the app's queue for room on the phone) or "settingsUnreadable".
    */
   readonly key: string;
   /** Plain words, e.g. "Athan alerts are blocked." */

@@ -7,7 +7,7 @@ export type PlatformAlertFacts = Pick<
 >;
 
 /** The fixes that open a page or a question of the platform's own. */
-export type PlatformFix = Exclude<AlertFix, 'scheduleAgain'>;
+export type PlatformFix = Exclude<AlertFix, 'scheduleAgain' | 'chooseOptions'>;
 
 /**
  * The alert check's seam to the platform: `alertFacts.ts` on the phones, `alertFacts.web.ts`

@@ -4,6 +4,13 @@ import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
 import type { PassReport } from './useZelNotifications';
 
+export const SETTINGS_UNREADABLE: AlertProblem = {
+  key: 'settingsUnreadable',
+  text: 'Your alert choices could not be read, so alerts are not kept up to date.',
+  fixLabel: 'Choose the options again',
+  fix: 'chooseOptions',
+};
+
 /** "Sat 19:00": within the week ahead, the weekday says which day. */
 const formatUntil = (when: number) => dayjs(when).format('ddd HH:mm');
 
@@ -46,7 +53,14 @@ function notificationsProblem(facts: AlertFacts, subject: string): AlertProblem 
  * Nothing turned on, nothing to report. Each text opens with what is at stake: the athan
  * when any athan is on, since that is what the user would miss most, else the reminders.
  */
-export function alertProblems(facts: AlertFacts, settings: Settings): AlertProblem[] {
+export function alertProblems(
+  facts: AlertFacts,
+  settings: Settings,
+  settingsUnreadable = false,
+): AlertProblem[] {
+  // The stored choices are kept, unread, rather than overwritten: no pass runs on them, so
+  // what is pending runs out within the week unless the user chooses again.
+  if (settingsUnreadable) return [SETTINGS_UNREADABLE];
   const on = alertsTurnedOn(settings);
   if (!on.athan && !on.reminders) return [];
   const subject = on.athan ? 'Athan alerts' : 'Reminders';

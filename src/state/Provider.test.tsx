@@ -1,4 +1,5 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import * as fc from 'fast-check';
 
 import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
@@ -11,6 +12,7 @@ import { managerFromDays } from '../data/prayerTimesQueries';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { runPass } from '../notifications/scheduler';
 import { settingsWith } from '../notifications/testing/fixtures';
+import { useAlertCheck } from './AlertCheckContext';
 import { Provider, type AppServices } from './Provider';
 import { initState, readSettings } from './records';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
@@ -22,12 +24,24 @@ beforeEach(() => {
 });
 afterEach(() => fake.restore());
 
+/** The alert check's problems, by key, as last drawn. */
+let problemKeys: readonly string[] = [];
+function AlertProbe() {
+  const { problems } = useAlertCheck();
+  useEffect(() => {
+    problemKeys = problems.map((p) => p.key);
+  });
+  return null;
+}
+
 async function mount(stored: Record<string, string> = {}, overrides: Partial<AppServices> = {}) {
   const { services, kv, prefs, net, notifications } = createMemoryServices(stored);
   const { Probe, seen, latest } = createContextProbe();
+  problemKeys = [];
   const view = await render(
     <Provider services={{ ...services, ...overrides }}>
       <Probe />
+      <AlertProbe />
     </Provider>,
   );
   return { kv, prefs, net, notifications, seen, latest, view };
@@ -192,7 +206,7 @@ describe('Provider', () => {
       ['random text is stored', 'x\u0000{"azan":', undefined],
       ['a value that is not a record is stored', '"mins5"', undefined],
     ])(
-      'when %s, keeps it and the pending alerts until the user changes a setting',
+      'when %s, keeps it and the pending alerts, and says so, until the user changes a setting',
       async (_case, text, wrap) => {
         const kv = createMemoryKeyValueStore({ settings: text, lightMode: '{"value":"d"}' });
         const notifications = earlierRun();
@@ -213,6 +227,7 @@ describe('Provider', () => {
         expect(notifications.changeCount()).toBe(0);
         expect(kv.items.get('settings')).toBe(text);
         expect(writes(kv.log, 'settings')).toBe(0);
+        await waitFor(() => expect(problemKeys).toEqual(['settingsUnreadable']));
 
         await act(async () => latest().setTimeSettingsType('zuh', true));
         await waitFor(() => expect(writes(kv.log, 'settings')).toBe(1));
@@ -225,6 +240,7 @@ describe('Provider', () => {
         const ids = [...notifications.pending.keys()];
         expect(ids).toHaveLength(7);
         expect(ids.every((id) => id.endsWith('02'))).toBe(true);
+        await waitFor(() => expect(problemKeys).not.toContain('settingsUnreadable'));
       },
     );
 

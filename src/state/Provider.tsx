@@ -63,6 +63,7 @@ export function Provider({ children, services }: ProviderProps) {
     service: svc.notifications,
     store: svc.keyValueStore,
     settings: plainSettings,
+    settingsUnreadable: held.settings && settings.default !== false,
   });
   useZelNotifications(pTManager, plainSettings, alerts.schedulerService, alerts.passHooks);
   const latestSettings = useRef<SettingsRecord>(settings);

@@ -22,6 +22,8 @@ export type AlertCheckInputs = {
   readonly store: KeyValueStore;
   /** The full settings; undefined until a record arrives. */
   readonly settings: Settings | undefined;
+  /** The stored settings could not be read and are held until the user chooses again. */
+  readonly settingsUnreadable?: boolean;
 };
 
 export type AlertCheckState = {
@@ -42,6 +44,7 @@ export function useAlertCheckState({
   service,
   store,
   settings,
+  settingsUnreadable = false,
 }: AlertCheckInputs): AlertCheckState {
   const [tracked] = useState(() => trackCalls(service));
   const [facts, setFacts] = useState<AlertFacts | undefined>(undefined);
@@ -108,6 +111,8 @@ export function useAlertCheckState({
         setRenewal((r) => r + 1);
         return;
       }
+      // The screen takes the user to the options; there is nothing to ask the platform.
+      if (which === 'chooseOptions') return;
       await source.fix(which).catch(() => undefined);
       await read().catch(() => undefined);
     },
@@ -127,8 +132,11 @@ export function useAlertCheckState({
   }, [tracked, latestSettings]);
 
   const problems = useMemo(
-    () => (facts === undefined || settings === undefined ? [] : alertProblems(facts, settings)),
-    [facts, settings],
+    () =>
+      facts === undefined || settings === undefined
+        ? []
+        : alertProblems(facts, settings, settingsUnreadable),
+    [facts, settings, settingsUnreadable],
   );
 
   const check = useMemo<AlertCheck>(

@@ -26,7 +26,10 @@ export function SettingsScreen() {
     >
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
         {ROW_SECTIONS.map(renderSection)}
-        <ZELAlertsSection onLayout={onSectionLayout} />
+        <ZELAlertsSection
+          onLayout={onSectionLayout}
+          onChooseOptions={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
+        />
         {CLOSING_SECTIONS.map(renderSection)}
       </ScrollView>
     </SafeAreaView>

@@ -27,7 +27,11 @@ import { ZELSettingRow } from './ZELSettingRow';
 import { ZELSettingsHeader } from './ZELSettingsHeader';
 import { ZELUpcomingAlerts } from './ZELUpcomingAlerts';
 
-type Props = { readonly onLayout?: (event: LayoutChangeEvent) => void };
+type Props = {
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  /** Brings the alert options into view. */
+  readonly onChooseOptions?: () => void;
+};
 
 const TEST_ATHAN_ITEM: SettingItemData = {
   id: 'alerts_test',
@@ -50,7 +54,7 @@ const reported = async (work: Promise<void>, done: string | undefined, failed: s
  * fix, the pending alerts and a test athan. Read again each time the tab is shown, since
  * the user may have changed a permission in the phone's settings meanwhile.
  */
-export function ZELAlertsSection({ onLayout }: Props) {
+export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
   const check = useAlertCheck();
   const refresh = useLatest(check.refresh);
   useFocusEffect(
@@ -68,7 +72,7 @@ export function ZELAlertsSection({ onLayout }: Props) {
   return (
     <View onLayout={onLayout} testID="alerts-section">
       <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
-      <ZELAlertStatus check={check} />
+      <ZELAlertStatus check={check} onChooseOptions={onChooseOptions} />
       <ZELAlertAction item={upcomingItem} onPress={async () => setListShown(true)} />
       <ZELAlertAction
         item={TEST_ATHAN_ITEM}
@@ -84,7 +88,13 @@ export function ZELAlertsSection({ onLayout }: Props) {
 }
 
 /** One row per problem with its fix; else one row that says all is set, once it is known. */
-function ZELAlertStatus({ check }: { readonly check: AlertCheck }) {
+function ZELAlertStatus({
+  check,
+  onChooseOptions,
+}: {
+  readonly check: AlertCheck;
+  readonly onChooseOptions?: () => void;
+}) {
   const { facts, problems, fix } = check;
   if (problems.length === 0) {
     const text = facts === undefined ? CHECKING_TEXT : ALL_SET_TEXT;
@@ -96,7 +106,10 @@ function ZELAlertStatus({ check }: { readonly check: AlertCheck }) {
       item={{ id: `alerts_problem_${problem.key}`, title: problem.text, subTitle: '' }}
       accessibilityLabel={problemLabel(problem)}
       action={problem.fixLabel}
-      onPress={() => reported(fix(problem.fix), undefined, FIX_FAILED)}
+      onPress={async () => {
+        if (problem.fix === 'chooseOptions') onChooseOptions?.();
+        else await reported(fix(problem.fix), undefined, FIX_FAILED);
+      }}
     />
   ));
 }
