@@ -1,3 +1,4 @@
+import { playAthanSound } from './athanSound.web';
 import { createWebNotificationService, type BrowserNotifications } from './webService';
 import type { LocalNotificationService } from './types';
 
@@ -25,6 +26,7 @@ function pageStorage(): Storage | undefined {
 const { service } = createWebNotificationService({
   storage: pageStorage(),
   notifications: browserNotifications(),
+  play: playAthanSound,
   timers: {
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -20,6 +20,7 @@ function quotaExceeded(): never {
 function page(permission = 'granted', stored?: string, full = false) {
   const items = new Map<string, string>(stored === undefined ? [] : [[WEB_PENDING_KEY, stored]]);
   const shown: { title: string; body: string; tag: string }[] = [];
+  const played: string[] = [];
   const state = { permission, full };
   const notifications: BrowserNotifications = {
     permission: () => state.permission,
@@ -35,6 +36,7 @@ function page(permission = 'granted', stored?: string, full = false) {
       setItem: (k, v) => (state.full ? quotaExceeded() : void items.set(k, v)),
     },
     notifications,
+    play: (sound) => played.push(sound),
     log: () => undefined,
     timers: {
       setTimeout: (run, ms) => setTimeout(run, ms),
@@ -46,10 +48,28 @@ function page(permission = 'granted', stored?: string, full = false) {
     JSON.parse(items.get(WEB_PENDING_KEY) ?? '[]') as Record<string, unknown>[];
   const list = () =>
     new Promise<PendingList>((resolve) => service.getScheduledLocalNotifications(resolve));
-  return { service, items, shown, notifications, stored: readStored, list, state };
+  return { service, items, shown, played, notifications, stored: readStored, list, state };
 }
 
 describe('the web notification service', () => {
+  it.each([
+    ['granted', ['06424']],
+    ['denied', []],
+  ])(
+    "plays the athan's own sound when it falls due, notifications %s",
+    async (permission, shownIds) => {
+      const p = page(permission);
+      const sunset = at('05-03-2025 19:05');
+      await p.service.localNotificationSchedule(
+        getAzanNotInfo('maghrib', sunset.add(5, 's'), 'long'),
+      );
+      await p.service.localNotificationSchedule(requestAt(sunset.subtract(5, 'minute')));
+      jest.advanceTimersByTime(sunset.add(5, 's').valueOf() - START.valueOf());
+      expect(p.played).toEqual(['azan_full']);
+      expect(p.shown.map((n) => n.tag).filter((tag) => tag === '06424')).toEqual(shownIds);
+    },
+  );
+
   it('stores each pending item under its key, with sound and channel', async () => {
     const p = page();
     const athan = getAzanNotInfo('maghrib', at('05-03-2025 19:05').add(5, 's'), 'long');

@@ -40,6 +40,11 @@ export type WebServiceOptions = {
   readonly storage?: SyncStorage;
   /** Absent where the browser has no notifications: items fall due unseen. */
   readonly notifications?: BrowserNotifications;
+  /**
+   * Plays a request's sound (an athan's) while the page is open, whether or not the
+   * browser shows notifications: its notifications take no sound of their own.
+   */
+  readonly play?: (soundName: string) => void;
   readonly timers: WebTimers;
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
@@ -70,6 +75,7 @@ function memoryStorage(): SyncStorage {
 export function createWebScheduler({
   storage = memoryStorage(),
   notifications,
+  play,
   timers,
   clock,
   log = debugLog,
@@ -112,6 +118,13 @@ export function createWebScheduler({
   };
 
   const show = (r: NotificationRequest) => {
+    if (r.soundName !== undefined && play !== undefined) {
+      try {
+        play(r.soundName);
+      } catch (error) {
+        log('web notification sound: ', error);
+      }
+    }
     if (notifications === undefined || notifications.permission() !== 'granted') return;
     try {
       notifications.show(r.title, { body: r.message, tag: r.id, data: r.userInfo });

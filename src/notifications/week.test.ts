@@ -37,7 +37,8 @@ function deliveredInAWeek(records: readonly PrayerDay[], start: DateTime) {
 describe('a week with every option on and the app never opened again', () => {
   const start = at('10-07-2026 00:30');
   const shown = deliveredInAWeek(GLASGOW_JULY, start);
-  const isha = (title: RegExp) => shown.filter((r) => r.title.match(title) && /Ishaa/.test(r.title));
+  const isha = (title: RegExp) =>
+    shown.filter((r) => r.title.match(title) && /Ishaa/.test(r.title));
 
   it('uses a week whose Isha falls after midnight and then before it', () => {
     expect(GLASGOW_JULY.map((r) => r.times.ishaa)).toEqual(

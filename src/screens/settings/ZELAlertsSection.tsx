@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import { showNoticeSnackbar } from '../../app/snackbar';
 import { now } from '../../data/dates';
@@ -20,6 +20,8 @@ import {
   TEST_ATHAN_TITLE,
   UPCOMING_SUBTITLE,
   UPCOMING_TITLE,
+  WEB_ALERTS_SUBTITLE,
+  WEB_ALERTS_TITLE,
 } from './alertTexts';
 import type { SettingItemData } from './settingsData';
 import { ZELAlertAction } from './ZELAlertAction';
@@ -31,6 +33,12 @@ type Props = {
   readonly onLayout?: (event: LayoutChangeEvent) => void;
   /** Brings the alert options into view. */
   readonly onChooseOptions?: () => void;
+};
+
+const WEB_ALERTS_ITEM: SettingItemData = {
+  id: 'alerts_web',
+  title: WEB_ALERTS_TITLE,
+  subTitle: WEB_ALERTS_SUBTITLE,
 };
 
 const TEST_ATHAN_ITEM: SettingItemData = {
@@ -73,6 +81,7 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
     <View onLayout={onLayout} testID="alerts-section">
       <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
       <ZELAlertStatus check={check} onChooseOptions={onChooseOptions} />
+      {Platform.OS === 'web' ? <ZELSettingRow item={WEB_ALERTS_ITEM} /> : null}
       <ZELAlertAction item={upcomingItem} onPress={async () => setListShown(true)} />
       <ZELAlertAction
         item={TEST_ATHAN_ITEM}

@@ -19,6 +19,9 @@ export const TEST_ATHAN_FAILED = 'The test athan could not be set.';
 export const FIX_FAILED = 'This could not be fixed from the app.';
 export const UPCOMING_EMPTY = 'No alerts are waiting.';
 export const UPCOMING_FAILED = 'The alerts could not be read.';
+// A page can neither wake itself nor play sound before the user has touched it.
+export const WEB_ALERTS_TITLE = 'Alerts come only while this page is open';
+export const WEB_ALERTS_SUBTITLE = 'The athan is heard once the page has been tapped after opening';
 
 const KIND_TEXT: Readonly<Record<UpcomingAlertKind, string>> = {
   athan: 'Athan',
