@@ -138,3 +138,27 @@ describe('the alert check', () => {
     });
   }
 });
+
+describe('the test athan on the web', () => {
+  it('is heard: the page plays the chosen athan once the tap has made its five seconds', async () => {
+    const app = await openOn('Settings', {
+      time: RAMADAN,
+      stored: EVERY_KIND_ON,
+      notifications: 'granted',
+    });
+    const test = app.page.getByText('Test the athan', { exact: true });
+    await test.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await test.click();
+    await app.page.clock.fastForward(6_000);
+    const audio = app.page.locator('#zel-athan-audio');
+    await audio.waitFor({ state: 'attached', timeout: 5_000 });
+    const heard = await audio.evaluate(async (element: HTMLAudioElement) => {
+      // The page's own play() has been called; a second one resolves once it is playing.
+      await element.play();
+      return { paused: element.paused, src: element.src };
+    });
+    assert.equal(heard.paused, false);
+    assert.match(heard.src, /azan_short\.[0-9a-f]+\.wav$/);
+    assert.deepEqual(app.errors, []);
+  });
+});
