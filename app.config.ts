@@ -171,6 +171,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-system-ui',
+    // iOS's background processing mode and the task's identifier, for the alert refill.
+    'expo-background-task',
   ],
 };
 

@@ -99,6 +99,10 @@ describe('the Android project', () => {
     }
   });
 
+  it('links the background task that refills the alerts (WorkManager)', async () => {
+    assert.ok((await expoModules(root, 'android')).includes('expo-background-task'));
+  });
+
   it("keeps expo-notifications' boot receiver, merged in from the library", () => {
     const library = readFileSync(
       join(PROJECT_ROOT, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'),
@@ -179,6 +183,16 @@ describe('the iOS project', () => {
     // Handlers are compiled only when the Podfile names them; the app uses only the
     // library's settings opener and Android's exact-alarm check.
     assert.doesNotMatch(read('ios/Podfile'), /setup_permissions/);
+  });
+
+  it("runs the alert refill in the background: its mode and the task scheduler's identifier", async () => {
+    assert.ok((await expoModules(root, 'ios')).includes('expo-background-task'));
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info())?.[1];
+    assert.match(modes ?? '', /<string>processing<\/string>/);
+    const ids = /<key>BGTaskSchedulerPermittedIdentifiers<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      info(),
+    )?.[1];
+    assert.match(ids ?? '', /<string>com\.expo\.modules\.backgroundtask\.processing<\/string>/);
   });
 
   it('declares no non-exempt encryption', () => {

@@ -5,6 +5,7 @@ import { createChannels, config, requestNotificationPermission } from '../notifi
 import { sharedPreferences } from '../state/sharedPreferences';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
 import { AppWithMenu } from './AppWithMenu';
+import { registerBackgroundRefill } from './backgroundRefill';
 import { holdNativeSplash } from './nativeSplash';
 
 /** Starts the app: once per process, from the entry. */
@@ -16,6 +17,7 @@ export function start(): void {
   void requestNotificationPermission();
   void config();
   void createChannels();
+  void registerBackgroundRefill();
   sharedPreferences.setName(SHARED_PREFERENCES_NAME);
 
   // Registered under the app's own name for native hosts that launch it by that name, and
