@@ -148,9 +148,20 @@ export async function requestsTo(fragment: string): Promise<readonly LogEntry[]>
   return (await getLog()).filter((e) => e.method === 'GET' && e.path.includes(fragment));
 }
 
-/** No faults, an empty log, and "today" following the clock. */
+/**
+ * Moves the mosque for a while (`/__place`: latitude, longitude, method, madhab,
+ * highLatitudeRule), or back to the configured place (null).
+ */
+export async function setPlace(
+  place: Readonly<Record<string, string | number>> | null,
+): Promise<void> {
+  if (place === null) await admin('DELETE', '/__place');
+  else await admin('POST', '/__place', place);
+}
+
+/** No faults, an empty log, "today" following the clock, and the configured place. */
 export async function resetServer(): Promise<void> {
-  await Promise.all([clearFaults(), clearLog(), setServerDate(null)]);
+  await Promise.all([clearFaults(), clearLog(), setServerDate(null), setPlace(null)]);
 }
 
 const SPLASH_MS = 1_000;

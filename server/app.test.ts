@@ -23,7 +23,26 @@ describe('companion server', async () => {
   beforeEach(async () => {
     await t.get('/__faults', { method: 'DELETE' });
     await t.get('/__log', { method: 'DELETE' });
+    await t.get('/__place', { method: 'DELETE' });
     await t.get('/__date', post({ date: '2026-03-27' }));
+  });
+
+  it('moves the mosque for a while, and back', async () => {
+    const glasgow = { latitude: 55.8642, longitude: -4.2518, method: 'Karachi' };
+    await t.get('/__date', post({ date: '2026-07-10' }));
+    const moved = await t.get('/__place', post({ ...glasgow, highLatitudeRule: 'twilightangle' }));
+    assert.equal(moved.status, 200);
+    const week = (await t.json(SEVEN_DAYS)).body as readonly PrayerDayRecord[];
+    assert.deepEqual(
+      week.map((r) => r.times.ishaa),
+      ['00:01', '00:01', '00:00', '00:00', '23:59', '23:59', '23:58'],
+    );
+    for (const bad of [{ latitude: 91 }, { method: 'Nowhere' }, { zone: 'UTC' }, [1]]) {
+      assert.equal((await t.get('/__place', post(bad))).status, 400, JSON.stringify(bad));
+    }
+    await t.get('/__place', { method: 'DELETE' });
+    const back = (await t.json(SEVEN_DAYS)).body as readonly PrayerDayRecord[];
+    assert.notEqual(back[2].times.ishaa, '00:00');
   });
 
   it('answers the seven days from the pinned date on both seven-day paths', async () => {
@@ -106,7 +125,7 @@ describe('companion server', async () => {
   });
 
   describe('admin routes, for this machine only', () => {
-    const ADMIN_PATHS = ['/__faults', '/__date', '/__log'];
+    const ADMIN_PATHS = ['/__faults', '/__date', '/__place', '/__log'];
     const port = () => new URL(t.url).port;
 
     it('send no CORS headers, not even to a preflight', async () => {

@@ -9,6 +9,7 @@ import { INVALID_KEY_ERROR, listEvents } from './calendar';
 import { type ServerConfig, ConfigError, parseServerDate } from './config';
 import { dateOfDayOfYear, daysInYear, formatIsoDate, type LocalDate, localDateAt } from './dates';
 import { type EndpointKind, type Fault, FaultError, FaultSwitch, parseFaults } from './faults';
+import { parsePlace, type Place, PlaceError } from './place';
 import { prayerDay, prayerWeek } from './prayerTimes';
 
 export type LogEntry = {
@@ -157,10 +158,12 @@ export function createServer(config: ServerConfig): CompanionServer {
   let baseUrl = '';
 
   const today = (): LocalDate => pinnedDate ?? localDateAt(config.now(), config.timeZone);
+  let place: Place = {};
+  const prayerSettings = () => ({ ...config, ...place });
 
   function prayerAnswer(path: string, params: URLSearchParams): Answer | null {
     if (path === '/app/get_prayer_times_json_7.php' || path === '/app/get_prayer_times_json.php') {
-      return json(200, prayerWeek(config, today()));
+      return json(200, prayerWeek(prayerSettings(), today()));
     }
     if (path === '/app/get_prayer_times_json_day.php') {
       const year = today().year;
@@ -171,7 +174,7 @@ export function createServer(config: ServerConfig): CompanionServer {
           error: `day must be a day of the year from 1 to ${daysInYear(year)}, not "${text}"`,
         });
       }
-      return json(200, prayerDay(config, date));
+      return json(200, prayerDay(prayerSettings(), date));
     }
     return null;
   }
@@ -250,6 +253,27 @@ export function createServer(config: ServerConfig): CompanionServer {
       } else if (method === 'DELETE') pinnedDate = null;
       else if (method !== 'GET') return json(405, { error: 'use GET, POST or DELETE' });
       return json(200, { date: formatIsoDate(today()), pinned: pinnedDate !== null });
+    }
+    if (path === '/__place') {
+      if (method === 'POST') {
+        const body = await readJson(req);
+        if ('error' in body) return json(400, body);
+        try {
+          place = parsePlace(body.value);
+        } catch (error) {
+          if (error instanceof PlaceError) return json(400, { error: error.message });
+          throw error;
+        }
+      } else if (method === 'DELETE') place = {};
+      else if (method !== 'GET') return json(405, { error: 'use GET, POST or DELETE' });
+      const {
+        latitude,
+        longitude,
+        method: calculation,
+        madhab,
+        highLatitudeRule,
+      } = prayerSettings();
+      return json(200, { latitude, longitude, method: calculation, madhab, highLatitudeRule });
     }
     if (path === '/__log') {
       if (method === 'DELETE') log = [];
