@@ -76,4 +76,3 @@ export function requestAt(date: DateTime, id?: string): NotificationRequest {
 }
 
 export { dayjs };
-
