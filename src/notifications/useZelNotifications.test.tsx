@@ -59,6 +59,24 @@ function afterEarlierRun() {
 }
 
 describe('useZelNotifications', () => {
+  it('runs a pass when the app wakes, for what the time away has changed', async () => {
+    const memory = createMemoryNotificationService();
+    const settings = settingsWith({ time: 'mins5', timeTypes: { faj: true } });
+    const view = await renderHook(
+      (p: { wake: number }) => useZelNotifications(MANAGER, settings, memory.service, p),
+      { initialProps: { wake: 0 } },
+    );
+    await act(async () => undefined);
+    expect(memory.pending.size).toBe(7);
+    // Away past today's Fajr reminder at 05:05: the next pass lets it go.
+    jest.setSystemTime(new Date(2025, 2, 5, 6, 0));
+    memory.clearCalls();
+    await view.rerender({ wake: 0 });
+    expect(memory.calls).toEqual([]);
+    await view.rerender({ wake: 1 });
+    expect(memory.calls).toEqual([{ op: 'cancel', id: '06401' }]);
+  });
+
   it('waits for the start read, then runs the first pass', async () => {
     const held = heldList();
     await mount(held.service, ALL_ON);

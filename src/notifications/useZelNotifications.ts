@@ -16,6 +16,11 @@ export type PassReport = PassResult & {
 export type PassHooks = {
   /** A new value makes the next pass schedule every pending notification again. */
   readonly renewal?: number;
+  /**
+   * A new value runs a pass: the app came back to the front, and the day, the clock or
+   * the phone's zone may have moved while it was away.
+   */
+  readonly wake?: number;
   /** Told after every pass what it wanted pending. */
   readonly onPass?: (report: PassReport) => void;
 };
@@ -32,7 +37,7 @@ export function useZelNotifications(
   manager: PrayerTimesManager | undefined,
   settings: Settings | undefined,
   service: LocalNotificationService = notificationService,
-  { renewal = 0, onPass }: PassHooks = {},
+  { renewal = 0, wake = 0, onPass }: PassHooks = {},
 ): void {
   // Passes change the map in place; that must not start another pass, so it lives in a ref
   // and only its arrival is state.
@@ -63,5 +68,7 @@ export function useZelNotifications(
     const at = now();
     const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
     report.current?.({ ...result, at: at.valueOf() });
-  }, [loaded, manager, settings, service, renewal, report]);
+    // `wake` is a reason for a pass and read nowhere in it.
+    void wake;
+  }, [loaded, manager, settings, service, renewal, wake, report]);
 }

@@ -49,6 +49,7 @@ export function useAlertCheckState({
   const [tracked] = useState(() => trackCalls(service));
   const [facts, setFacts] = useState<AlertFacts | undefined>(undefined);
   const [renewal, setRenewal] = useState(0);
+  const [wake, setWake] = useState(0);
   const lastPass = useRef<PassReport | undefined>(undefined);
   const exactSeen = useRef<string | null | undefined>(undefined);
   const latestRead = useRef(0);
@@ -89,7 +90,10 @@ export function useAlertCheckState({
   useEffect(() => {
     live.current = true;
     refresh();
-    const stop = source.onForeground(refresh);
+    const stop = source.onForeground(() => {
+      refresh();
+      setWake((w) => w + 1);
+    });
     return () => {
       live.current = false;
       stop();
@@ -143,6 +147,6 @@ export function useAlertCheckState({
     () => ({ facts, problems, upcoming, fix, testAthan, refresh }),
     [facts, problems, upcoming, fix, testAthan, refresh],
   );
-  const passHooks = useMemo(() => ({ renewal, onPass }), [renewal, onPass]);
+  const passHooks = useMemo(() => ({ renewal, wake, onPass }), [renewal, wake, onPass]);
   return { check, schedulerService: tracked.service, passHooks };
 }
