@@ -189,20 +189,30 @@ describe('settings screen', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('greys the Suhoor row in the last days of Sha’ban, and it does not open', async () => {
+  it('opens the Suhoor row in the last days of Sha’ban, for Suhoor from the first night of Ramadan', async () => {
     const app = await openOn('Settings', { time: LATE_SHABAN });
     const suhoor = app.page.getByRole('button', { name: /^Suhoor\s*40 mins before Fajr/ });
     await suhoor.waitFor({ timeout: 15_000 });
     const opacity = await app.page
       .getByTestId('setting-row-imsak')
       .evaluate((node) => getComputedStyle(node).opacity);
-    assert.equal(opacity, '0.6');
-    await suhoor.click({ force: true });
-    // Had it opened, its backdrop would take this tap and Athan's choices would not show.
-    await app.page.getByRole('button', { name: /^Athan\b/ }).click();
-    await app.page.getByRole('radio').first().waitFor();
-    const labels = await app.page.getByRole('radio').allInnerTexts();
-    assert.deepEqual(labels, ['Off', 'Short', 'Long']);
+    assert.equal(opacity, '1');
+    await choose(app.page, /^Suhoor\b/, 'On');
+    assert.equal(await rowValue(app.page, 'imsak'), 'On');
+    const ramadanDays = (await serverWeek()).filter((day) => day.times.hijri_month === 'Ramadan');
+    assert.ok(ramadanDays.length > 0 && ramadanDays[0].times.hijri_day === '1');
+    const list = await storedListWhere(
+      app.page,
+      (items) => items.length === ramadanDays.length,
+      'a Suhoor reminder for each Ramadan day of the week',
+    );
+    assert.deepEqual(
+      byId(list).map((item) => [item.id, item.date]),
+      ramadanDays.map((day) => [
+        `${dayOfYear(day.day)}31`,
+        instantOf(day.day, day.times.fajr) - IMSAK_BEFORE_MINS * 60_000,
+      ]),
+    );
   });
 
   it('in Ramadan opens the Suhoor row, and On schedules reminders 40 minutes before Fajr', async () => {
