@@ -24,12 +24,12 @@ import {
   waitFor,
   type AppPage,
 } from './harness';
+import { ACCENT, highlighted } from './homeSupport';
 import { paint, rgb } from './paint';
 
 setupE2E();
 
 type Day = { day: string; times: Record<string, string> };
-const ACCENT = 'rgb(183, 47, 33)';
 const SEVEN_DAYS = 'get_prayer_times_json_7.php';
 const NOON = '2026-06-10T11:58:00+01:00';
 
@@ -43,18 +43,6 @@ async function shown(page: Page, text: string, timeout = 15_000) {
 }
 
 const page = (app: AppPage, key: string) => app.page.getByTestId(`page-${key}`);
-
-async function highlighted(app: AppPage): Promise<string[]> {
-  const labels = ['Fajr', 'Sunrise', 'Zuhr', 'Asr', 'Maghrib', 'Isha'];
-  const result: string[] = [];
-  for (const label of labels) {
-    const color = await page(app, 'today')
-      .getByText(label, { exact: true })
-      .evaluate((node) => getComputedStyle(node).color);
-    if (color === ACCENT) result.push(label);
-  }
-  return result;
-}
 
 describe('home screen', () => {
   it('shows the splash for a second over the Home tab, then the next prayer counting down', async () => {

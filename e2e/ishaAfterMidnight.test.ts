@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import {
-  openApp,
-  passSplash,
-  resetServer,
-  setPlace,
-  setupE2E,
-  waitFor,
-  type AppPage,
-} from './harness';
+import { openApp, passSplash, resetServer, setPlace, setupE2E, waitFor } from './harness';
+import { highlighted } from './homeSupport';
 import { EVERY_KIND_ON, instantOf, storedListWhere } from './settingsSupport';
 
 setupE2E();
@@ -22,24 +15,11 @@ const GLASGOW = {
   method: 'Karachi',
   highLatitudeRule: 'twilightangle',
 };
-const ACCENT = 'rgb(183, 47, 33)';
 
 beforeEach(async () => {
   await resetServer();
   await setPlace(GLASGOW);
 });
-
-async function highlighted(app: AppPage): Promise<string[]> {
-  const today = app.page.getByTestId('page-today');
-  const result: string[] = [];
-  for (const label of ['Fajr', 'Sunrise', 'Zuhr', 'Asr', 'Maghrib', 'Isha']) {
-    const color = await today
-      .getByText(label, { exact: true })
-      .evaluate((node) => getComputedStyle(node).color);
-    if (color === ACCENT) result.push(label);
-  }
-  return result;
-}
 
 describe('an Isha after midnight', () => {
   it("is tonight's next prayer on the banner and the table, and its athan sounds every night", async () => {
