@@ -408,6 +408,12 @@ describe('runPass, over random records and settings', () => {
     const [dd, mm, yyyy] = day.split('-');
     return dayjs(`${yyyy}-${mm}-${dd}T${hm}`);
   };
+  const dayAfter = (day: string) => {
+    const [dd, mm, yyyy] = day.split('-').map(Number);
+    const next = new Date(yyyy, mm - 1, dd + 1, 12);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(next.getDate())}-${two(next.getMonth() + 1)}-${next.getFullYear()}`;
+  };
   const named = (kind: Kind, prayerDigit: number, moment: DateTime) =>
     `${String(moment.dayOfYear()).padStart(3, '0')}${KIND_DIGIT[kind]}${prayerDigit}`;
 
@@ -425,9 +431,11 @@ describe('runPass, over random records and settings', () => {
     for (const [short, prayer, iqamah, digit] of prayers) {
       const isha = prayer === 'ishaa';
       // Isha's times before noon ("00:mm") are the night after the record's date.
+      // Built on the date it falls on: moved from its record's date, a time could be
+      // carried across a change of clocks at midnight.
       const place = (hm: string) =>
         isha && Number(hm.slice(0, 2)) < 12
-          ? clock(record.day, hm).add(1, 'day')
+          ? clock(dayAfter(record.day), hm)
           : clock(record.day, hm);
       const start = place(t[prayer]);
       const j = t[iqamah];
@@ -472,9 +480,15 @@ describe('runPass, over random records and settings', () => {
 
   /** What the rules imply is pending after a pass at `now`, by identifier. */
   function implied(records: readonly PrayerDay[], s: Settings, now: DateTime): Map<string, Want> {
-    const startOfToday = now.startOf('day');
+    // Calendar days apart, counted on the dates alone: a day that starts at 01:00 (clocks
+    // put forward at midnight) is a whole day all the same.
+    const dayNumber = (day: string) => {
+      const [dd, mm, yyyy] = day.split('-').map(Number);
+      return Date.UTC(yyyy, mm - 1, dd) / 86_400_000;
+    };
+    const today = dayNumber(now.format(DATE_FORMAT));
     const inReach = (r: PrayerDay) => {
-      const d = clock(r.day, '00:00').diff(startOfToday, 'day');
+      const d = dayNumber(r.day) - today;
       return d >= -1 && d < 7;
     };
     const groups = new Map<string, ReturnType<typeof wantedOf>>();
