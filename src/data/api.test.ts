@@ -138,6 +138,23 @@ describe('getEvents over several pages', () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ['the page itself', 'p/2+'],
+    ['an earlier page', 'p/1+'],
+  ])('stops when a page token repeats, naming %s, with each event once', async (_, repeated) => {
+    // Page 0 names page 1, page 1 names page 2, page 2 names a page already read; every
+    // page repeats the first event, as such a service does.
+    const looping = (page: number) =>
+      json({
+        items: [item(1), item(page + 1)],
+        nextPageToken: page < 2 ? `p/${page + 1}+` : repeated,
+      });
+    const { calls, requests } = await fetchEvents(looping);
+    expect(requests).toHaveLength(3);
+    expect(calls.map(([name]) => name)).toEqual(['success', 'complete']);
+    expect(ids(calls[0][1])).toEqual(['e1', 'e2', 'e3']);
+  });
+
   it.each<[string, (page: number) => { body: string; status?: number }, Call[]]>([
     [
       'a lost connection on a later page',

@@ -63,11 +63,20 @@ function eventsPage(answer: JsonValue): { items: JsonValue[]; next?: string } | 
     : { items };
 }
 
+/** An item's event id, when it has one. */
+function eventId(item: JsonValue): string | undefined {
+  if (!isPlainObject(item)) return undefined;
+  const { id } = item as { [key: string]: JsonValue };
+  return typeof id === 'string' ? id : undefined;
+}
+
 /**
  * The events of a range, every page of them: the same request again with the page token
- * of the answer before, until an answer has none. The success callback sees one answer,
- * the last page with all items in order; a page that is no events list goes to it as it
- * is, for the caller to refuse. Completion comes once, last.
+ * of the answer before, until an answer has none, or gives a token already followed (a
+ * service that goes round in circles). Each event id is handed on once, as first met.
+ * The success callback sees one answer, the last page with all items in order; a page
+ * that is no events list goes to it as it is, for the caller to refuse. Completion comes
+ * once, last.
  */
 export function getEvents(
   from: DateTime | null | undefined,
@@ -77,6 +86,17 @@ export function getEvents(
   const { onSuccess, onFailure, onComplete } = callbacks;
   const first = `${API_CONFIG.events_api}&${getDatesForGoogleApi(from, to)}&maxResults=${EVENTS_PAGE_SIZE}`;
   const items: JsonValue[] = [];
+  const ids = new Set<string>();
+  const tokens = new Set<string>();
+
+  const keep = (pageItems: readonly JsonValue[]) => {
+    for (const item of pageItems) {
+      const id = eventId(item);
+      if (id !== undefined && ids.has(id)) continue;
+      if (id !== undefined) ids.add(id);
+      items.push(item);
+    }
+  };
 
   const read = (url: string, pagesRead: number) => {
     let followed = false;
@@ -84,13 +104,15 @@ export function getEvents(
       onSuccess: (answer) => {
         const page = eventsPage(answer);
         if (page === undefined) return onSuccess(answer);
-        items.push(...page.items);
-        if (page.next !== undefined && pagesRead < MAX_EVENT_PAGES) {
+        keep(page.items);
+        const next = page.next !== undefined && !tokens.has(page.next) ? page.next : undefined;
+        if (next !== undefined && pagesRead < MAX_EVENT_PAGES) {
+          tokens.add(next);
           followed = true;
-          read(`${first}&pageToken=${encodeURIComponent(page.next)}`, pagesRead + 1);
+          read(`${first}&pageToken=${encodeURIComponent(next)}`, pagesRead + 1);
           return;
         }
-        if (page.next !== undefined) console.warn('Events pages left unread after: ', pagesRead);
+        if (next !== undefined) console.warn('Events pages left unread after: ', pagesRead);
         onSuccess({ ...(answer as { [key: string]: JsonValue }), items });
       },
       onFailure,

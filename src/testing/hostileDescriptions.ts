@@ -140,7 +140,8 @@ function checkLink(html: string, wrapped: string): void {
   const restored = html.slice(0, at) + shown + html.slice(close + '</a>'.length);
   if (restored !== wrapped) throw new Error('more than the address was changed');
   if (href !== shown.replace(/"/g, '&quot;')) throw new Error(`link ${href} is not its text`);
-  if (!shown.includes('@') || /^\p{P}/u.test(shown) || shown.endsWith('.')) {
+  // An address may begin with some punctuation of its own ("_admin@"), never the sentence's.
+  if (!shown.includes('@') || /^[^\P{P}#%*/_-]/u.test(shown) || /[.-]$/.test(shown)) {
     throw new Error(`"${shown}" is linked with the punctuation around it`);
   }
 }

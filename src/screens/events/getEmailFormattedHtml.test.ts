@@ -43,6 +43,17 @@ describe('getEmailFormattedHtml', () => {
     ['full stops inside the domain', 'mail@a.b.co.uk.', `${link('mail@a.b.co.uk')}.`],
     ['two addresses', 'a1@x.org or b2@y.org', `${link('a1@x.org')} or b2@y.org`],
     ['a digit before the at sign', 'Call room42@example.org', `Call ${link('room42@example.org')}`],
+    [
+      'an underscore that begins the name',
+      'Mail _admin@mosque.org',
+      `Mail ${link('_admin@mosque.org')}`,
+    ],
+    ['a hyphen that begins the name', '(-list@mosque.org)', `(${link('-list@mosque.org')})`],
+    ['a name with _ - + and %', 'a_b-c+d%e@x.org', link('a_b-c+d%e@x.org')],
+    ['a hyphenated domain', 'Mail info@my-mosque.org.', `Mail ${link('info@my-mosque.org')}.`],
+    ['a hyphen after the domain', 'info@my-mosque.org- or', `${link('info@my-mosque.org')}- or`],
+    ['an arrow before the address', '-->info@x.org', `-->${link('info@x.org')}`],
+    ['a plus that begins the name', '(+news@x.org)', `(${link('+news@x.org')})`],
     ['no at sign', 'Tea and cake <b>after</b>', 'Tea and cake <b>after</b>'],
     ['a lone "<" in the text', 'a < b info@example.org', `a < b ${link('info@example.org')}`],
   ])('handles %s', (_, description, body) => {
@@ -110,7 +121,11 @@ describe('getEmailFormattedHtml', () => {
  * punctuation around the address kept out: the reference the one-pass search must match.
  */
 function referenceLinking(description: string): string {
-  const address = /(?<!\S)(?=(\p{P}*))\1(\S+[a-z0-9]@[a-z0-9.]*[a-z0-9])/u;
+  const around = String.raw`[^\P{P}#%*/_-]|[^\P{S}$+=^\x60|~]`;
+  const address = new RegExp(
+    String.raw`(?<!\S)(?=((?:[\p{P}\p{S}]*(?:${around}))?))\1(\S+[a-z0-9]@[a-z0-9.-]*[a-z0-9])`,
+    'u',
+  );
   const tag = /<[a-zA-Z/!?][^>]*>/g;
   const linkInText = (run: string) => {
     const match = address.exec(run);

@@ -10,10 +10,15 @@ import { htmlPieces } from './htmlPieces';
 export const MAX_LINKED_LENGTH = 32_768;
 
 const WORD = /\S+/g;
-// Brackets, quotes and the like before an address are the sentence's, not the address's.
-const LEADING_PUNCTUATION = /^\p{P}*/u;
+// Brackets, quotes, arrows and the like before an address are the sentence's, not the
+// address's: the address begins after the last of them. The punctuation and symbols an
+// address may hold (as in "_admin@", "-list@" or "+news@") are its own.
+const AROUND = String.raw`[^\P{P}#%*/_-]|[^\P{S}$+=^\x60|~]`;
+const LEADING_PUNCTUATION = new RegExp(String.raw`^(?:[\p{P}\p{S}]*(?:${AROUND}))?`, 'u');
 const NAME_END = /[a-z0-9]/;
-const DOMAIN = /[a-z0-9.]*/y;
+// Host names hold hyphens ("my-mosque.org"); a full stop or hyphen at the end is the sentence's.
+const DOMAIN = /[a-z0-9.-]*/y;
+const DOMAIN_END = /[a-z0-9]/;
 const ANCHOR_OPEN = /^<a[\s>/]/i;
 const ANCHOR_CLOSE = /^<\/a[\s>]/i;
 const RAW_OPEN = /^<(script|style)[\s>/]/i;
@@ -27,10 +32,11 @@ function anchor(address: string): string {
 }
 
 /**
- * The address in one space-free word: from its first character that is not punctuation
- * to the last at sign that has a lower-case letter or digit before it (with at least one
- * more character before that) and a domain after it, the domain's final full stops left
- * to the sentence. Case-sensitive on purpose, as the app has always linked.
+ * The address in one space-free word: from its first character that is not the sentence's
+ * punctuation to the last at sign that has a lower-case letter or digit before it (with at
+ * least one more character before that) and a domain after it, the domain's final full
+ * stops and hyphens left to the sentence. Case-sensitive on purpose, as the app has always
+ * linked.
  */
 function addressInWord(word: string): Span | undefined {
   const start = LEADING_PUNCTUATION.exec(word)?.[0].length ?? 0;
@@ -40,7 +46,7 @@ function addressInWord(word: string): Span | undefined {
     if (!NAME_END.test(word.charAt(at - 1))) continue;
     DOMAIN.lastIndex = at + 1;
     let end = at + 1 + (DOMAIN.exec(word)?.[0].length ?? 0);
-    while (end > at + 1 && word.charAt(end - 1) === '.') end -= 1;
+    while (end > at + 1 && !DOMAIN_END.test(word.charAt(end - 1))) end -= 1;
     if (end > at + 1) found = { start, end };
   }
   return found;

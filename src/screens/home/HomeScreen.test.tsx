@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, useRef } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../../state/AppContext';
 import { BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
@@ -24,6 +24,31 @@ describe('HomeScreen', () => {
       0,
     );
     expect(screen.getByLabelText('Next prayer Zuhr at 13:16, in 1 hour 15 minutes')).toBeTruthy();
+  });
+
+  describe('the Hijri date', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
+
+    it.each([
+      ['10 KB long', '1'.repeat(10_000), 1, 1],
+      ['10 KB long, with large text', '1'.repeat(10_000), 2, 3],
+      ['of a real length', '12', 1, undefined],
+      ['of a real length, with large text', '12', 2, undefined],
+    ])(
+      '%s stays in its box, capped at %s line(s) only when overlong',
+      async (_case, day, fontScale, lines) => {
+        Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get('screen') });
+        await renderWithProviders(<HomeScreen />, { hijri: { hijri_day: day } });
+        const dayParts = await screen.findAllByText(day, { includeHiddenElements: true });
+        expect(dayParts.length).toBeGreaterThan(0);
+        for (const part of dayParts) {
+          const hijri = part.parent;
+          expect(hijri?.props.numberOfLines).toBe(lines);
+          expect(StyleSheet.flatten(hijri?.props.style)).toMatchObject({ maxWidth: '100%' });
+        }
+      },
+    );
   });
 
   it('redraws only the banner at a countdown tick', async () => {

@@ -2,10 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PRIMARY_COLOR, TEXT_SHADOW } from '../../app/constants';
+import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
 import { getTimeFromPT } from '../../data/dates';
 
 type TextProps = { readonly style: StyleProp<TextStyle> };
+
+// "30 Jumada al-thani, 1447" has 24 characters; a few more leave room for other spellings.
+const LONGEST_HIJRI_DATE = 32;
+const LARGE_TEXT_LINES = 3;
 
 /** Keeps the last text that had a value, so a page never flashes an empty date. */
 function useLastPresent(value: string | undefined): string {
@@ -31,8 +36,14 @@ function ZELHijriDay({ hijryDate, style }: TextProps & { readonly hijryDate: str
   const space = shown.indexOf(' ');
   const dayPart = space < 0 ? shown : shown.slice(0, space);
   const rest = space < 0 ? '' : shown.slice(space);
+  // The server's text never spills over the Gregorian date beside it: it stays within its
+  // box, and one longer than any Hijri date is drawn on one line (a few with large text)
+  // ending in an ellipsis. A real date is drawn as it always was, wrapped where it must
+  // be: clipping it would cut the text's shadow off as well.
+  const large = useFontScale() >= LARGE_TEXT;
+  const lines = shown.length > LONGEST_HIJRI_DATE ? (large ? LARGE_TEXT_LINES : 1) : undefined;
   return (
-    <Text style={[style, styles.right]}>
+    <Text style={[style, styles.right, styles.inBox]} numberOfLines={lines} ellipsizeMode="tail">
       <Text style={styles.accent}>{dayPart}</Text>
       {rest}
     </Text>
@@ -72,4 +83,5 @@ const styles = StyleSheet.create({
   },
   accent: { color: PRIMARY_COLOR },
   right: { textAlign: 'right' },
+  inBox: { maxWidth: '100%' },
 });
