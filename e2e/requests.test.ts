@@ -33,7 +33,7 @@ describe('requests to the prayer-times server', () => {
     await today(app).getByText('Fajr', { exact: true }).waitFor({ timeout: 10_000 });
   });
 
-  describe('redirected to another server', () => {
+  describe('redirected to another server over plain http', () => {
     let other: CompanionServer;
     before(async () => {
       other = createServer(makeConfig({ host: '127.0.0.1', port: 0 }));

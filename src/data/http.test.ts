@@ -230,23 +230,33 @@ describe('redirects', () => {
   }
 
   it.each([
-    ['another host', 'http://elsewhere.example/app/x'],
-    ['another port of the same host', 'http://127.0.0.1:9999/app/x'],
-    ['another scheme', 'https://127.0.0.1:8787/app/x'],
-  ])('refuses an answer from %s, and drops the connection', async (_case, finalUrl) => {
+    ['another host over http', 'http://127.0.0.1:8787/app/x', 'http://elsewhere.example/app/x'],
+    ['another port over http', 'http://127.0.0.1:8787/app/x', 'http://127.0.0.1:9999/app/x'],
+    ['https lowered to http', 'https://mosque.example/app/x', 'http://mosque.example/app/x'],
+    [
+      'https lowered to http on www.',
+      'https://mosque.example/app/x',
+      'http://www.mosque.example/x',
+    ],
+  ])('refuses an answer from %s, and drops the connection', async (_case, url, finalUrl) => {
     const signals = redirectedTo(finalUrl);
     const r = record();
-    getJson('http://127.0.0.1:8787/app/x', r.callbacks());
+    getJson(url, r.callbacks());
     await r.finished;
     expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
     expect(r.calls[0][1]).toBeInstanceOf(CrossOriginRedirectError);
     expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
-  it('follows a redirect within the same server', async () => {
-    redirectedTo('http://127.0.0.1:8787/app/moved');
+  it.each([
+    ['within the same server', 'http://127.0.0.1:8787/app/x', 'http://127.0.0.1:8787/app/moved'],
+    ['from http to https', 'http://mosque.example/app/x', 'https://mosque.example/app/x'],
+    ['to www. over https', 'https://mosque.example/app/x', 'https://www.mosque.example/app/x'],
+    ['to another https server', 'http://127.0.0.1:8787/app/x', 'https://times.example:8443/x'],
+  ])('follows a redirect %s', async (_case, url, finalUrl) => {
+    redirectedTo(finalUrl);
     const r = record();
-    getJson('http://127.0.0.1:8787/app/x', r.callbacks());
+    getJson(url, r.callbacks());
     await r.finished;
     expect(r.calls).toEqual([['success', [{ day: '01-01-2024' }]], ['complete']]);
   });

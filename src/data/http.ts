@@ -46,7 +46,7 @@ export class RequestTimeoutError extends Error {
 
 export class CrossOriginRedirectError extends Error {
   constructor(url: string, finalUrl: string) {
-    super(`${url} was redirected to another server, ${finalUrl}`);
+    super(`${url} was redirected to another server over plain http, ${finalUrl}`);
     this.name = 'CrossOriginRedirectError';
   }
 }
@@ -63,27 +63,31 @@ function aborted(signal: AbortSignal): Promise<never> {
 const originOf = (address: string) => new URL(address).origin.toLowerCase();
 
 /**
- * Times from another host must never be shown or stored as the mosque's. The origin is
- * compared rather than redirects refused outright, since the server may move a path within
- * itself. React Native's fetch reports the final `url` but not `redirected`, so only the
- * address is read; an empty one (nothing to compare) is taken as not redirected.
+ * A server may move, from its bare host to "www." or from http to https, and every
+ * installed app must follow it there; but an answer that came over plain http from another
+ * server (an https address lowered to http included) could have been put in the way by
+ * anyone on the network, and must never be shown or stored as the mosque's. So an answer
+ * is taken from the same origin, or from any https address. React Native's fetch reports
+ * the final `url` but not `redirected`, so only the address is read; an empty one (nothing
+ * to compare) is taken as not redirected.
  */
-function checkSameOrigin(url: string, response: Response): void {
-  if (response.url !== '' && originOf(response.url) !== originOf(url)) {
+function checkRedirect(url: string, response: Response): void {
+  if (response.url === '' || originOf(response.url) === originOf(url)) return;
+  if (new URL(response.url).protocol !== 'https:') {
     throw new CrossOriginRedirectError(url, response.url);
   }
 }
 
 async function readJson(url: string, started: Started): Promise<JsonValue> {
   const response = await started.response;
-  checkSameOrigin(url, response);
+  checkRedirect(url, response);
   return JSON.parse(await response.text()) as JsonValue;
 }
 
 /**
  * GETs a URL and parses the body as JSON whatever the status: a JSON error page is a
  * success and the caller checks its shape; a body that is not JSON is a failure, and so is
- * an answer that a redirect brought from another origin. A success callback that throws
+ * an answer that a redirect brought from another origin over plain http. A success callback that throws
  * turns into a failure with that error.
  *
  * A request, body included, that has not finished within the time limit is aborted, so a
