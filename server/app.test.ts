@@ -169,6 +169,23 @@ describe('companion server', async () => {
       assert.equal(charset.status, 200);
     });
 
+    it('answer 413 to a body over 64 KB, and change nothing', async () => {
+      // Valid JSON of either size, so only the size is refused.
+      const padded = (bytes: number) => `{"mode":"html","pad":"${'x'.repeat(bytes - 24)}"}`;
+      for (const path of ['/__faults', '/__date']) {
+        for (const bytes of [64 * 1024 + 1, 1024 * 1024]) {
+          const answer = await rawRequest(port(), path, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: padded(bytes),
+          });
+          assert.equal(answer.status, 413, `${bytes} bytes to ${path}`);
+        }
+      }
+      assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+      assert.equal(((await t.json('/__date')).body as { date: string }).date, '2026-03-27');
+    });
+
     it('answer only to a loopback Host, which public routes do not ask for', async () => {
       const refused = [
         'evil.example',
@@ -358,9 +375,13 @@ describe('companion server', async () => {
     );
     const leap = await t.json('/app/get_prayer_times_json_day.php?day=366');
     assert.equal((leap.body as PrayerDayRecord).day, '31-12-2024');
-    for (const body of [{ date: '2024-02-30' }, { date: 20240228 }, { when: 'today' }]) {
+    const impossible = [{ date: '2024-02-30' }, { date: '0000-01-01' }, { date: '2026-00-01' }];
+    for (const body of [...impossible, { date: 20240228 }, { when: 'today' }]) {
       assert.equal((await t.json('/__date', post(body))).status, 400, JSON.stringify(body));
     }
+    // The date pinned before stays: no days of another year are served.
+    const after = (await t.json(SEVEN_DAYS)).body as readonly PrayerDayRecord[];
+    assert.equal(after[0].day, '28-02-2024');
     const cleared = await t.json('/__date', { method: 'DELETE' });
     assert.deepEqual(cleared.body, { date: '2030-01-01', pinned: false });
   });

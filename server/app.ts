@@ -95,29 +95,48 @@ function stall(res: ServerResponse, { stall: answer }: Stall): void {
   res.write(answer.body.slice(0, Math.ceil(answer.body.length / 2)));
 }
 
+// Beyond this much a client that will not stop sending is cut off instead of answered.
+const MAX_DRAINED_BYTES = 16 * 1024 * 1024;
+
+class BodyTooLargeError extends Error {}
+
+/**
+ * The body as text. One over the limit is read to its end and thrown away, so that the
+ * client, still sending, gets its 413 rather than a reset connection.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size > MAX_DRAINED_BYTES) req.destroy();
+      else if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY_BYTES
+        ? reject(new BodyTooLargeError())
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
 
-async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { error: string }> {
-  const text = await readBody(req);
+async function readJson(req: IncomingMessage): Promise<{ value: unknown } | Answer> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLargeError) {
+      return json(413, { error: `send at most ${MAX_BODY_BYTES} bytes` });
+    }
+    throw error;
+  }
   if (text.trim() === '') return { value: null };
   try {
     return { value: JSON.parse(text) as unknown };
   } catch {
-    return { error: 'the body is not valid JSON' };
+    return json(400, { error: 'the body is not valid JSON' });
   }
 }
 
@@ -223,7 +242,7 @@ export function createServer(config: ServerConfig): CompanionServer {
     if (path === '/__faults') {
       if (method === 'POST') {
         const body = await readJson(req);
-        if ('error' in body) return json(400, body);
+        if (!('value' in body)) return body;
         try {
           faults.set(parseFaults(body.value));
         } catch (error) {
@@ -237,7 +256,7 @@ export function createServer(config: ServerConfig): CompanionServer {
     if (path === '/__date') {
       if (method === 'POST') {
         const body = await readJson(req);
-        if ('error' in body) return json(400, body);
+        if (!('value' in body)) return body;
         const value: unknown = body.value;
         const date =
           typeof value === 'object' && value !== null && 'date' in value ? value.date : undefined;
@@ -257,7 +276,7 @@ export function createServer(config: ServerConfig): CompanionServer {
     if (path === '/__place') {
       if (method === 'POST') {
         const body = await readJson(req);
-        if ('error' in body) return json(400, body);
+        if (!('value' in body)) return body;
         try {
           place = parsePlace(body.value);
         } catch (error) {

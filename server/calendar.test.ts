@@ -192,6 +192,11 @@ describe('events list', () => {
     const cases: readonly string[] = [
       `key=${KEY}&timeMin=2026-03-27`,
       `key=${KEY}&timeMax=yesterday`,
+      `key=${KEY}&timeMin=2026-02-31T00:00:00Z`,
+      `key=${KEY}&timeMin=2026-13-01T00:00:00Z`,
+      `key=${KEY}&timeMin=0000-01-01T00:00:00Z`,
+      `key=${KEY}&timeMax=2026-03-27T24:00:00Z`,
+      `key=${KEY}&timeMax=2026-03-27T10:00:00+24:00`,
       `key=${KEY}&timeMin=2026-03-28T00:00:00Z&timeMax=2026-03-27T00:00:00Z`,
       `key=${KEY}&orderBy=startTime`,
       `key=${KEY}&orderBy=title&singleEvents=true`,

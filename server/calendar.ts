@@ -9,6 +9,7 @@ import {
   isValidTimeZone,
   type LocalDate,
   parseClock,
+  parseIsoDate,
   zonedTimeToInstant,
 } from './dates';
 
@@ -263,13 +264,24 @@ export type EventsQuery = {
 };
 
 // RFC 3339 with a mandatory offset, as the service demands.
-const RFC3339 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/i;
+const RFC3339 = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2}):(\d{2})(\.\d+)?(Z|[+-](\d{2}):(\d{2}))$/i;
 
+/**
+ * An instant the service would take. Every field must be in range: the platform's own
+ * reading rolls 31 February over into March, where the service refuses the request.
+ */
 function instantParam(params: URLSearchParams, name: string): number | null | 'bad' {
   const text = params.get(name);
   if (text === null) return null;
+  const fields = RFC3339.exec(text);
+  if (fields === null || parseIsoDate(fields[1]) === null) return 'bad';
+  const [hour, minute, second] = fields.slice(2, 5).map(Number);
+  const [offsetHour, offsetMinute] = [fields[7], fields[8]].map((f) => Number(f ?? 0));
+  if (hour > 23 || minute > 59 || second > 59 || offsetHour > 23 || offsetMinute > 59) {
+    return 'bad';
+  }
   const ms = Date.parse(text);
-  return RFC3339.test(text) && !Number.isNaN(ms) ? ms : 'bad';
+  return Number.isNaN(ms) ? 'bad' : ms;
 }
 
 function pageToken(offset: number): string {

@@ -20,8 +20,15 @@ describe('dates', () => {
       ['2026-1-01', false],
       ['26-01-2026', false],
       ['', false],
+      ['0000-01-01', false],
+      ['2026-00-10', false],
+      ['2026-04-31', false],
+      ['0050-03-01', true],
     ];
     for (const [text, valid] of cases) assert.equal(parseIsoDate(text) !== null, valid, text);
+    // A year below 100 is that year, not one of the 1900s.
+    assert.equal(dayOfYear({ year: 50, month: 3, day: 1 }), 60);
+    assert.deepEqual(dateOfDayOfYear(4, 60), { year: 4, month: 2, day: 29 });
   });
 
   it('maps days of the year both ways, leap years included', () => {

@@ -15,7 +15,9 @@ function pad(value: number, width = 2): string {
 }
 
 function toUtcNoon(date: LocalDate): number {
-  return Date.UTC(date.year, date.month - 1, date.day, 12);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setting the year afterwards does not.
+  const noon = new Date(Date.UTC(2000, 0, 1, 12));
+  return noon.setUTCFullYear(date.year, date.month - 1, date.day);
 }
 
 function fromUtc(ms: number): LocalDate {
@@ -23,13 +25,21 @@ function fromUtc(ms: number): LocalDate {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
 
-/** Reads "YYYY-MM-DD"; null for anything else, including dates that do not exist. */
+/**
+ * Reads "YYYY-MM-DD"; null for anything else, including dates that do not exist: the
+ * 30th of February, month 13, and the year 0, which the calendar does not have.
+ */
 export function parseIsoDate(text: string): LocalDate | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (match === null) return null;
   const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (date.year < 1 || date.month < 1 || date.month > 12) return null;
   const roundTrip = fromUtc(toUtcNoon(date));
-  return roundTrip.month === date.month && roundTrip.day === date.day ? date : null;
+  return roundTrip.year === date.year &&
+    roundTrip.month === date.month &&
+    roundTrip.day === date.day
+    ? date
+    : null;
 }
 
 export function formatIsoDate(date: LocalDate): string {
