@@ -44,7 +44,8 @@ export type PrayerTimesSource = {
   readonly isLoading: boolean;
   readonly isError: boolean;
   readonly updatePrayerTimes: () => void;
-  readonly getPrayerTimesForDay: (dayOfYear: number) => void;
+  /** Fetches one day by its day of the year; `day` ("DD-MM-YYYY") is the date asked for. */
+  readonly getPrayerTimesForDay: (dayOfYear: number, day: string) => void;
 };
 
 const PRAYER_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
@@ -146,7 +147,7 @@ export function createPrayerTimesManager(
     updateAllPrayerTimes: () => source.updatePrayerTimes(),
     updatePrayerTimesPerDay: (day) => {
       const date = parseDateTime(day, DATE_FORMAT_ALT);
-      if (date.isValid()) source.getPrayerTimesForDay(getDayOfYear(date));
+      if (date.isValid()) source.getPrayerTimesForDay(getDayOfYear(date), date.format(DATE_FORMAT));
     },
     isPrayerTimesLoading: () => source.isLoading,
     isPrayerTimesError: () => source.isError,

@@ -8,15 +8,22 @@ import { installFakeFetch, json, ONE_DAY, SEVEN_DAYS } from '../testing/fakeFetc
 import { prayerDay, prayerDays } from '../testing/prayerDays';
 import { useZelPrayerTimes, type TimesStorage } from './useZelPrayerTimes';
 
+// Today is the first day of `week`; the clock runs on its own.
 const week = prayerDays('10-06-2024', 7);
 let fake: ReturnType<typeof installFakeFetch> | undefined;
-afterEach(() => fake?.restore());
+beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 5, 10, 12), advanceTimers: true }));
+afterEach(() => {
+  fake?.restore();
+  jest.useRealTimers();
+});
 
 function storageWith(times?: unknown) {
   const kv = createMemoryKeyValueStore(times === undefined ? {} : { times: JSON.stringify(times) });
   const prefs = createMemorySharedPreferences();
   prefs.bridge.setName(SHARED_PREFERENCES_NAME);
-  return { kv, storage: zelStorage(kv.store, prefs.bridge) };
+  // What the home-screen widget reads.
+  const widgetTimes = () => prefs.files.get(SHARED_PREFERENCES_NAME)?.get('times');
+  return { kv, widgetTimes, storage: zelStorage(kv.store, prefs.bridge) };
 }
 
 async function start(storage: TimesStorage) {
@@ -99,7 +106,7 @@ describe('useZelPrayerTimes', () => {
     ]);
     const { kv, storage } = storageWith();
     const { result } = await start(storage);
-    await act(async () => result.current.getPrayerTimesForDay(1));
+    await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
     await waitFor(() => expect(result.current.prayerTimesMap.has('01-01-2024')).toBe(true));
     expect(fake.requests.at(-1)).toMatch(/day=1$/);
     expect(JSON.parse(kv.items.get('times') ?? '')).toHaveLength(7);
@@ -117,7 +124,7 @@ describe('useZelPrayerTimes', () => {
     ]);
     const { storage } = storageWith();
     const { result } = await renderHook(() => useZelPrayerTimes(storage));
-    await act(async () => result.current.getPrayerTimesForDay(1));
+    await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
     await waitFor(() => expect(result.current.prayerTimesMap.has('01-01-2024')).toBe(true));
     expect(result.current.isLoading).toBe(false);
     await act(async () => answerWeek());
@@ -125,18 +132,91 @@ describe('useZelPrayerTimes', () => {
   });
 
   it.each([
-    ['JSON null', json(null), true],
-    ['a record without a day', json({ times: {} }), false],
-  ])('adds nothing for a single day answered with %s', async (_case, answer, isError) => {
-    fake = installFakeFetch([
-      { match: SEVEN_DAYS, answer: () => json(week) },
-      { match: ONE_DAY, answer: () => answer },
-    ]);
-    const { result } = await start(storageWith().storage);
-    const before = result.current.prayerTimesMap;
-    await act(async () => result.current.getPrayerTimesForDay(1));
-    await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(result.current.isError).toBe(isError);
-    expect(result.current.prayerTimesMap).toBe(before);
+    ['JSON null', json(null)],
+    ['a record without a day', json({ times: {} })],
+    ['an error object', json({ error: 'day must be a day of the year' }, 400)],
+    ['a list holding the day', json([prayerDay('01-01-2024')])],
+    ['the record of another date', json(prayerDay('27-03-2024'))],
+    ['the record of today', json(prayerDay('10-06-2024', { fajr: '09:09' }))],
+    ['the date of another year', json(prayerDay('01-01-2025'))],
+  ])(
+    'adds nothing, and flags an error, for a single day answered with %s',
+    async (_case, answer) => {
+      fake = installFakeFetch([
+        { match: SEVEN_DAYS, answer: () => json(week) },
+        { match: ONE_DAY, answer: () => answer },
+      ]);
+      const { result } = await start(storageWith().storage);
+      const before = result.current.prayerTimesMap;
+      await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      expect(result.current.isError).toBe(true);
+      expect(result.current.prayerTimesMap).toBe(before);
+    },
+  );
+});
+
+describe('useZelPrayerTimes, when the seven days are not this week', () => {
+  const stored = prayerDays('09-06-2024', 7, { fajr: '03:33' });
+  const numbered = week.map((record, i) => ({ ...record, day: i }));
+
+  it.each([
+    ['an empty list', []],
+    ['the week that ended the day before yesterday', prayerDays('02-06-2024', 7)],
+    ['a week three years ahead', prayerDays('10-06-2027', 7)],
+    ['a week of last year', prayerDays('10-06-2023', 7)],
+    ['days given as numbers', numbered],
+    ['days that are not dates', [prayerDay('32-06-2024'), prayerDay('2024-06-10')]],
+    ['records without a day', week.map(({ times }) => ({ times }))],
+  ])('refuses %s: an error, and the days held and stored stay', async (_case, answer) => {
+    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(answer) }]);
+    const { kv, widgetTimes, storage } = storageWith(stored);
+    const { result } = await start(storage);
+    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
+    expect(result.current.isError).toBe(true);
+    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('03:33');
+    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(stored);
+    expect(widgetTimes()).toBeUndefined();
+  });
+
+  it.each([
+    // A phone ahead of the mosque's zone, just after midnight.
+    ['a week from yesterday', prayerDays('09-06-2024', 7), 7],
+    // A phone behind the mosque's zone, late in the evening.
+    ['a week from tomorrow, which lacks today', prayerDays('11-06-2024', 7), 8],
+    ['yesterday alone', prayerDays('09-06-2024', 1), 2],
+    ['this week among junk', [prayerDay('10-06-2027'), 5, prayerDay('12-06-2024')], 3],
+  ])('takes %s, keeping the record of today held', async (_case, answer, size) => {
+    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(answer) }]);
+    const { kv, widgetTimes, storage } = storageWith(stored);
+    const { result } = await start(storage);
+    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(size));
+    expect(result.current.isError).toBe(false);
+    const today = result.current.prayerTimesMap.get('10-06-2024');
+    const answered = answer.some((r) => typeof r === 'object' && r.day === '10-06-2024');
+    expect(today?.times.fajr).toBe(answered ? '03:50' : '03:33');
+    // Both stores hold what the map holds, so the next start without network has today.
+    const kept = answered ? answer : [today, ...answer];
+    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(kept);
+    expect(JSON.parse(widgetTimes() ?? '')).toEqual(kept);
+  });
+
+  it('keeps the stored record of today when an answer that lacks it came before the stored copy', async () => {
+    const fromTomorrow = prayerDays('11-06-2024', 7);
+    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(fromTomorrow) }]);
+    let releaseRead!: () => void;
+    const gate = new Promise<void>((resolve) => (releaseRead = resolve));
+    const written: unknown[] = [];
+    const slowStorage: TimesStorage = {
+      storeDataJson: async (_key, value) => void written.push(value),
+      getDataJson: async () => (await gate, stored),
+    };
+    const { result } = await start(slowStorage);
+    expect(result.current.prayerTimesMap.has('10-06-2024')).toBe(false);
+    await act(async () => releaseRead());
+    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(8));
+    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('03:33');
+    expect(result.current.prayerTimesMap.has('09-06-2024')).toBe(false);
+    expect(written.at(-1)).toEqual([stored[1], ...fromTomorrow]);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
 import { mapFromAnswer, sevenDayOutcome, singleDayOutcome } from './answerOutcomes';
+import { DATE_FORMAT, now } from './dates';
 import { answeredInBackground, inBackground } from './inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
@@ -22,26 +23,32 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   const [prayerTimesMap, setMap] = useState<PrayerTimesMap>(() => new Map());
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
+  // What is held as of the last change, for answers that must look at it when they arrive.
+  const held = useRef<PrayerTimesMap>(prayerTimesMap);
+  const publish = useCallback((map: PrayerTimesMap) => {
+    held.current = map;
+    setMap(map);
+  }, []);
   // Once the server has answered, the stored copy is older than what is held: a late
   // restore must not put back days the answer replaced or dropped.
-  const answered = useRef(false);
+  const answered = useRef<unknown[] | undefined>(undefined);
 
   const requestSevenDays = useCallback(() => {
     getPrayerTimesSevenDaysFromApi(
       answeredInBackground({
         onSuccess: (value) => {
-          const outcome = sevenDayOutcome(value);
+          const outcome = sevenDayOutcome(value, held.current, now());
           if (outcome.kind === 'error') setError(true);
           if (outcome.kind !== 'replace') return;
           void storage.storeDataJson('times', outcome.stored);
-          answered.current = true;
-          setMap(outcome.map);
+          answered.current = outcome.stored;
+          publish(outcome.map);
         },
         onFailure: () => setError(true),
         onComplete: () => setLoading(false),
       }),
     );
-  }, [storage]);
+  }, [storage, publish]);
 
   const updatePrayerTimes = useCallback(() => {
     setLoading(true);
@@ -49,36 +56,50 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
     requestSevenDays();
   }, [requestSevenDays]);
 
-  const getPrayerTimesForDay = useCallback((dayOfYear: number) => {
-    setLoading(true);
-    setError(false);
-    getPrayerTimesForDayFromApi(
-      dayOfYear,
-      answeredInBackground({
-        onSuccess: (value) => {
-          const record = singleDayOutcome(value);
-          if (record === 'error') setError(true);
-          else if (record !== undefined)
-            setMap((current) => new Map(current).set(record.day, record));
-        },
-        onFailure: () => setError(true),
-        onComplete: () => setLoading(false),
-      }),
-    );
-  }, []);
+  const getPrayerTimesForDay = useCallback(
+    (dayOfYear: number, day: string) => {
+      setLoading(true);
+      setError(false);
+      getPrayerTimesForDayFromApi(
+        dayOfYear,
+        answeredInBackground({
+          onSuccess: (value) => {
+            const record = singleDayOutcome(value, day);
+            if (record === 'error') setError(true);
+            else publish(new Map(held.current).set(record.day, record));
+          },
+          onFailure: () => setError(true),
+          onComplete: () => setLoading(false),
+        }),
+      );
+    },
+    [publish],
+  );
 
   useEffect(() => {
     void storage.getDataJson('times').then(
       inBackground((stored: unknown) => {
-        if (!Array.isArray(stored) || answered.current) return;
+        if (!Array.isArray(stored)) return;
         const restored = mapFromAnswer(stored);
-        // A single day fetched in the meantime is newer than the stored copy.
-        setMap((current) => new Map([...restored, ...current]));
+        const answer = answered.current;
+        if (answer === undefined) {
+          // A single day fetched in the meantime is newer than the stored copy.
+          publish(new Map([...restored, ...held.current]));
+          return;
+        }
+        // An answer came first: of the stored copy only today can still count, when the
+        // answer lacked it (the answer kept no record of today, as none was held yet).
+        const todayKey = now().format(DATE_FORMAT);
+        const today = restored.get(todayKey);
+        if (held.current.has(todayKey) || today === undefined) return;
+        answered.current = [today, ...answer];
+        void storage.storeDataJson('times', answered.current);
+        publish(new Map([[todayKey, today], ...held.current]));
       }),
     );
     // The flags start as loading without error, so the first request needs no reset.
     requestSevenDays();
-  }, [storage, requestSevenDays]);
+  }, [storage, requestSevenDays, publish]);
 
   return useMemo(
     () => ({ prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay }),

@@ -153,7 +153,8 @@ describe('Provider', () => {
       expect(latest().pTManager.isPrayerTimesLoading()).toBe(true);
       await act(async () => fake.release());
       await waitFor(() => expect(latest().pTManager.isPrayerTimesLoading()).toBe(false));
-      expect(latest().pTManager.getTodayTimes()).toBeUndefined(); // the server's week starts on the 10th
+      // The server's week starts on the 10th: the stored record of today stays beside it.
+      expect(latest().pTManager.getTodayTimes()?.day).toBe('09-06-2024');
       expect(latest().pTManager.getTomorrowTimes()?.day).toBe('10-06-2024');
     } finally {
       jest.useRealTimers();

@@ -99,11 +99,11 @@ export const settingsRecord = fc.record({
  * the manager, the day table and a scheduler pass. Throws when a rule is broken.
  */
 export function checkAnswer(value: unknown, settings: Record<string, unknown>): void {
-  const outcome = sevenDayOutcome(value);
+  const outcome = sevenDayOutcome(value, new Map(), FUZZ_NOW);
   if (outcome.kind === 'replace' && !Array.isArray(outcome.stored)) {
     throw new Error('something other than a list would be stored as the times');
   }
-  singleDayOutcome(value);
+  singleDayOutcome(value, FUZZ_NOW.format(DATE_FORMAT));
 
   const days = outcome.kind === 'replace' ? [...outcome.map.values()] : [];
   const manager = managerFromDays(days, () => FUZZ_NOW);
