@@ -40,10 +40,11 @@ const card = (app: AppPage, id: string) => app.page.getByTestId(`event-${id}`);
 const dialog = (app: AppPage) => app.page.getByRole('dialog');
 
 /** Events requests the page started, whether or not they reached the server. */
+/** Loads of events; the reachability check's HEAD of the same address loads none. */
 function countEventRequests(page: Page): () => number {
   let count = 0;
   page.on('request', (request) => {
-    if (request.url().includes(EVENTS)) count += 1;
+    if (request.url().includes(EVENTS) && request.method() === 'GET') count += 1;
   });
   return () => count;
 }

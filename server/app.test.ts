@@ -240,6 +240,8 @@ describe('companion server', async () => {
       ['status500', { status: 500, text: NORMAL_BODY }],
       ['calendarError', { status: 400, json: INVALID_KEY_ERROR }],
       ['drop', 'dropped'],
+      ['empty', { status: 200, json: [] }],
+      ['down', 'dropped'],
     ];
 
     async function got(path: string): Promise<Got> {
@@ -281,6 +283,41 @@ describe('companion server', async () => {
         check(await got(EVENTS), want, `${mode} on all`);
       });
     }
+
+    it('lastWeek, withoutToday, otherDay: answer the times of other dates', async () => {
+      const DAY = '/app/get_prayer_times_json_day.php?day=';
+      const days = async (path: string) => {
+        const body = (await t.json(path)).body as PrayerDayRecord | readonly PrayerDayRecord[];
+        return Array.isArray(body) ? body.map((r) => r.day) : [(body as PrayerDayRecord).day];
+      };
+      // Today is pinned to 27 March 2026, day 86.
+      const cases: readonly [string, string, readonly string[]][] = [
+        ['lastWeek', SEVEN_DAYS, ['20-03-2026', '21-03-2026', '22-03-2026', '23-03-2026']],
+        ['lastWeek', `${DAY}10`, ['10-01-2026']],
+        ['withoutToday', SEVEN_DAYS, ['28-03-2026', '29-03-2026', '30-03-2026', '31-03-2026']],
+        ['withoutToday', `${DAY}10`, ['10-01-2026']],
+        ['otherDay', `${DAY}69`, ['27-03-2026']],
+        ['otherDay', `${DAY}86`, ['28-03-2026']],
+        ['otherDay', SEVEN_DAYS, ['27-03-2026', '28-03-2026', '29-03-2026', '30-03-2026']],
+      ];
+      for (const [mode, path, first] of cases) {
+        await t.json('/__faults', post({ mode, target: 'prayer' }));
+        const got = await days(path);
+        assert.deepEqual(got.slice(0, 4), first, `${mode} ${path}`);
+        if (path === SEVEN_DAYS) assert.equal(got.length, mode === 'withoutToday' ? 6 : 7);
+      }
+    });
+
+    it('down: answers no request of its target, not even a HEAD', async () => {
+      await t.json('/__faults', post({ mode: 'down', target: 'prayer', count: 1 }));
+      await assert.rejects(t.get(SEVEN_DAYS, { method: 'HEAD' }).then((r) => r.text()));
+      const calendarHead = await t.get(EVENTS, { method: 'HEAD' });
+      assert.equal(calendarHead.status, 200);
+      await calendarHead.arrayBuffer();
+      // A HEAD uses up no counted fault: the next read is refused too, and only it.
+      await assert.rejects(t.get(SEVEN_DAYS).then((r) => r.text()));
+      assert.equal((await t.get(SEVEN_DAYS, { method: 'HEAD' })).status, 200);
+    });
 
     it('delays an answer without changing it', async () => {
       await t.json('/__faults', post({ delayMs: 400, target: 'prayer', count: 1 }));

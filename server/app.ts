@@ -7,7 +7,14 @@ import type { AddressInfo } from 'node:net';
 
 import { INVALID_KEY_ERROR, listEvents } from './calendar';
 import { type ServerConfig, ConfigError, parseServerDate } from './config';
-import { dateOfDayOfYear, daysInYear, formatIsoDate, type LocalDate, localDateAt } from './dates';
+import {
+  addDays,
+  dateOfDayOfYear,
+  daysInYear,
+  formatIsoDate,
+  type LocalDate,
+  localDateAt,
+} from './dates';
 import { type EndpointKind, type Fault, FaultError, FaultSwitch, parseFaults } from './faults';
 import { parsePlace, type Place, PlaceError } from './place';
 import { prayerDay, prayerWeek } from './prayerTimes';
@@ -140,12 +147,27 @@ async function readJson(req: IncomingMessage): Promise<{ value: unknown } | Answ
   }
 }
 
-function faultAnswer(fault: Fault, normal: () => Answer, url: string): Answer | Stall | 'drop' {
+/** What the endpoint answers normally, and, for the faults that change its data, instead. */
+type DataAnswers = {
+  readonly normal: () => Answer;
+  /** For `lastWeek`, `withoutToday` and `otherDay`; absent where the fault has no such form. */
+  readonly instead?: (mode: 'lastWeek' | 'withoutToday' | 'otherDay') => Answer | undefined;
+};
+
+function faultAnswer(fault: Fault, data: DataAnswers, url: string): Answer | Stall | 'drop' {
+  const { normal } = data;
   switch (fault.mode) {
     case undefined:
       return normal();
     case 'drop':
+    case 'down':
       return 'drop';
+    case 'empty':
+      return json(200, []);
+    case 'lastWeek':
+    case 'withoutToday':
+    case 'otherDay':
+      return data.instead?.(fault.mode) ?? normal();
     case 'stallBody':
       return { stall: normal() };
     case 'redirect':
@@ -180,20 +202,36 @@ export function createServer(config: ServerConfig): CompanionServer {
   let place: Place = {};
   const prayerSettings = () => ({ ...config, ...place });
 
-  function prayerAnswer(path: string, params: URLSearchParams): Answer | null {
+  function prayerAnswers(path: string, params: URLSearchParams): DataAnswers | null {
     if (path === '/app/get_prayer_times_json_7.php' || path === '/app/get_prayer_times_json.php') {
-      return json(200, prayerWeek(prayerSettings(), today()));
+      const week = (first: LocalDate) => json(200, prayerWeek(prayerSettings(), first));
+      return {
+        normal: () => week(today()),
+        instead: (mode) => {
+          if (mode === 'lastWeek') return week(addDays(today(), -7));
+          if (mode === 'withoutToday')
+            return json(200, prayerWeek(prayerSettings(), today()).slice(1));
+          return undefined;
+        },
+      };
     }
     if (path === '/app/get_prayer_times_json_day.php') {
       const year = today().year;
       const text = params.get('day') ?? '';
       const date = /^\d{1,3}$/.test(text) ? dateOfDayOfYear(year, Number(text)) : null;
       if (date === null) {
-        return json(400, {
-          error: `day must be a day of the year from 1 to ${daysInYear(year)}, not "${text}"`,
-        });
+        const error = `day must be a day of the year from 1 to ${daysInYear(year)}, not "${text}"`;
+        return { normal: () => json(400, { error }) };
       }
-      return json(200, prayerDay(prayerSettings(), date));
+      return {
+        normal: () => json(200, prayerDay(prayerSettings(), date)),
+        // Today's record, whatever was asked; tomorrow's when today was.
+        instead: (mode) => {
+          if (mode !== 'otherDay') return undefined;
+          const other = formatIsoDate(date) === formatIsoDate(today()) ? addDays(date, 1) : today();
+          return json(200, prayerDay(prayerSettings(), other));
+        },
+      };
     }
     return null;
   }
@@ -202,7 +240,7 @@ export function createServer(config: ServerConfig): CompanionServer {
     path: string,
     params: URLSearchParams,
     origin: string,
-  ): { kind: EndpointKind; answer: () => Answer } | null {
+  ): { kind: EndpointKind; answers: DataAnswers } | null {
     const calendar = /^\/calendar\/v3\/calendars\/([^/]+)\/events$/.exec(path);
     if (calendar !== null) {
       let calendarId: string;
@@ -213,22 +251,24 @@ export function createServer(config: ServerConfig): CompanionServer {
       }
       return {
         kind: 'calendar',
-        answer: () => {
-          const result = listEvents(
-            {
-              timeZone: config.timeZone,
-              summary: config.calendarSummary,
-              apiKeys: config.calendarApiKeys,
-              events: config.events,
-            },
-            { calendarId, params, origin, today: today() },
-          );
-          return json(result.status, result.body);
+        answers: {
+          normal: () => {
+            const result = listEvents(
+              {
+                timeZone: config.timeZone,
+                summary: config.calendarSummary,
+                apiKeys: config.calendarApiKeys,
+                events: config.events,
+              },
+              { calendarId, params, origin, today: today() },
+            );
+            return json(result.status, result.body);
+          },
         },
       };
     }
-    const prayer = prayerAnswer(path, params);
-    return prayer === null ? null : { kind: 'prayer', answer: () => prayer };
+    const prayer = prayerAnswers(path, params);
+    return prayer === null ? null : { kind: 'prayer', answers: prayer };
   }
 
   async function adminAnswer(req: IncomingMessage, path: string): Promise<Answer> {
@@ -318,8 +358,16 @@ export function createServer(config: ServerConfig): CompanionServer {
         ? dataAnswer(path, url.searchParams, origin(req))
         : null;
     // Faults shape the answers the app reads; a HEAD (the app's reachability check) reads
-    // none, so it neither takes a fault nor uses up a counted one.
-    const fault = data === null || method !== 'GET' ? undefined : faults.take(data.kind);
+    // none, so it neither takes a fault nor uses up a counted one. A server that is down
+    // answers nothing, though, so a HEAD is refused as well then.
+    const fault =
+      data === null
+        ? undefined
+        : method === 'GET'
+          ? faults.take(data.kind)
+          : faults.peek(data.kind)?.mode === 'down'
+            ? faults.peek(data.kind)
+            : undefined;
     const entry: LogEntry = {
       method,
       path,
@@ -335,7 +383,9 @@ export function createServer(config: ServerConfig): CompanionServer {
     if (data === null) return send(res, json(404, { error: `nothing at ${method} ${path}` }));
     if (fault?.delayMs !== undefined && fault.delayMs > 0) await delay(fault.delayMs);
     const answer =
-      fault === undefined ? data.answer() : faultAnswer(fault, data.answer, req.url ?? path);
+      fault === undefined
+        ? data.answers.normal()
+        : faultAnswer(fault, data.answers, req.url ?? path);
     if (answer === 'drop') {
       req.socket.destroy();
       return;

@@ -10,6 +10,11 @@ export const FAULT_MODES = [
   'stallBody',
   'redirect',
   'calendarError',
+  'empty',
+  'lastWeek',
+  'withoutToday',
+  'otherDay',
+  'down',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -126,6 +131,11 @@ export class FaultSwitch {
 
   clear(): void {
     this.faults = [];
+  }
+
+  /** The fault that the next request of this kind would take, left in place. */
+  peek(kind: EndpointKind): Fault | undefined {
+    return this.faults.find((f) => f.target === 'all' || f.target === kind);
   }
 
   /** The fault for one request of this kind; counted faults are used up by it. */

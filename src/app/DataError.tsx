@@ -7,12 +7,14 @@ import { ZELActionButton } from './ZELActionButton';
 type DataErrorProps = {
   readonly msg: string;
   readonly onTryAgainClicked?: () => void;
+  /** What more is known of the failure, told under the button. */
+  readonly note?: string;
   /** Over the theme's own background, for a view drawn on a panel of another colour. */
   readonly style?: StyleProp<ViewStyle>;
 };
 
 /** Where a page or the agenda has no data: the reason and a way to ask again. */
-export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
+export function DataError({ msg, onTryAgainClicked, note, style }: DataErrorProps) {
   const colors = useZelTheme().palette;
   return (
     <View style={[styles.block, { backgroundColor: colors.mainBg }, style]}>
@@ -20,6 +22,9 @@ export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
         {msg} Check your connection and try again later.
       </Text>
       <ZELActionButton label="Try again" color={ALERT_BG} onPress={() => onTryAgainClicked?.()} />
+      {note !== undefined ? (
+        <Text style={[styles.note, { color: colors.text }]}>{note}</Text>
+      ) : null}
     </View>
   );
 }
@@ -27,4 +32,5 @@ export function DataError({ msg, onTryAgainClicked, style }: DataErrorProps) {
 const styles = StyleSheet.create({
   block: { margin: 22, alignItems: 'center' },
   message: { fontSize: 15, textAlign: 'center' },
+  note: { marginTop: 16, fontSize: 15, textAlign: 'center' },
 });

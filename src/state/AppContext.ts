@@ -34,6 +34,8 @@ export type AppSetters = {
 export type AppContextValue = AppSetters & {
   readonly settingState: SettingStateView;
   readonly offline: boolean;
+  /** Online, but the mosque's prayer-times server does not answer. */
+  readonly prayerServerDown: boolean;
   readonly ramadan: boolean;
   readonly ramadanSoon: boolean;
   readonly pTManager: PrayerTimesManager;

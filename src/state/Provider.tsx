@@ -144,6 +144,7 @@ export function Provider({ children, services }: ProviderProps) {
       ...setters,
       settingState: { ...settings, light_mode: lightMode.value },
       offline: netInfoState.offline,
+      prayerServerDown: netInfoState.prayerServerDown,
       ramadan: pTManager.isRamadan(),
       ramadanSoon: pTManager.isRamadanSoon(),
       pTManager,

@@ -27,7 +27,10 @@ export type PrayerFlag = { readonly type: PrayerKey; readonly value: boolean };
 /** The members of a network-state event that decide whether the phone is online. */
 export type NetStateEvent = {
   readonly isConnected?: boolean | null;
+  /** Whether one of the app's servers answers. */
   readonly isInternetReachable?: boolean | null;
+  /** Whether the mosque's prayer-times server answers; absent when not known. */
+  readonly isPrayerServerReachable?: boolean | null;
 };
 
 export type SettingsAction =

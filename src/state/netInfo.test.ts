@@ -5,7 +5,7 @@ import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
 import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 
-import { reachabilityConfiguration } from './netInfo';
+import { calendarProbeUrl, reachabilityConfiguration, serverAnswers } from './netInfo';
 
 // A stand-in for the mosque's server: it has its prayer-times addresses and nothing else.
 const PRAYER_PATHS = ['/app/get_prayer_times_json_7.php', '/app/get_prayer_times_json_day.php'];
@@ -87,5 +87,54 @@ describe('reachability of the mosque server', () => {
   it('asks the mosque server itself, for an address it serves', () => {
     const { reachabilityUrl } = reachabilityConfiguration('https://mosque.example');
     expect(reachabilityUrl).toBe('https://mosque.example/app/get_prayer_times_json_7.php');
+  });
+});
+
+describe('the calendar check', () => {
+  const platformFetch = globalThis.fetch;
+  const servers: Server[] = [];
+  beforeAll(() => {
+    globalThis.fetch = nodeFetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = platformFetch;
+  });
+  afterEach(async () => {
+    await Promise.all(
+      servers.splice(0).map((s) => new Promise((resolve) => s.close(() => resolve(undefined)))),
+    );
+  });
+
+  it('asks the events address without a key', () => {
+    expect(calendarProbeUrl('https://www.googleapis.com', 'abc@group.calendar.google.com')).toBe(
+      'https://www.googleapis.com/calendar/v3/calendars/abc@group.calendar.google.com/events',
+    );
+  });
+
+  it.each([200, 400, 403, 404, 500])(
+    'takes an answer with status %s as an answer',
+    async (code) => {
+      const server = createServer((_req, res) => {
+        res.statusCode = code;
+        res.end();
+      });
+      servers.push(server);
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      await expect(serverAnswers(`${baseUrl(server)}/calendar/v3/x`)).resolves.toBe(true);
+    },
+  );
+
+  it('is no answer when nothing listens, or nothing comes within the time limit', async () => {
+    const silent = createServer(() => undefined);
+    servers.push(silent);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    await expect(serverAnswers(`${baseUrl(silent)}/x`, 200)).resolves.toBe(false);
+    silent.closeAllConnections();
+
+    const gone = createServer();
+    await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+    const url = `${baseUrl(gone)}/x`;
+    await new Promise((resolve) => gone.close(resolve));
+    await expect(serverAnswers(url)).resolves.toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 
-import { PRAYER_TIMES_BASE_URL } from '../config';
+import { CALENDAR_BASE_URL, EVENTS_CALENDAR_ID, PRAYER_TIMES_BASE_URL } from '../config';
 import type { NetworkMonitor } from './netInfoTypes';
+import { withCalendarFallback } from './reachability';
 
 /**
  * Reachability is judged against the mosque's own server rather than a third-party host:
@@ -25,6 +26,40 @@ export function reachabilityConfiguration(
   };
 }
 
+/**
+ * The calendar service's events address, without a key: it answers with an error, which
+ * is answer enough, and a check every few seconds spends none of the key's quota.
+ */
+export function calendarProbeUrl(calendarBaseUrl: string, calendarId: string): string {
+  return `${calendarBaseUrl}/calendar/v3/calendars/${calendarId}/events`;
+}
+
+const PROBE_TIMEOUT_MS = 15_000;
+
+/**
+ * Whether a server answers at the address at all, whatever the status. On the web the
+ * request is sent without asking for cross-origin rights (`no-cors`): the answer is
+ * unreadable then, but it came, and that is all that is asked.
+ */
+export async function serverAnswers(url: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 let configured = false;
 
 function configureOnce() {
@@ -33,7 +68,7 @@ function configureOnce() {
   NetInfo.configure(reachabilityConfiguration(PRAYER_TIMES_BASE_URL));
 }
 
-export const netInfoMonitor = {
+const platformMonitor = {
   subscribe: (listener) => {
     configureOnce();
     return NetInfo.addEventListener((state) =>
@@ -41,3 +76,10 @@ export const netInfoMonitor = {
     );
   },
 } satisfies NetworkMonitor;
+
+const CALENDAR_PROBE_URL = calendarProbeUrl(CALENDAR_BASE_URL, EVENTS_CALENDAR_ID);
+
+/** Online when the mosque's server or the calendar service answers. */
+export const netInfoMonitor: NetworkMonitor = withCalendarFallback(platformMonitor, () =>
+  serverAnswers(CALENDAR_PROBE_URL),
+);

@@ -31,7 +31,11 @@ export type Settings = {
  */
 export type SettingsRecord = { readonly [K in keyof Settings]?: Settings[K] };
 
-export type NetInfoRecord = { readonly offline: boolean };
+export type NetInfoRecord = {
+  readonly offline: boolean;
+  /** Online, but the mosque's prayer-times server does not answer. */
+  readonly prayerServerDown: boolean;
+};
 
 /** "d" is dark; anything else, absent included, is light. */
 export type ThemeValue = string | undefined;
@@ -75,7 +79,7 @@ export type AppState = {
 
 export const initState: AppState = Object.freeze({
   settings: initSettings,
-  netInfoState: Object.freeze({ offline: true }),
+  netInfoState: Object.freeze({ offline: true, prayerServerDown: false }),
   lightMode: Object.freeze({ value: 'l' }),
 });
 

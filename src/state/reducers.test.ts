@@ -123,9 +123,34 @@ describe('netInfoReducer', () => {
     [{ isConnected: false, isInternetReachable: true }, true],
     [{}, true],
   ])('%j gives offline %s', (event, offline) => {
-    expect(
-      netInfoReducer({ offline: !offline }, { type: 'UPDATE_NET_INFO_STATE', payload: event }),
-    ).toEqual({ offline });
+    const before = { offline: !offline, prayerServerDown: false };
+    expect(netInfoReducer(before, { type: 'UPDATE_NET_INFO_STATE', payload: event })).toEqual({
+      offline,
+      prayerServerDown: false,
+    });
+  });
+
+  it.each([
+    // The calendar answers while the mosque's server does not: online, that server down.
+    [{ isConnected: true, isInternetReachable: true, isPrayerServerReachable: false }, false, true],
+    [{ isConnected: true, isInternetReachable: true, isPrayerServerReachable: true }, false, false],
+    [{ isConnected: true, isInternetReachable: true, isPrayerServerReachable: null }, false, false],
+    // Offline, nothing is known of one server more than of the other.
+    [
+      { isConnected: true, isInternetReachable: false, isPrayerServerReachable: false },
+      true,
+      false,
+    ],
+    [
+      { isConnected: false, isInternetReachable: true, isPrayerServerReachable: false },
+      true,
+      false,
+    ],
+  ])('%j gives offline %s, the mosque server down %s', (event, offline, prayerServerDown) => {
+    const before = initState.netInfoState;
+    const after = netInfoReducer(before, { type: 'UPDATE_NET_INFO_STATE', payload: event });
+    expect(after).toEqual({ offline, prayerServerDown });
+    expect(netInfoReducer(after, { type: 'UPDATE_NET_INFO_STATE', payload: event })).toBe(after);
   });
 });
 

@@ -105,12 +105,18 @@ function changedSettings(state: SettingsRecord, action: AppAction): SettingsReco
   }
 }
 
-/** Reachability that is not known yet counts as offline. */
+/**
+ * Reachability that is not known yet counts as offline. The mosque's server counts as
+ * down only when the phone is online and that server is known not to answer.
+ */
 export function netInfoReducer(state: NetInfoRecord, action: AppAction): NetInfoRecord {
   if (action.type !== UPDATE_NET_INFO_STATE) return state;
-  const { isConnected, isInternetReachable } = action.payload ?? {};
+  const { isConnected, isInternetReachable, isPrayerServerReachable } = action.payload ?? {};
   const offline = !(isConnected === true && isInternetReachable === true);
-  return offline === state.offline ? state : { ...state, offline };
+  const prayerServerDown = !offline && isPrayerServerReachable === false;
+  return offline === state.offline && prayerServerDown === state.prayerServerDown
+    ? state
+    : { ...state, offline, prayerServerDown };
 }
 
 export function lighModeReducer(state: LightModeRecord, action: AppAction): LightModeRecord {

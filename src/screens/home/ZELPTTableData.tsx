@@ -17,6 +17,7 @@ import { ZELPTTableHeader } from './ZELPTTableHeader';
 import { ZELPTTableRowData } from './ZELPTTableRowData';
 
 export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
+export const PRAYER_SERVER_NOT_ANSWERING = "The mosque's server is not answering.";
 
 type PageProps = {
   readonly day: string;
@@ -26,7 +27,7 @@ type PageProps = {
 
 /** One page of the pager: a day's table, or its loading or error view. */
 export function ZELPTTableData({ day, hidden = false }: PageProps) {
-  const { pTManager } = useAppContext();
+  const { pTManager, prayerServerDown } = useAppContext();
   const width = useWindowWidth();
   const colors = useZelTheme().palette;
   const isToday = day === PT_KEY_TODAY;
@@ -68,7 +69,11 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
         ) : pTManager.isPrayerTimesLoading() ? (
           <PrayerTimesLoading />
         ) : (
-          <DataError msg={PRAYER_TIMES_NOT_AVAILABLE} onTryAgainClicked={tryAgain} />
+          <DataError
+            msg={PRAYER_TIMES_NOT_AVAILABLE}
+            onTryAgainClicked={tryAgain}
+            note={prayerServerDown ? PRAYER_SERVER_NOT_ANSWERING : undefined}
+          />
         )}
       </View>
     </ZELConcealed>

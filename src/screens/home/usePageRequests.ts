@@ -8,46 +8,62 @@ import { isPickedDate } from './pageRecord';
 
 /**
  * The requests of one page: the one-off fetch of a picked date the days held lack, the
- * refresh that waits for the network while offline, and the page's "Try again".
+ * refresh that waits for the network while offline (or for the mosque's server while it
+ * does not answer), and the page's "Try again".
  */
 export function usePageRequests(day: string, tableData: TableData | undefined): () => void {
-  const { pTManager, offline } = useAppContext();
+  const { pTManager, offline, prayerServerDown } = useAppContext();
   const error = pTManager.isPrayerTimesError();
-  const { requests, queueRequest, clearQueue } = useRequestsQueue(offline);
+  const held = offline || prayerServerDown;
+  const { requests, queueRequest, clearQueue } = useRequestsQueue(held);
 
-  const refresh = useCallback(() => {
-    if (isPickedDate(day)) {
-      queueRequest('updateDay', () => pTManager.updatePrayerTimesPerDay(day));
-    } else {
-      queueRequest('updateAll', () => pTManager.updateAllPrayerTimes());
-    }
-  }, [day, queueRequest, pTManager]);
+  const picked = isPickedDate(day);
+  const request = useCallback(() => {
+    if (picked) pTManager.updatePrayerTimesPerDay(day);
+    else pTManager.updateAllPrayerTimes();
+  }, [picked, day, pTManager]);
+  const refresh = useCallback(
+    () => queueRequest(picked ? 'updateDay' : 'updateAll', request),
+    [picked, queueRequest, request],
+  );
 
   // A picked date outside the days held is asked for once; a failure is not repeated by itself.
   const lastRequested = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (isPickedDate(day) && tableData === undefined && lastRequested.current !== day) {
+    if (picked && tableData === undefined && lastRequested.current !== day) {
       lastRequested.current = day;
       pTManager.updatePrayerTimesPerDay(day);
     }
-  }, [day, tableData, pTManager]);
+  }, [picked, day, tableData, pTManager]);
 
-  // A failure while offline waits for the network; each page keeps its own request.
+  // A failure while offline waits for the network, and one while the mosque's server does
+  // not answer waits for that server, a picked date's as the seven days'; each page keeps
+  // its own request. The server is often found not to answer only after the failure.
   const wasError = useRef(error);
+  const wasDown = useRef(prayerServerDown);
   useEffect(() => {
-    if (error && !wasError.current && offline && tableData === undefined) refresh();
+    const failed = error && !wasError.current;
+    const wentDown = prayerServerDown && !wasDown.current;
+    if (held && error && tableData === undefined && (failed || wentDown)) refresh();
     wasError.current = error;
-  }, [error, offline, tableData, refresh]);
+    wasDown.current = prayerServerDown;
+  }, [error, prayerServerDown, held, tableData, refresh]);
 
   useEffect(() => {
-    if (offline) return;
+    if (held) return;
     const pending = requests();
     clearQueue();
     pending.forEach((run) => run());
-  }, [offline, requests, clearQueue]);
+  }, [held, requests, clearQueue]);
 
   return useCallback(() => {
-    if (offline) showOfflineSnackbar();
-    refresh();
-  }, [offline, refresh]);
+    if (offline) {
+      showOfflineSnackbar();
+      refresh();
+      return;
+    }
+    // Online, the user's own retry goes at once, even while the server is thought down.
+    clearQueue();
+    request();
+  }, [offline, refresh, clearQueue, request]);
 }

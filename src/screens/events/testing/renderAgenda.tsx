@@ -19,6 +19,7 @@ export function contextValue(offline: boolean, lightMode: ThemeValue): AppContex
   return {
     settingState: initState.settings,
     offline,
+    prayerServerDown: false,
     ramadan: false,
     ramadanSoon: false,
     // The agenda never reads prayer times.
