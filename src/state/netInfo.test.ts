@@ -52,21 +52,22 @@ function checkReachability(configuration: Partial<NetInfoConfiguration>) {
   });
 }
 
-describe('reachability of the mosque server', () => {
-  const servers: Server[] = [];
-  const platformFetch = globalThis.fetch;
-  beforeAll(() => {
-    globalThis.fetch = nodeFetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = platformFetch;
-  });
-  afterEach(async () => {
-    await Promise.all(
-      servers.splice(0).map((s) => new Promise((resolve) => s.close(() => resolve(undefined)))),
-    );
-  });
+// Every test here talks to servers of its own on 127.0.0.1 through the platform's fetch.
+const servers: Server[] = [];
+const platformFetch = globalThis.fetch;
+beforeAll(() => {
+  globalThis.fetch = nodeFetch;
+});
+afterAll(() => {
+  globalThis.fetch = platformFetch;
+});
+afterEach(async () => {
+  await Promise.all(
+    servers.splice(0).map((s) => new Promise((resolve) => s.close(() => resolve(undefined)))),
+  );
+});
 
+describe('reachability of the mosque server', () => {
   it.each([
     ['answers a HEAD as it answers a GET', () => 200],
     ['refuses HEAD', (method: string) => (method === 'HEAD' ? 405 : 200)],
@@ -91,20 +92,6 @@ describe('reachability of the mosque server', () => {
 });
 
 describe('the calendar check', () => {
-  const platformFetch = globalThis.fetch;
-  const servers: Server[] = [];
-  beforeAll(() => {
-    globalThis.fetch = nodeFetch;
-  });
-  afterAll(() => {
-    globalThis.fetch = platformFetch;
-  });
-  afterEach(async () => {
-    await Promise.all(
-      servers.splice(0).map((s) => new Promise((resolve) => s.close(() => resolve(undefined)))),
-    );
-  });
-
   it('asks the events address without a key', () => {
     expect(calendarProbeUrl('https://www.googleapis.com', 'abc@group.calendar.google.com')).toBe(
       'https://www.googleapis.com/calendar/v3/calendars/abc@group.calendar.google.com/events',
