@@ -308,6 +308,20 @@ describe('companion server', async () => {
       }
     });
 
+    it('sevenDays, oneDay: hit one kind of prayer-times path each', async () => {
+      const DAY = '/app/get_prayer_times_json_day.php?day=86';
+      for (const [target, hit, spared] of [
+        ['sevenDays', SEVEN_DAYS, DAY],
+        ['oneDay', DAY, SEVEN_DAYS],
+      ] as const) {
+        await t.json('/__faults', post({ mode: 'empty', target }));
+        assert.deepEqual((await t.json(hit)).body, [], `${target} hits ${hit}`);
+        const other = (await t.json(spared)).body as PrayerDayRecord | PrayerDayRecord[];
+        assert.equal(Array.isArray(other) ? other[0].day : other.day, '27-03-2026', target);
+        assert.ok(isNormal(await got(EVENTS)), `${target} spares the events`);
+      }
+    });
+
     it('down: answers no request of its target, not even a HEAD', async () => {
       await t.json('/__faults', post({ mode: 'down', target: 'prayer', count: 1 }));
       await assert.rejects(t.get(SEVEN_DAYS, { method: 'HEAD' }).then((r) => r.text()));

@@ -202,16 +202,22 @@ export function createServer(config: ServerConfig): CompanionServer {
   let place: Place = {};
   const prayerSettings = () => ({ ...config, ...place });
 
-  function prayerAnswers(path: string, params: URLSearchParams): DataAnswers | null {
+  function prayerAnswers(
+    path: string,
+    params: URLSearchParams,
+  ): { kind: EndpointKind; answers: DataAnswers } | null {
     if (path === '/app/get_prayer_times_json_7.php' || path === '/app/get_prayer_times_json.php') {
       const week = (first: LocalDate) => json(200, prayerWeek(prayerSettings(), first));
       return {
-        normal: () => week(today()),
-        instead: (mode) => {
-          if (mode === 'lastWeek') return week(addDays(today(), -7));
-          if (mode === 'withoutToday')
-            return json(200, prayerWeek(prayerSettings(), today()).slice(1));
-          return undefined;
+        kind: 'sevenDays',
+        answers: {
+          normal: () => week(today()),
+          instead: (mode) => {
+            if (mode === 'lastWeek') return week(addDays(today(), -7));
+            if (mode === 'withoutToday')
+              return json(200, prayerWeek(prayerSettings(), today()).slice(1));
+            return undefined;
+          },
         },
       };
     }
@@ -221,15 +227,19 @@ export function createServer(config: ServerConfig): CompanionServer {
       const date = /^\d{1,3}$/.test(text) ? dateOfDayOfYear(year, Number(text)) : null;
       if (date === null) {
         const error = `day must be a day of the year from 1 to ${daysInYear(year)}, not "${text}"`;
-        return { normal: () => json(400, { error }) };
+        return { kind: 'oneDay', answers: { normal: () => json(400, { error }) } };
       }
       return {
-        normal: () => json(200, prayerDay(prayerSettings(), date)),
-        // Today's record, whatever was asked; tomorrow's when today was.
-        instead: (mode) => {
-          if (mode !== 'otherDay') return undefined;
-          const other = formatIsoDate(date) === formatIsoDate(today()) ? addDays(date, 1) : today();
-          return json(200, prayerDay(prayerSettings(), other));
+        kind: 'oneDay',
+        answers: {
+          normal: () => json(200, prayerDay(prayerSettings(), date)),
+          // Today's record, whatever was asked; tomorrow's when today was.
+          instead: (mode) => {
+            if (mode !== 'otherDay') return undefined;
+            const other =
+              formatIsoDate(date) === formatIsoDate(today()) ? addDays(date, 1) : today();
+            return json(200, prayerDay(prayerSettings(), other));
+          },
         },
       };
     }
@@ -267,8 +277,7 @@ export function createServer(config: ServerConfig): CompanionServer {
         },
       };
     }
-    const prayer = prayerAnswers(path, params);
-    return prayer === null ? null : { kind: 'prayer', answers: prayer };
+    return prayerAnswers(path, params);
   }
 
   async function adminAnswer(req: IncomingMessage, path: string): Promise<Answer> {

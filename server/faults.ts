@@ -18,11 +18,19 @@ export const FAULT_MODES = [
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
-export const FAULT_TARGETS = ['prayer', 'calendar', 'all'] as const;
+export const FAULT_TARGETS = ['prayer', 'sevenDays', 'oneDay', 'calendar', 'all'] as const;
 export type FaultTarget = (typeof FAULT_TARGETS)[number];
 
 /** The endpoint family a request belongs to. */
-export type EndpointKind = 'prayer' | 'calendar';
+export type EndpointKind = 'sevenDays' | 'oneDay' | 'calendar';
+
+function hits(fault: Fault, kind: EndpointKind): boolean {
+  return (
+    fault.target === 'all' ||
+    fault.target === kind ||
+    (fault.target === 'prayer' && kind !== 'calendar')
+  );
+}
 
 export type Fault = {
   /** What to answer instead of the normal body; absent means the normal body (after any delay). */
@@ -135,12 +143,12 @@ export class FaultSwitch {
 
   /** The fault that the next request of this kind would take, left in place. */
   peek(kind: EndpointKind): Fault | undefined {
-    return this.faults.find((f) => f.target === 'all' || f.target === kind);
+    return this.faults.find((f) => hits(f, kind));
   }
 
   /** The fault for one request of this kind; counted faults are used up by it. */
   take(kind: EndpointKind): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.target === 'all' || f.target === kind);
+    const index = this.faults.findIndex((f) => hits(f, kind));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.count !== undefined) {
