@@ -67,7 +67,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   );
   const week: PrayerDay[] = prayerDays(now().format(DATE_FORMAT), 7, options.hijri);
   restoreFetch = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]).restore;
-  const { services, kv, notifications, alertFacts } = createMemoryServices(
+  const { services, kv, net, notifications, alertFacts } = createMemoryServices(
     { times: JSON.stringify(week), ...options.stored },
     options.pending,
   );
@@ -111,7 +111,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   // The provider writes the records back only once both stored ones have been read.
   await waitFor(() => expect(kv.items.has('lightMode')).toBe(true));
   await waitFor(() => expect(seen.at(-1)?.pTManager.isPrayerTimesLoading()).toBe(false));
-  return { view, kv, notifications, alertFacts, context, navigation };
+  return { view, kv, net, notifications, alertFacts, context, navigation };
 }
 
 /** The menu host places a menu only once it knows its own size. */
