@@ -1,8 +1,11 @@
 // The layers of src/, checked by `npm run lint`. Imports flow one way:
 //
 //   shell (index.ts, src/app/start*.ts, src/app/App.tsx, src/app/AppWithMenu.tsx)
-//     → screens → shared views (the rest of src/app) → state → notifications → data
-//     → platform adapters and configuration (src/platform, src/config)
+//     → screens → shared views (the rest of src/app) → state → widget → notifications
+//     → data → platform adapters and configuration (src/platform, src/config)
+//
+// The home-screen widget (src/widget) sits below the state, which refreshes it whenever it
+// stores a record, and above the data it draws.
 //
 // Any layer may import the shared leaves (the constants and the theme values), and the
 // layers below the views may import types alone from state, notifications and data (the
@@ -18,6 +21,7 @@ const SCREENS = '^src/screens/';
 const LEAVES = '^src/app/(constants|theme)\\.ts$';
 const VIEWS = '^src/app/';
 const STATE = '^src/state/';
+const WIDGET = '^src/widget/';
 const NOTIFICATIONS = '^src/notifications/';
 const DATA = '^src/data/';
 const PLATFORM = '^src/(platform|config)/';
@@ -40,7 +44,8 @@ function below(name, from, above, { types = true, except = [] } = {}) {
 const ABOVE_SCREENS = [SHELL];
 const ABOVE_VIEWS = [...ABOVE_SCREENS, SCREENS];
 const ABOVE_STATE = [...ABOVE_VIEWS, VIEWS];
-const ABOVE_NOTIFICATIONS = [...ABOVE_STATE, STATE];
+const ABOVE_WIDGET = [...ABOVE_STATE, STATE];
+const ABOVE_NOTIFICATIONS = [...ABOVE_WIDGET, WIDGET];
 const ABOVE_DATA = [...ABOVE_NOTIFICATIONS, NOTIFICATIONS];
 const ABOVE_PLATFORM = [...ABOVE_DATA, DATA];
 
@@ -50,6 +55,7 @@ module.exports = {
     below('screens-below-shell', SCREENS, ABOVE_SCREENS, { types: false }),
     below('views-below-screens', VIEWS, ABOVE_VIEWS, { types: false, except: [SHELL, LEAVES] }),
     below('state-below-views', STATE, ABOVE_STATE),
+    below('widget-below-state', WIDGET, ABOVE_WIDGET),
     below('notifications-below-state', NOTIFICATIONS, ABOVE_NOTIFICATIONS),
     below('data-below-notifications', DATA, ABOVE_DATA),
     below('platform-below-data', PLATFORM, ABOVE_PLATFORM),
@@ -57,7 +63,7 @@ module.exports = {
       name: 'types-stay-below-views',
       severity: 'error',
       comment: 'types-stay-below-views: a layer below the views imports a type of the views',
-      from: { path: [STATE, NOTIFICATIONS, DATA, PLATFORM], pathNot: OUTSIDE },
+      from: { path: [STATE, WIDGET, NOTIFICATIONS, DATA, PLATFORM], pathNot: OUTSIDE },
       to: { path: ABOVE_STATE, pathNot: [LEAVES], dependencyTypes: ['type-only'] },
     },
     {

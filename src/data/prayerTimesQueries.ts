@@ -49,7 +49,8 @@ export type PrayerTimesSource = {
 };
 
 const PRAYER_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
-const REMAINING = 'remaining';
+/** The banner's word after the time left. */
+export const REMAINING = 'remaining';
 const MINUTE = 60_000;
 
 export function upperFirstLetter(text: string): string {

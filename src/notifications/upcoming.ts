@@ -1,13 +1,5 @@
-import {
-  AZAN_SHORT_KEY,
-  AZAN_SOUND_LABELS,
-  PT_LABEL_ASR,
-  PT_LABEL_FAJR,
-  PT_LABEL_ISHA,
-  PT_LABEL_MAGHRIB,
-  PT_LABEL_SUNRISE,
-  PT_LABEL_ZUHR,
-} from '../app/constants';
+import { AZAN_SHORT_KEY, AZAN_SOUND_LABELS } from '../app/constants';
+import { START_LABELS } from '../data/dayTexts';
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
 import { decodeNotId, type SchedulerIdKind, type SchedulerIdPrayer } from './identifiers';
 import type { PendingList } from './types';
@@ -20,13 +12,7 @@ const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
   imsak: 'suhoor',
 };
 
-const PRAYER_LABEL: Readonly<Record<SchedulerIdPrayer, string>> = {
-  fajr: PT_LABEL_FAJR,
-  zuhr: PT_LABEL_ZUHR,
-  asr: PT_LABEL_ASR,
-  maghrib: PT_LABEL_MAGHRIB,
-  ishaa: PT_LABEL_ISHA,
-};
+const PRAYER_LABEL: Readonly<Record<SchedulerIdPrayer, string>> = START_LABELS;
 
 function soundOf(type: unknown): string | undefined {
   if (typeof type !== 'string') return undefined;
@@ -53,7 +39,7 @@ export function upcomingAlerts(pending: PendingList, queued: ReadonlySet<string>
       id: item.id,
       when,
       // Duha is timed from sunrise, and carries sunrise's prayer digit.
-      prayer: kind === 'duha' ? PT_LABEL_SUNRISE : PRAYER_LABEL[decoded.prayer],
+      prayer: kind === 'duha' ? START_LABELS.sunrise : PRAYER_LABEL[decoded.prayer],
       kind,
       ...(sound === undefined ? {} : { sound }),
       place: queued.has(item.id) ? 'queue' : 'phone',

@@ -9,6 +9,8 @@ import { notificationService } from '../notifications/service';
 import type { LocalNotificationService } from '../notifications/types';
 import { useZelNotifications } from '../notifications/useZelNotifications';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
+import { refreshWidget } from '../widget/refreshWidget';
+import type { WidgetRefresh } from '../widget/types';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { AlertCheckContext } from './AlertCheckContext';
 import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
@@ -22,6 +24,7 @@ import { sharedPreferences as nativeSharedPreferences } from './sharedPreference
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 import { useAlertCheckState } from './useAlertCheckState';
 import { usePlainSettings } from './usePlainSettings';
+import { widgetRefreshing } from './widgetRefreshing';
 import { zelStorage } from './zelStorage';
 
 /** The platform services the provider works through; tests pass in-memory forms. */
@@ -31,6 +34,7 @@ export type AppServices = {
   readonly network: NetworkMonitor;
   readonly notifications: LocalNotificationService;
   readonly alertFacts: AlertFactsSource;
+  readonly widget: WidgetRefresh;
 };
 
 const DEFAULT_SERVICES: AppServices = {
@@ -39,6 +43,7 @@ const DEFAULT_SERVICES: AppServices = {
   network: netInfoMonitor,
   notifications: notificationService,
   alertFacts: alertFactsSource,
+  widget: refreshWidget,
 };
 
 type ProviderProps = {
@@ -49,7 +54,9 @@ type ProviderProps = {
 export function Provider({ children, services }: ProviderProps) {
   // Services are fixed for the provider's life; later props are ignored on purpose.
   const [svc] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...services }));
-  const [storage] = useState(() => zelStorage(svc.keyValueStore, svc.sharedPreferences));
+  const [storage] = useState(() =>
+    widgetRefreshing(zelStorage(svc.keyValueStore, svc.sharedPreferences), svc.widget),
+  );
   const pTManager = prayerTimesManager(storage);
   const [settings, settingsDispatch] = useReducer(settingReducer, initState.settings);
   const [netInfoState, netDispatch] = useReducer(netInfoReducer, initState.netInfoState);

@@ -17,6 +17,18 @@ export function nativeFileName(name: string, os: typeof Platform.OS = Platform.O
   return os === 'ios' ? IOS_APP_GROUP : name;
 }
 
+/**
+ * A text of the file, for the Android widget's task, which runs without the app's state
+ * and draws from what the app last wrote; undefined when absent or unreadable.
+ */
+export async function readSharedPreference(key: string): Promise<string | undefined> {
+  try {
+    return (await native?.get(key)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const sharedPreferences = {
   setName: (name) => {
     if (native) ignore(native.setName(nativeFileName(name)));

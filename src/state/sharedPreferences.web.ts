@@ -24,3 +24,12 @@ export const sharedPreferences = {
     }
   },
 } satisfies SharedPreferencesBridge;
+
+/** The mirror's text under a key; the web has no widget, so only tools read it. */
+export async function readSharedPreference(key: string): Promise<string | undefined> {
+  try {
+    return storage()?.getItem(`${fileName}:${key}`) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

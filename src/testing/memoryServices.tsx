@@ -4,6 +4,7 @@ import type { NotificationRequest } from '../notifications/types';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
 import type { AppServices } from '../state/Provider';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
+import type { WidgetInput } from '../widget/model';
 import { createMemoryAlertFacts } from './memoryAlertFacts';
 import { createMemoryKeyValueStore } from './memoryKeyValueStore';
 import { createMemoryNetworkMonitor } from './memoryNetworkMonitor';
@@ -21,14 +22,16 @@ export function createMemoryServices(
   const net = createMemoryNetworkMonitor();
   const notifications = createMemoryNotificationService(pending);
   const alertFacts = createMemoryAlertFacts();
+  const widget: WidgetInput[] = [];
   const services: AppServices = {
     keyValueStore: kv.store,
     sharedPreferences: prefs.bridge,
     network: net.monitor,
     notifications: notifications.service,
     alertFacts: alertFacts.source,
+    widget: (input) => widget.push(input),
   };
-  return { services, kv, prefs, net, notifications, alertFacts };
+  return { services, kv, prefs, net, notifications, alertFacts, widget };
 }
 
 /** A reader of the provider's value that keeps every value it was drawn with. */

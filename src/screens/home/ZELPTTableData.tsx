@@ -5,6 +5,7 @@ import { PT_KEY_TODAY } from '../../app/constants';
 import { DataError } from '../../app/DataError';
 import { ZELConcealed } from '../../app/ZELConcealed';
 import { useZelTheme } from '../../app/useZelTheme';
+import { FRIDAY_NOTE } from '../../data/dayTexts';
 import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import { PrayerTimesLoading } from './PrayerTimesLoading';
@@ -63,7 +64,7 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
               ))}
             </View>
             {isFriday ? (
-              <Text style={[styles.note, { color: colors.text }]}>* Friday Khutbah Start</Text>
+              <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE}</Text>
             ) : null}
           </>
         ) : pTManager.isPrayerTimesLoading() ? (

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../app/constants';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
+import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
 import { LARGE_TEXT_ROW_FLEXES, spokenRow, type RowData } from './tableData';
@@ -79,7 +80,7 @@ export function ZELPTTableRow(props: RowProps) {
             aria-hidden={header}
             style={[text, styles.center, { flex: rowFlexes[2], fontWeight: rowFontWeights[2] }]}
           >
-            {isFriday ? '*' : ''}
+            {isFriday ? FRIDAY_MARK : ''}
             {jamaah}
           </Text>
         ) : null}

@@ -12,9 +12,12 @@ import {
   PT_LABEL_SUNRISE,
   PT_LABEL_ZUHR,
 } from '../../app/constants';
-import { getTimeFromPT, type DateTime } from '../../data/dates';
+import { type DateTime } from '../../data/dates';
+import { hijriDate } from '../../data/dayTexts';
 import { timeOf, type PrayerDay } from '../../data/prayerDay';
 import { momentOf } from '../../data/prayerMoments';
+
+export { hijriDate, isFridayDay } from '../../data/dayTexts';
 
 export type TimePair = readonly [time: string, jamaah: string];
 
@@ -44,10 +47,6 @@ export const NO_HIGHLIGHT: Highlight = {
   maghrib: false,
   ishaa: false,
 };
-
-export function hijriDate(record: PrayerDay): string {
-  return `${timeOf(record, 'hijri_day')} ${timeOf(record, 'hijri_month')}, ${timeOf(record, 'hijri_year')}`;
-}
 
 /** The texts of a record as they are: a "+N" jamaah is shown as sent. */
 export function apiTimesToTableData(record: PrayerDay | null | undefined): TableData | undefined {
@@ -84,11 +83,6 @@ export const TABLE_ROWS: readonly {
 
 export function rowsOf(data: TableData): RowData[] {
   return TABLE_ROWS.map(({ key, label, prayer }) => [key, label, data[prayer][0], data[prayer][1]]);
-}
-
-export function isFridayDay(day: string | undefined): boolean {
-  const date = getTimeFromPT(day);
-  return date.isValid() && date.day() === 5;
 }
 
 const WALK: readonly TablePrayer[] = ['ishaa', 'maghrib', 'asr', 'zuhr', 'sunrise', 'fajr'];

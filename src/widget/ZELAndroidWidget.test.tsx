@@ -1,0 +1,120 @@
+import {
+  buildWidgetTree,
+  type WidgetTree,
+} from 'react-native-android-widget/src/api/build-widget-tree';
+
+import { dayjs } from '../data/dates';
+import { prayerDays } from '../testing/prayerDays';
+import { androidWidgetFor } from './androidWidget';
+import { widgetModel, type WidgetInput } from './model';
+import { WIDGET_COLORS } from './palette';
+import { ZELAndroidWidget } from './ZELAndroidWidget';
+
+type Props = { text?: string; color?: string; fontWeight?: string; backgroundColor?: string };
+
+/** The tree's texts in order, with their colours. */
+function texts(tree: WidgetTree): (readonly [string, string])[] {
+  const props = tree.props as Props;
+  const own = tree.type === 'TextWidget' ? [[props.text ?? '', props.color ?? ''] as const] : [];
+  return [...own, ...(tree.children ?? []).flatMap(texts)];
+}
+
+const RED = '#b72f21';
+const WHITE = '#ffffff';
+const INK = '#222222';
+const GREY = '#9a9a9a';
+
+const input = (extra: Partial<WidgetInput> = {}): WidgetInput => ({
+  days: prayerDays('13-06-2024', 3),
+  settings: {},
+  lightMode: { value: 'l' },
+  ...extra,
+});
+
+function draw(data: WidgetInput, at: string, medium: boolean) {
+  const model = widgetModel(data, dayjs(at));
+  const colors = WIDGET_COLORS[model.theme === 'dark' ? 'dark' : 'light'];
+  return buildWidgetTree(<ZELAndroidWidget model={model} colors={colors} medium={medium} />);
+}
+
+describe('the Android widget', () => {
+  it('small: the next prayer, its time, the countdown, its jamaah and the Hijri date; a tap opens the app', () => {
+    const tree = draw(input(), '2024-06-13T02:00', false);
+    expect(texts(tree)).toEqual([
+      ['Fajr', RED],
+      ['03:50', INK],
+      ['1 hour 50 minutes remaining', INK],
+      ['Jamaah 04:10', INK],
+      ['12 Dhu al-Hijjah, 1445', GREY],
+    ]);
+    expect(tree.props).toMatchObject({ backgroundColor: WHITE, clickAction: 'OPEN_APP' });
+  });
+
+  it("medium, dark, on a Friday: the dates, today's rows with the next one in red, Zuhr starred", () => {
+    const tree = draw(input({ lightMode: { value: 'd' } }), '2024-06-14T09:00', true);
+    expect(texts(tree)).toEqual([
+      ['Fri 14, Jun', WHITE],
+      ['12 Dhu al-Hijjah, 1445', GREY],
+      ...[
+        ['Fajr', '03:50', '+20'],
+        ['Sunrise', '05:10', ''],
+      ].flatMap((row) => row.map((text) => [text, WHITE])),
+      ['Zuhr', RED],
+      ['13:16', RED],
+      ['*13:30', RED],
+      ...[
+        ['Asr', '17:05', '+10'],
+        ['Maghrib', '21:20', '+5'],
+        ['Isha', '22:29', '22:45'],
+      ].flatMap((row) => row.map((text) => [text, WHITE])),
+      ['* Friday Khutbah Start', GREY],
+    ]);
+    expect(tree.props).toMatchObject({ backgroundColor: INK });
+  });
+
+  it.each([
+    [false, ['Asr', '17:05', '1 hour 5 minutes remaining', '12 Dhu al-Hijjah, 1445']],
+    [
+      true,
+      [
+        'Thu 13, Jun',
+        '12 Dhu al-Hijjah, 1445',
+        'Fajr',
+        '03:50',
+        'Sunrise',
+        '05:10',
+        'Zuhr',
+        '13:16',
+      ].concat(['Asr', '17:05', 'Maghrib', '21:20', 'Isha', '22:29']),
+    ],
+  ])('shows no jamaah with widget_jamaah off (medium: %s)', (medium, shown) => {
+    const tree = draw(input({ settings: { widget_jamaah: false } }), '2024-06-13T16:00', medium);
+    expect(texts(tree).map(([text]) => text)).toEqual(shown);
+  });
+
+  it('asks to open the app when there is no record for today', () => {
+    expect(texts(draw(input(), '2024-06-20T09:00', true))).toEqual([
+      ['Open Vossarin to update', INK],
+    ]);
+  });
+
+  it.each([
+    [{ value: 'd' }, 300, 'dark, medium', ['backgroundColor', INK], 'Fri 14, Jun'],
+    [{ value: 'l' }, 150, 'light, small', ['backgroundColor', WHITE], 'Zuhr'],
+  ])('draws a stored theme alone: %j at %ddp is %s', (lightMode, width, _, [key, value], first) => {
+    const model = widgetModel(input({ lightMode }), dayjs('2024-06-14T09:00'));
+    const drawn = androidWidgetFor(model, { width });
+    expect('light' in drawn).toBe(false);
+    const tree = buildWidgetTree(drawn as React.JSX.Element);
+    expect(tree.props).toMatchObject({ [key]: value });
+    expect(texts(tree)[0][0]).toBe(first);
+  });
+
+  it("hands both looks to the launcher when the widget follows the phone's theme", () => {
+    const model = widgetModel(input({ lightMode: undefined }), dayjs('2024-06-14T09:00'));
+    const drawn = androidWidgetFor(model, { width: 150 });
+    if (!('light' in drawn) || drawn.dark === null) throw new Error('one look only');
+    expect(buildWidgetTree(drawn.light).props).toMatchObject({ backgroundColor: WHITE });
+    expect(buildWidgetTree(drawn.dark).props).toMatchObject({ backgroundColor: INK });
+  });
+});

@@ -1,0 +1,4 @@
+/** Only Android has the widget library. */
+export function androidWidgetLibrary(): typeof import('./androidWidget') | undefined {
+  return undefined;
+}

@@ -1,0 +1,162 @@
+import { addDay, DATE_FORMAT, getTimeFormatted, subDay, type DateTime } from '../data/dates';
+import { FRIDAY_MARK, FRIDAY_NOTE, hijriDate, isFridayDay, START_LABELS } from '../data/dayTexts';
+import { PRAYER_DAY_MEMBERS, timeOf, type PrayerDay, type PrayerDayTimes } from '../data/prayerDay';
+import { momentOf, type JamaahKey, type StartKey } from '../data/prayerMoments';
+import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
+import type { LightModeRecord, SettingsRecord } from '../state/records';
+
+/** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
+export type WidgetInput = {
+  readonly days: readonly PrayerDay[];
+  readonly settings: SettingsRecord | undefined;
+  readonly lightMode: LightModeRecord | undefined;
+};
+
+/** Nothing stored picks no theme: the widget then follows the phone's. */
+export type WidgetTheme = 'light' | 'dark' | 'system';
+
+export type WidgetRow = {
+  readonly label: string;
+  readonly time: string;
+  /** As the Home table shows it: "+10" as sent, a Friday's Zuhr starred. */
+  readonly jamaah: string;
+  readonly highlighted: boolean;
+};
+
+/** Plain values only: on iOS the model travels to the widget extension as JSON. */
+export type WidgetModel = {
+  readonly theme: WidgetTheme;
+  /** No record for today, or nothing left to count down to: the app must fetch the days. */
+  readonly stale: boolean;
+  readonly message: string;
+  readonly nextPrayer: string;
+  readonly nextTime: string;
+  /** The next prayer's start, ms since the epoch, for a countdown drawn by the phone. */
+  readonly nextAt: number;
+  readonly countdown: string;
+  /** The next prayer's jamaah as a clock time; empty when hidden or unknown. */
+  readonly nextJamaah: string;
+  readonly gregorianDate: string;
+  readonly hijriDate: string;
+  readonly showJamaah: boolean;
+  readonly rows: readonly WidgetRow[];
+  /** The Home table's note under a Friday's times; empty on other days. */
+  readonly note: string;
+};
+
+export const STALE_MESSAGE = 'Open Vossarin to update';
+
+const PRAYERS: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
+
+const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = {
+  fajr: 'fajr_iqamah',
+  zuhr: 'zuhr_iqamah',
+  asr: 'asr_iqamah',
+  maghrib: 'maghrib_iqamah',
+  ishaa: 'ishaa_iqamah',
+};
+
+/** A day with no readable time: the last stored day still counts down to its own Isha. */
+const NO_DAY: PrayerDay = {
+  day: '',
+  times: Object.fromEntries(PRAYER_DAY_MEMBERS.map((key) => [key, ''])) as PrayerDayTimes,
+};
+
+export function widgetTheme(lightMode: LightModeRecord | undefined): WidgetTheme {
+  const value = lightMode?.value;
+  if (value === undefined) return 'system';
+  return value === 'd' ? 'dark' : 'light';
+}
+
+/** The setting's built-in value is on, so only a stored `false` hides the jamaah times. */
+const showsJamaah = (settings: SettingsRecord | undefined) => settings?.widget_jamaah !== false;
+
+/** Whose start the banner counts down to: the record and prayer that have that moment. */
+function nextOwner(
+  candidates: readonly (readonly [PrayerDay | undefined, StartKey])[],
+  name: string,
+  at: DateTime,
+): readonly [PrayerDay, StartKey] | undefined {
+  const found = candidates.find(
+    ([record, key]) =>
+      record !== undefined &&
+      upperFirstLetter(key) === name &&
+      momentOf(record, key)?.valueOf() === at.valueOf(),
+  );
+  return found?.[0] === undefined ? undefined : [found[0], found[1]];
+}
+
+function rowsOf(today: PrayerDay, next: readonly [PrayerDay, StartKey] | undefined): WidgetRow[] {
+  const friday = isFridayDay(today.day);
+  return PRAYERS.map((key) => {
+    const jamaahKey = JAMAAH_OF[key];
+    const jamaah = jamaahKey === undefined ? '' : timeOf(today, jamaahKey);
+    const starred = friday && key === 'zuhr' ? `${FRIDAY_MARK}${jamaah}` : jamaah;
+    return {
+      label: START_LABELS[key],
+      time: timeOf(today, key),
+      jamaah: starred,
+      highlighted: next !== undefined && next[0] === today && next[1] === key,
+    };
+  });
+}
+
+const dayOf = (days: readonly PrayerDay[], date: DateTime) =>
+  days.find((record) => record.day === date.format(DATE_FORMAT));
+
+function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
+  return {
+    theme,
+    stale: true,
+    message: STALE_MESSAGE,
+    nextPrayer: '',
+    nextTime: '',
+    nextAt: 0,
+    countdown: '',
+    nextJamaah: '',
+    gregorianDate: '',
+    hijriDate: '',
+    showJamaah,
+    rows: [],
+    note: '',
+  };
+}
+
+/**
+ * The widget at one moment. The next prayer and its countdown are the banner's own
+ * (`currentPrayerDetails`, with its placing of each time), so the widget never names
+ * another prayer than the app does.
+ */
+export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
+  const theme = widgetTheme(input.lightMode);
+  const showJamaah = showsJamaah(input.settings);
+  const today = dayOf(input.days, at);
+  if (today === undefined) return staleModel(theme, showJamaah);
+  const yesterday = dayOf(input.days, subDay(at));
+  const tomorrow = dayOf(input.days, addDay(at)) ?? NO_DAY;
+  const details = currentPrayerDetails(today, tomorrow, at, yesterday);
+  if (details === undefined || details.nextPrayer === '') return staleModel(theme, showJamaah);
+  const next = nextOwner(
+    [[yesterday, 'ishaa'], ...PRAYERS.map((key) => [today, key] as const), [tomorrow, 'fajr']],
+    details.nextPrayer,
+    details.nextPrayerTime,
+  );
+  const jamaahKey = next === undefined ? undefined : JAMAAH_OF[next[1]];
+  const jamaah =
+    jamaahKey === undefined || next === undefined ? undefined : momentOf(next[0], jamaahKey);
+  return {
+    theme,
+    stale: false,
+    message: '',
+    nextPrayer: next === undefined ? details.nextPrayer : START_LABELS[next[1]],
+    nextTime: getTimeFormatted(details.nextPrayerTime) ?? '',
+    nextAt: details.nextPrayerTime.valueOf(),
+    countdown: `${details.nextPrayerText} ${details.padding}`,
+    nextJamaah: showJamaah && jamaah !== undefined ? (getTimeFormatted(jamaah) ?? '') : '',
+    gregorianDate: at.format('ddd D, MMM'),
+    hijriDate: hijriDate(today),
+    showJamaah,
+    rows: rowsOf(today, next),
+    note: isFridayDay(today.day) && showJamaah ? FRIDAY_NOTE : '',
+  };
+}

@@ -1,0 +1,4 @@
+import type { WidgetRefresh } from './types';
+
+/** The web has no home-screen widget. */
+export const refreshWidget: WidgetRefresh = () => undefined;
