@@ -1,4 +1,13 @@
-import { type ConfigPlugin, createRunOncePlugin } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import plist from '@expo/plist';
+import {
+  type ConfigPlugin,
+  createRunOncePlugin,
+  withDangerousMod,
+  withXcodeProject,
+} from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 import { withNotificationsAndroid } from 'expo-notifications/plugin/build/withNotificationsAndroid';
 import { withNotificationsIOS } from 'expo-notifications/plugin/build/withNotificationsIOS';
@@ -29,6 +38,12 @@ export const RELEASE_VARIABLES = [
   'EXPO_PUBLIC_ABOUT_TEXT',
 ] as const;
 
+/** The servers the app talks to: the prayer times (Home) and the calendar (Events). */
+const HTTPS_VARIABLES = [
+  'EXPO_PUBLIC_PRAYER_TIMES_BASE_URL',
+  'EXPO_PUBLIC_CALENDAR_BASE_URL',
+] as const;
+
 type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
@@ -43,9 +58,12 @@ export function isReleaseBuild(env: Environment): boolean {
 export function releaseProblems(env: Environment): string[] {
   const missing = RELEASE_VARIABLES.filter((name) => (env[name] ?? '').trim() === '');
   const problems = missing.map((name) => `${name} is not set`);
-  const prayerTimes = env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL;
-  if (prayerTimes !== undefined && prayerTimes.trim() !== '' && !/^https:\/\//i.test(prayerTimes)) {
-    problems.push(`EXPO_PUBLIC_PRAYER_TIMES_BASE_URL must be an https address (is ${prayerTimes})`);
+  // Phones block plain http: the screen that reads such an address would fail unexplained.
+  for (const name of HTTPS_VARIABLES) {
+    const address = env[name];
+    if (address !== undefined && address.trim() !== '' && !/^https:\/\//i.test(address)) {
+      problems.push(`${name} must be an https address (is ${address})`);
+    }
   }
   return problems;
 }
@@ -74,8 +92,105 @@ export function buildCode(version: string): number {
   return major * 10_000 + minor * 100 + patch;
 }
 
+const APP_ID = 'org.vossarin.zelapp';
+
 /** The widget's App Group; src/state/sharedPreferencesTypes.ts writes the mirror there. */
 export const IOS_APP_GROUP = 'group.org.vossarin.zelapp';
+
+/** The home-screen widget, under the one name the app's code gives it on both platforms. */
+const WIDGET = {
+  name: 'PrayerTimes',
+  label: 'Vossarin prayer times',
+  description: "The next prayer with its countdown, or today's times.",
+} as const;
+
+/** expo-widgets' name for the iOS extension's target and folder. */
+export const IOS_WIDGET_TARGET = 'ExpoWidgetsTarget';
+
+/**
+ * The reasons Apple requires for the APIs React Native, Expo's modules and the app's
+ * storage use; the widget extension runs the same kind of code, so it declares the same.
+ */
+export const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      // The app's own defaults, and the App Group suite the widget's mirror is written to.
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      // Checked before files are written (the JS bundle's cache, the widget's layout).
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
+
+const PRIVACY_FILE = 'PrivacyInfo.xcprivacy';
+
+type XcodeProject = Parameters<Parameters<typeof withXcodeProject>[1]>[0]['modResults'];
+
+/**
+ * Sets the extension's version settings to the app's: expo-widgets writes the versions into
+ * the extension's Info.plist but leaves "1.0" (1) in its build settings, and the App Store
+ * refuses an extension whose version differs from its app's.
+ */
+function setExtensionVersions(
+  project: XcodeProject,
+  target: string,
+  version: string,
+  build: string,
+) {
+  const list = project.pbxNativeTargetSection()[target]?.buildConfigurationList as string;
+  const configurations = project.pbxXCConfigurationList()[list]?.buildConfigurations ?? [];
+  const all = project.pbxXCBuildConfigurationSection();
+  for (const { value } of configurations as { value: string }[]) {
+    all[value].buildSettings.MARKETING_VERSION = `"${version}"`;
+    all[value].buildSettings.CURRENT_PROJECT_VERSION = `"${build}"`;
+  }
+}
+
+/**
+ * What the widget extension lacks from expo-widgets: its own privacy manifest, which React
+ * Native's aggregation (for the app's target alone) does not write, in its folder and its
+ * resources; and the app's versions. Applied before the plugin list, so it runs after
+ * expo-widgets has made the target.
+ */
+const withWidgetExtension: ConfigPlugin = (config) =>
+  withXcodeProject(
+    withDangerousMod(config, [
+      'ios',
+      (config) => {
+        const folder = join(config.modRequest.platformProjectRoot, IOS_WIDGET_TARGET);
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, PRIVACY_FILE), plist.build(PRIVACY_MANIFEST));
+        return config;
+      },
+    ]),
+    (config) => {
+      const project = config.modResults;
+      const target = project.findTargetKey(IOS_WIDGET_TARGET);
+      const group = project.findPBXGroupKey({ name: IOS_WIDGET_TARGET });
+      if (target === null || target === undefined || group === undefined) {
+        throw new Error(`the widget extension's target ${IOS_WIDGET_TARGET} is missing`);
+      }
+      project.addBuildPhase([], 'PBXResourcesBuildPhase', 'Resources', target);
+      project.addResourceFile(PRIVACY_FILE, { target }, group);
+      setExtensionVersions(project, target, pkg.version, String(buildCode(pkg.version)));
+      return config;
+    },
+  );
 
 // A store build without the mosque's addresses and keys would quietly talk to 127.0.0.1.
 assertReleaseConfiguration(process.env);
@@ -110,7 +225,7 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   platforms: ['android', 'ios', 'web'],
   android: {
-    package: 'org.vossarin.zelapp',
+    package: APP_ID,
     versionCode: buildCode(pkg.version),
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -134,12 +249,13 @@ const config: ExpoConfig = {
     ],
   },
   ios: {
-    bundleIdentifier: 'org.vossarin.zelapp',
+    bundleIdentifier: APP_ID,
     buildNumber: String(buildCode(pkg.version)),
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
     // The home-screen widget is a separate extension and can read only an App Group.
     entitlements: { 'com.apple.security.application-groups': [IOS_APP_GROUP] },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   web: {
     bundler: 'metro',
@@ -173,7 +289,43 @@ const config: ExpoConfig = {
     'expo-system-ui',
     // iOS's background processing mode and the task's identifier, for the alert refill.
     'expo-background-task',
+    // Android: the widget's provider, drawn by a task that runs the app's entry; redrawn
+    // every 30 minutes (the shortest period Android allows) and at the app's own alarm.
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            ...WIDGET,
+            minWidth: '110dp',
+            minHeight: '110dp',
+            targetCellWidth: 2,
+            targetCellHeight: 2,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 30 * 60 * 1000,
+          },
+        ],
+      },
+    ],
+    // iOS: the WidgetKit extension, under the app's id, sharing its App Group. Its Android
+    // side stays off, and package.json keeps the module out of Android's linking.
+    [
+      'expo-widgets',
+      {
+        bundleIdentifier: `${APP_ID}.widget`,
+        groupIdentifier: IOS_APP_GROUP,
+        widgets: [
+          {
+            name: WIDGET.name,
+            displayName: WIDGET.label,
+            description: WIDGET.description,
+            supportedFamilies: ['systemSmall', 'systemMedium', 'accessoryRectangular'],
+          },
+        ],
+      },
+    ],
   ],
 };
 
-export default withAthanSounds(config);
+// Applied here, before the list above: its changes then run after expo-widgets' own.
+export default withWidgetExtension(withAthanSounds(config));

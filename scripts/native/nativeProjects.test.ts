@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { buildCode } from '../../app.config';
+import { buildCode, IOS_WIDGET_TARGET } from '../../app.config';
 import { IOS_APP_GROUP } from '../../src/state/sharedPreferencesTypes';
 import { decodePng } from './png';
 import { expoModules, prebuildCopy, PROJECT_ROOT, reactNativeModules } from './prebuild';
@@ -163,6 +163,38 @@ describe('the Android project', () => {
       /expo_system_ui_user_interface_style[^>]*>automatic</,
     );
   });
+
+  it('has the home-screen widget: its receiver, its provider and its 30-minute update', () => {
+    const receiver =
+      /<receiver android:name="\.widget\.PrayerTimes"[^>]*>([\s\S]*?)<\/receiver>/.exec(manifest());
+    assert.ok(receiver !== null, 'no widget receiver');
+    assert.match(receiver[0], /android:exported="false"/);
+    assert.match(receiver[1], /android\.appwidget\.action\.APPWIDGET_UPDATE/);
+    assert.match(receiver[1], /android:resource="@xml\/widgetprovider_prayertimes"/);
+    const provider = read(`${RES}/xml/widgetprovider_prayertimes.xml`);
+    assert.match(provider, /android:updatePeriodMillis="1800000"/);
+    assert.match(provider, /android:initialLayout="@layout\/rn_widget"/);
+    assert.match(provider, /android:resizeMode="horizontal\|vertical"/);
+    assert.match(
+      read('android/app/src/main/java/org/vossarin/zelapp/widget/PrayerTimes.java'),
+      /class PrayerTimes extends RNWidgetProvider/,
+    );
+  });
+
+  it("links the widget library and the widget's alarm, but not the iOS widget's modules", async () => {
+    const expo = await expoModules(root, 'android');
+    assert.ok(expo.includes('widget-alarm'), expo.join());
+    for (const name of ['expo-widgets', '@expo/ui']) assert.ok(!expo.includes(name), name);
+    assert.ok((await reactNativeModules(root, 'android')).includes('react-native-android-widget'));
+    const alarm = readFileSync(
+      join(PROJECT_ROOT, 'modules/widget-alarm/android/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    assert.match(
+      alarm,
+      /<receiver\s+android:name="[\w.]+\.WidgetAlarmReceiver"\s+android:exported="false"/,
+    );
+  });
 });
 
 describe('the iOS project', () => {
@@ -239,6 +271,89 @@ describe('the iOS project', () => {
       ['0.133', true],
     ]);
   });
+
+  describe('the widget extension', () => {
+    const WIDGET = `ios/${IOS_WIDGET_TARGET}`;
+    const project = () => read('ios/ZELMobileApp.xcodeproj/project.pbxproj');
+    /** The build settings of the extension's configurations, Debug and Release. */
+    const settings = () =>
+      [...project().matchAll(/buildSettings = \{([^}]*)\};/g)]
+        .map((m) => m[1])
+        .filter((block) => block.includes(`INFOPLIST_FILE = ${IOS_WIDGET_TARGET}/Info.plist`));
+
+    it("has a bundle id under the app's, and the app's version and build code", () => {
+      assert.equal(settings().length, 2);
+      for (const block of settings()) {
+        assert.match(block, new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}\\.\\w+"`));
+        assert.match(block, new RegExp(`CURRENT_PROJECT_VERSION = "${buildCode(version)}"`));
+        assert.match(block, new RegExp(`MARKETING_VERSION = "${version}"`));
+      }
+      const plist = read(`${WIDGET}/Info.plist`);
+      assert.equal(plistValue(plist, 'CFBundleVersion'), String(buildCode(version)));
+      assert.equal(plistValue(plist, 'CFBundleShortVersionString'), version);
+      assert.equal(
+        plistValue(plist, 'NSExtensionPointIdentifier'),
+        'com.apple.widgetkit-extension',
+      );
+    });
+
+    it("shares the app's App Group, where the app hands it the timeline", () => {
+      const group = new RegExp(
+        `<key>com.apple.security.application-groups</key>\\s*<array>\\s*<string>${IOS_APP_GROUP}</string>\\s*</array>`,
+      );
+      assert.match(read(`${WIDGET}/${IOS_WIDGET_TARGET}.entitlements`), group);
+      assert.match(read(`${IOS}/ZELMobileApp.entitlements`), group);
+      assert.equal(
+        plistValue(read(`${WIDGET}/Info.plist`), 'ExpoWidgetsAppGroupIdentifier'),
+        IOS_APP_GROUP,
+      );
+      assert.equal(plistValue(info(), 'ExpoWidgetsAppGroupIdentifier'), IOS_APP_GROUP);
+    });
+
+    it('is built by its own Podfile target, with the small, medium and lock-screen families', () => {
+      assert.match(read('ios/Podfile'), new RegExp(`target "${IOS_WIDGET_TARGET}" do`));
+      assert.match(
+        read(`${WIDGET}/PrayerTimes.swift`),
+        /\.supportedFamilies\(\[\.systemSmall, \.systemMedium, \.accessoryRectangular\]\)/,
+      );
+    });
+  });
+
+  /** The reasons a privacy manifest gives, by API category. */
+  function reasons(xml: string): Record<string, string[]> {
+    const found: Record<string, string[]> = {};
+    const entries = xml.matchAll(
+      /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategory(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    );
+    for (const [, category, list] of entries) {
+      found[category] = [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+    }
+    return found;
+  }
+
+  for (const [who, path, target] of [
+    ['the app', `${IOS}/PrivacyInfo.xcprivacy`, 'ZELMobileApp'],
+    ['the widget extension', `ios/${IOS_WIDGET_TARGET}/PrivacyInfo.xcprivacy`, IOS_WIDGET_TARGET],
+  ] as const) {
+    it(`declares the required reasons in a privacy manifest for ${who}, bundled as its resource`, () => {
+      assert.deepEqual(reasons(read(path)), {
+        UserDefaults: ['CA92.1', '1C8F.1'],
+        FileTimestamp: ['C617.1'],
+        SystemBootTime: ['35F9.1'],
+        DiskSpace: ['E174.1'],
+      });
+      const project = read('ios/ZELMobileApp.xcodeproj/project.pbxproj');
+      const phases = new RegExp(
+        `/\\* ${target} \\*/ = \\{\\s*isa = PBXNativeTarget;[\\s\\S]*?buildPhases = \\(([\\s\\S]*?)\\);`,
+      ).exec(project)?.[1];
+      const resources = /(\w+) \/\* Resources \*\//.exec(phases ?? '')?.[1];
+      assert.ok(resources !== undefined, `${target} has no resources phase`);
+      const files = new RegExp(
+        `${resources} /\\* Resources \\*/ = \\{[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`,
+      ).exec(project)?.[1];
+      assert.match(files ?? '', /PrivacyInfo\.xcprivacy in Resources/);
+    });
+  }
 });
 
 describe('the preferences module, as patched at install', () => {

@@ -42,6 +42,11 @@ describe('the release check', () => {
       { EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: 'http://times.example.org' },
       ['EXPO_PUBLIC_PRAYER_TIMES_BASE_URL must be an https address (is http://times.example.org)'],
     ],
+    [
+      'a calendar service over http',
+      { EXPO_PUBLIC_CALENDAR_BASE_URL: 'http://calendar.example.org' },
+      ['EXPO_PUBLIC_CALENDAR_BASE_URL must be an https address (is http://calendar.example.org)'],
+    ],
   ];
   for (const [what, changes, problems] of cases) {
     it(`reports ${what}`, () => {

@@ -1,7 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
 
+import { WIDGET_NAME } from './types';
+
 /** The app's own module (modules/widget-alarm): an alarm that asks the widget to redraw. */
-type WidgetAlarmModule = { readonly setAt: (atMs: number) => void };
+type WidgetAlarmModule = { readonly setAt: (atMs: number, widgetName: string) => void };
 
 const native = requireOptionalNativeModule<WidgetAlarmModule>('ZelWidgetAlarm');
 
@@ -12,7 +14,7 @@ const native = requireOptionalNativeModule<WidgetAlarmModule>('ZelWidgetAlarm');
 export function setWidgetAlarm(atMs: number | undefined): void {
   if (native === null || atMs === undefined) return;
   try {
-    native.setAt(atMs);
+    native.setAt(atMs, WIDGET_NAME);
   } catch {
     // Without the alarm the widget still redraws every 30 minutes.
   }
