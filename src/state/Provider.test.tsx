@@ -35,7 +35,7 @@ function AlertProbe() {
 }
 
 async function mount(stored: Record<string, string> = {}, overrides: Partial<AppServices> = {}) {
-  const { services, kv, prefs, net, notifications } = createMemoryServices(stored);
+  const { services, kv, prefs, net, notifications, widget } = createMemoryServices(stored);
   const { Probe, seen, latest } = createContextProbe();
   problemKeys = [];
   const view = await render(
@@ -44,7 +44,7 @@ async function mount(stored: Record<string, string> = {}, overrides: Partial<App
       <AlertProbe />
     </Provider>,
   );
-  return { kv, prefs, net, notifications, seen, latest, view };
+  return { kv, prefs, net, notifications, widget, seen, latest, view };
 }
 
 /** Lets the restore reads and what follows them finish. */
@@ -159,6 +159,18 @@ describe('Provider', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('refreshes the widget from the stored records after each write: the settings, then the theme', async () => {
+    const { widget, latest } = await mount({
+      times: JSON.stringify(week),
+      lightMode: '{"value":"l"}',
+    });
+    await waitFor(() => expect(widget.at(-1)?.days).toEqual(week));
+    expect(widget.at(-1)?.settings?.default).toBe(false);
+    await act(async () => latest().setLightMode('d'));
+    await waitFor(() => expect(widget.at(-1)?.lightMode).toEqual({ value: 'd' }));
+    expect(widget.at(-1)?.days).toEqual(week);
   });
 
   it.each([
