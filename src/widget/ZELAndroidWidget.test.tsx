@@ -5,7 +5,7 @@ import {
 
 import { dayjs } from '../data/dates';
 import { prayerDays } from '../testing/prayerDays';
-import { androidWidgetFor } from './androidWidget';
+import { androidWidgetFor, widgetTaskHandler } from './androidWidget';
 import { widgetModel, type WidgetInput } from './model';
 import { WIDGET_COLORS } from './palette';
 import { ZELAndroidWidget } from './ZELAndroidWidget';
@@ -116,5 +116,54 @@ describe('the Android widget', () => {
     if (!('light' in drawn) || drawn.dark === null) throw new Error('one look only');
     expect(buildWidgetTree(drawn.light).props).toMatchObject({ backgroundColor: WHITE });
     expect(buildWidgetTree(drawn.dark).props).toMatchObject({ backgroundColor: INK });
+  });
+});
+
+describe("the Android widget's task", () => {
+  const mirror = new Map([
+    ['times', JSON.stringify(prayerDays('13-06-2024', 2))],
+    ['settings', '{"widget_jamaah":true,"default":false}'],
+    ['lightMode', '{"value":"d"}'],
+  ]);
+  const read = async (key: string) => mirror.get(key);
+  const widgetInfo = {
+    widgetName: 'PrayerTimes',
+    widgetId: 1,
+    width: 150,
+    height: 150,
+    screenInfo: { screenHeightDp: 800, screenWidthDp: 400, density: 2, densityDpi: 320 },
+  };
+
+  beforeEach(() =>
+    jest.useFakeTimers({ now: new Date(2024, 5, 13, 16, 0), doNotFake: ['queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['WIDGET_ADDED', 'WIDGET_UPDATE', 'WIDGET_RESIZED'] as const)(
+    'draws from the mirror the app wrote (%s)',
+    async (widgetAction) => {
+      const renderWidget = jest.fn();
+      await widgetTaskHandler(read)({
+        widgetAction,
+        widgetInfo,
+        renderWidget,
+      });
+      const tree = buildWidgetTree(renderWidget.mock.calls[0][0] as React.JSX.Element);
+      expect(tree.props).toMatchObject({ backgroundColor: INK });
+      expect(texts(tree).slice(0, 2)).toEqual([
+        ['Asr', RED],
+        ['17:05', WHITE],
+      ]);
+    },
+  );
+
+  it('draws nothing for a widget taken off the home screen', async () => {
+    const renderWidget = jest.fn();
+    await widgetTaskHandler(read)({
+      widgetAction: 'WIDGET_DELETED',
+      widgetInfo,
+      renderWidget,
+    });
+    expect(renderWidget).not.toHaveBeenCalled();
   });
 });
