@@ -74,14 +74,17 @@ export function ZELIosWidget(props: IosWidgetProps, environment: WidgetEnvironme
         </HStack>
         {props.rows.map((row) => {
           const color = row.highlighted ? colors.highlight : colors.text;
-          const cell = [...text(13, color, row.highlighted), frame({ maxWidth: 1000 })];
+          // Columns of one width, the name at the start and the times centred, as on Home.
+          const cell = (alignment: 'leading' | 'center') => [
+            ...text(13, color, row.highlighted),
+            monospacedDigit(),
+            frame({ maxWidth: 1000, alignment }),
+          ];
           return (
             <HStack key={row.label}>
-              <Text modifiers={cell}>{row.label}</Text>
-              <Text modifiers={[...cell, monospacedDigit()]}>{row.time}</Text>
-              {props.showJamaah ? (
-                <Text modifiers={[...cell, monospacedDigit()]}>{row.jamaah}</Text>
-              ) : null}
+              <Text modifiers={cell('leading')}>{row.label}</Text>
+              <Text modifiers={cell('center')}>{row.time}</Text>
+              {props.showJamaah ? <Text modifiers={cell('center')}>{row.jamaah}</Text> : null}
             </HStack>
           );
         })}
