@@ -21,6 +21,7 @@ import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 import { useAlertCheckState } from './useAlertCheckState';
+import { useOtherInstanceRecords } from './useOtherInstanceRecords';
 import { usePlainSettings } from './usePlainSettings';
 import { zelStorage } from './zelStorage';
 
@@ -70,6 +71,8 @@ export function Provider({ children, services }: ProviderProps) {
   useEffect(() => {
     latestSettings.current = settings;
   }, [settings]);
+
+  useOtherInstanceRecords(storage, { settings: settingsDispatch, lightMode: lightDispatch });
 
   useEffect(
     () =>
