@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, beforeEach, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
@@ -17,14 +17,18 @@ import {
   DARK_THEME,
   openApp,
   passSplash,
+  resetServer,
+  setFaults,
   setupE2E,
   waitFor,
   type AppOptions,
   type AppPage,
+  type FaultSpec,
 } from './harness';
 import { EVERY_KIND_ON, showTab } from './settingsSupport';
 
 setupE2E();
+beforeEach(resetServer);
 
 // A Wednesday noon in London: the server's week and sample events sit around it.
 const NOON = '2026-06-10T12:00:00+01:00';
@@ -34,8 +38,11 @@ type Theme = (typeof THEMES)[number];
 async function open(theme: Theme, options: SurfaceOptions = {}): Promise<AppPage> {
   const themed = theme === 'dark' ? DARK_THEME : undefined;
   const stored = options.stored === undefined ? themed : { ...options.stored, ...themed };
+  if (options.faults !== undefined) await setFaults(options.faults);
   return openApp({ time: NOON, stored, notifications: options.notifications });
 }
+
+const splash = (app: AppPage) => app.page.getByTestId('splash').waitFor({ timeout: 20_000 });
 
 async function home(app: AppPage): Promise<void> {
   await passSplash(app);
@@ -55,9 +62,21 @@ async function settings(app: AppPage): Promise<void> {
   await app.page.getByTestId('setting-row-azan').waitFor();
 }
 
-/** What a surface needs stored, or of the browser, to be shown at all. */
-type SurfaceOptions = Pick<AppOptions, 'stored' | 'notifications'>;
+/** What a surface needs stored, of the browser or of the server, to be shown at all. */
+type SurfaceOptions = Pick<AppOptions, 'stored' | 'notifications'> & {
+  readonly faults?: FaultSpec;
+};
 const ALERTS_ON = { stored: EVERY_KIND_ON } as const;
+// The prayer times held back for longer than any test: the pages stay loading.
+const TIMES_HELD = { faults: { delayMs: 60_000, target: 'prayer' } } as const;
+
+async function pickDate(app: AppPage, date: string): Promise<void> {
+  await app.page.getByRole('button', { name: 'Pick a date' }).click();
+  await app.page.clock.runFor(300);
+  await app.page.getByTestId(`date-picker.day_${date}`).click();
+  await app.page.clock.runFor(500);
+  await app.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+}
 
 /**
  * Every screen, menu and dialog, each brought on screen from a freshly opened app.
@@ -68,8 +87,25 @@ export const SURFACES: readonly {
   readonly show: (app: AppPage) => Promise<void>;
   readonly options?: SurfaceOptions;
 }[] = [
-  { name: 'splash', show: (app) => app.page.getByTestId('splash').waitFor({ timeout: 20_000 }) },
+  { name: 'splash', show: splash },
+  { name: 'splash while the times load', options: TIMES_HELD, show: splash },
   { name: 'home', show: home },
+  {
+    name: 'home while the times load',
+    options: TIMES_HELD,
+    show: async (app) => {
+      await passSplash(app);
+      await app.page.getByTestId('page-today').getByText('Please wait while we load').waitFor();
+    },
+  },
+  {
+    name: 'a picked date',
+    show: async (app) => {
+      await home(app);
+      await pickDate(app, '2026-06-13');
+      await app.page.getByTestId('page-2026/06/13').getByText('Maghrib', { exact: true }).waitFor();
+    },
+  },
   {
     name: 'notification switcher',
     show: async (app) => {
@@ -151,6 +187,12 @@ export const SURFACES: readonly {
     },
   },
 ];
+
+function showSurface(name: string): (app: AppPage) => Promise<void> {
+  const surface = SURFACES.find((s) => s.name === name);
+  if (surface === undefined) throw new Error(`no surface "${name}"`);
+  return surface.show;
+}
 
 const contrast = new Map<string, ContrastPair & { readonly where: string[] }>();
 
@@ -234,6 +276,15 @@ describe('what a screen reader is told', () => {
         .evaluate((node) => [node.getAttribute('aria-hidden'), (node as HTMLElement).inert]);
     assert.deepEqual(await hidden('page-tomorrow'), ['true', true]);
     assert.deepEqual(await hidden('page-today'), [null, false]);
+    // The bells are the pager's stops: it is no stop of its own then.
+    const pagerStop = await app.page.getByTestId('page-today').evaluate((node) => {
+      let pager = node.parentElement;
+      while (pager !== null && getComputedStyle(pager).overflowX !== 'auto') {
+        pager = pager.parentElement;
+      }
+      return pager === null ? 'no pager' : pager.getAttribute('tabindex');
+    });
+    assert.equal(pagerStop, null);
     await showTab(app, 'Events');
     await app.page.getByTestId('events-agenda').waitFor();
     assert.deepEqual(
@@ -337,7 +388,7 @@ const LARGE_TEXT: readonly {
   readonly overlapChecked: boolean;
 }[] = [
   { name: 'home', show: home, overlapChecked: true },
-  { name: 'switcher', show: SURFACES[2].show, overlapChecked: false },
+  { name: 'switcher', show: showSurface('notification switcher'), overlapChecked: false },
   { name: 'events', show: events, overlapChecked: true },
   { name: 'settings', show: settings, overlapChecked: true },
 ];

@@ -254,12 +254,12 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
     javaScriptEnabled: options.javaScriptEnabled,
   });
   s.open.push(context);
-  const errors: string[] = [];
   if (options.stored !== undefined) {
-    // Once per tab: the session flag survives reloads, so the app's own writes stay.
+    // Once for the page's storage, which every tab of the context shares: the flag stays
+    // there across reloads and new tabs, so the app's own writes stay.
     await context.addInitScript((records) => {
-      if (sessionStorage.getItem('e2e:seeded') !== null) return;
-      sessionStorage.setItem('e2e:seeded', '1');
+      if (localStorage.getItem('e2e:seeded') !== null) return;
+      localStorage.setItem('e2e:seeded', '1');
       for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
     }, options.stored);
   }
@@ -267,14 +267,30 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   if (options.notifications !== undefined) {
     await setNotificationPermission(page, options.notifications);
   }
+  const app = appPage(context, page, blocked);
+  if (options.time !== undefined) await page.clock.install({ time: options.time });
+  await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: 'load' });
+  return app;
+}
+
+/**
+ * Opens the app in another tab of an open app's context, loaded: the same storage, the
+ * same clock (the context's), the same routing. The tab's permission is the browser's own.
+ */
+export async function openTab(app: AppPage, path = '/'): Promise<AppPage> {
+  const tab = appPage(app.context, await app.context.newPage(), app.blocked);
+  await tab.page.goto(appUrl() + path, { waitUntil: 'load' });
+  return tab;
+}
+
+function appPage(context: BrowserContext, page: Page, blocked: string[]): AppPage {
+  const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const { url, lineNumber } = message.location();
     errors.push(`console.error: ${message.text()}${url === '' ? '' : ` (${url}:${lineNumber})`}`);
   });
   page.on('pageerror', (error) => errors.push(`page error: ${error.stack ?? error.message}`));
-  if (options.time !== undefined) await page.clock.install({ time: options.time });
-  await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: 'load' });
   return {
     page,
     context,

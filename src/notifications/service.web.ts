@@ -1,3 +1,4 @@
+import { otherInstanceChanges } from '../platform/otherInstances';
 import { playAthanSound } from './athanSound.web';
 import { createWebNotificationService, type BrowserNotifications } from './webService';
 import type { LocalNotificationService } from './types';
@@ -32,6 +33,7 @@ const { service } = createWebNotificationService({
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   },
   clock: () => Date.now(),
+  otherChanges: otherInstanceChanges,
 });
 
 export const notificationService = service satisfies LocalNotificationService;

@@ -54,6 +54,12 @@ export type LocalNotificationService = {
   readonly getScheduledLocalNotifications: (callback: (list: PendingList) => void) => void;
   /** An identifier that is not pending is no error. */
   readonly cancelLocalNotification: (record: { readonly id: string }) => Promise<void>;
+  /**
+   * Told when another running instance of the app (another tab) changed the pending list,
+   * which is then to be listed again; answers the way to stop listening. Absent where the
+   * app runs as one instance, as on a phone.
+   */
+  readonly onOtherChange?: (listener: () => void) => () => void;
 };
 
 /** What a platform can do below the service: keep, drop and list whole requests. */

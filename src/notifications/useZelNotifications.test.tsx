@@ -4,9 +4,10 @@ import { useReducer } from 'react';
 import { now } from '../data/dates';
 import { dispatchSetAllSettings, dispatchTimeSetting } from '../state/dispatch';
 import { settingReducer } from '../state/reducers';
-import { initState, type SettingsRecord } from '../state/records';
+import { initState, initTimeStateOn, type Settings, type SettingsRecord } from '../state/records';
 import { usePlainSettings } from '../state/usePlainSettings';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
+import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { runPass } from './scheduler';
 import { ALL_ON, days, managerOver, settingsWith } from './testing/fixtures';
 import type { LocalNotificationService, PendingList } from './types';
@@ -208,5 +209,53 @@ describe('with the web service behind a provider-like owner', () => {
       ['1', '2', '3', '4', '5'].map((p) => `0${day}0${p}`),
     );
     expect(stored.map((item) => item.id).sort()).toEqual(expected);
+  });
+});
+
+describe('in two tabs of one page', () => {
+  const TAB_A = settingsWith({ time: 'mins5', timeTypes: initTimeStateOn });
+  const TAB_B = settingsWith({ duha: 'on' });
+
+  function tabService(shared: ReturnType<typeof createSharedWebStorage>) {
+    const { storage, otherChanges } = shared.tab();
+    return createWebNotificationService({
+      storage,
+      otherChanges,
+      timers: {
+        setTimeout: (run, ms) => setTimeout(run, ms),
+        clearTimeout: (h) => clearTimeout(h as number),
+      },
+      clock: () => Date.now(),
+    }).service;
+  }
+
+  function wantedBy(settings: Settings): string[] {
+    const memory = createMemoryNotificationService();
+    runPass({
+      manager: MANAGER,
+      settings,
+      scheduled: new Map(),
+      now: now(),
+      service: memory.service,
+    });
+    return [...memory.pending.keys()].sort();
+  }
+
+  it('works from the list as another tab left it: sets what it cancelled, cancels what it set', async () => {
+    const shared = createSharedWebStorage();
+    const stored = () =>
+      (JSON.parse(shared.items.get(WEB_PENDING_KEY) ?? '[]') as { id: string }[])
+        .map((item) => item.id)
+        .sort();
+    const a = await mount(tabService(shared), TAB_A);
+    expect(stored()).toEqual(wantedBy(TAB_A));
+
+    await mount(tabService(shared), TAB_B);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(stored()).toEqual(wantedBy(TAB_B));
+
+    // Tab A's refresh at midnight, over the same days.
+    await a.rerender({ settings: TAB_A, manager: managerOver(WEEK) });
+    expect(stored()).toEqual(wantedBy(TAB_A));
   });
 });

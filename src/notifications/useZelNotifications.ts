@@ -49,13 +49,18 @@ export function useZelNotifications(
 
   useEffect(() => {
     let live = true;
-    service.getScheduledLocalNotifications((list) => {
-      if (!live) return;
-      scheduled.current = scheduledMapFrom(list);
-      setLoaded(true);
-    });
+    const read = () =>
+      service.getScheduledLocalNotifications((list) => {
+        if (!live) return;
+        scheduled.current = scheduledMapFrom(list);
+        setLoaded(true);
+      });
+    read();
+    // Another tab's passes change the list under this one's record: it is read again.
+    const stop = service.onOtherChange?.(read);
     return () => {
       live = false;
+      stop?.();
     };
   }, [service]);
 

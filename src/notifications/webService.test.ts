@@ -1,3 +1,6 @@
+import { act } from '@testing-library/react-native';
+
+import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { getAzanNotInfo } from './content';
 import { at, requestAt } from './testing/fixtures';
 import type { PendingList } from './types';
@@ -204,5 +207,62 @@ describe('the web notification service', () => {
     const p = page();
     await p.service.localNotificationSchedule(requestAt(at('05-03-2025 03:59'), 'a'));
     expect(p.stored()).toEqual([]);
+  });
+});
+
+describe('the web notification service in two tabs of one page', () => {
+  function tab(shared: ReturnType<typeof createSharedWebStorage>, open = true) {
+    const { storage, otherChanges } = shared.tab();
+    const shown: string[] = [];
+    const { service } = createWebNotificationService({
+      storage,
+      otherChanges,
+      notifications: {
+        permission: () => 'granted',
+        requestPermission: async () => 'granted',
+        show: (_title, { tag }) => shown.push(tag),
+      },
+      log: () => undefined,
+      // A tab shut after its writes runs no timer any more.
+      timers: open
+        ? {
+            setTimeout: (run, ms) => setTimeout(run, ms),
+            clearTimeout: (h) => clearTimeout(h as number),
+          }
+        : { setTimeout: () => 0, clearTimeout: () => undefined },
+      clock: () => Date.now(),
+    });
+    return { service, shown, storage };
+  }
+
+  it('takes up what another tab set, moved and cancelled, telling its reader once a burst', async () => {
+    const shared = createSharedWebStorage();
+    const a = tab(shared);
+    const b = tab(shared, false);
+    const told = jest.fn();
+    a.service.onOtherChange?.(told);
+    await a.service.localNotificationSchedule(requestAt(at('05-03-2025 04:30'), 'moved'));
+    await a.service.localNotificationSchedule(requestAt(at('05-03-2025 04:40'), 'gone'));
+
+    await b.service.localNotificationSchedule(requestAt(at('05-03-2025 05:00'), 'added'));
+    await b.service.localNotificationSchedule(requestAt(at('05-03-2025 06:00'), 'moved'));
+    await b.service.cancelLocalNotification({ id: 'gone' });
+    b.storage.setItem('settings', '{}');
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(told).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(3 * 60 * 60_000);
+    expect(a.shown).toEqual(['added', 'moved']);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops telling once its reader has gone', async () => {
+    const shared = createSharedWebStorage();
+    const a = tab(shared);
+    const told = jest.fn();
+    a.service.onOtherChange?.(told)();
+    await tab(shared).service.localNotificationSchedule(requestAt(at('05-03-2025 05:00'), 'b'));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(told).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import type { OtherInstanceChanges } from '../platform/keyValueStoreTypes';
 import { createNotificationService, debugLog, type DebugLog } from './createService';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
 import type { LocalNotificationService, NotificationRequest, PlatformScheduler } from './types';
@@ -49,11 +50,15 @@ export type WebServiceOptions = {
   /** Milliseconds since the epoch. */
   readonly clock: () => number;
   readonly log?: DebugLog;
+  /** Where other tabs of the app share the storage: their changes to it. */
+  readonly otherChanges?: OtherInstanceChanges;
 };
 
 export type WebScheduler = PlatformScheduler & {
   /** Shows what fell due and arms a timer for every pending item. */
   readonly start: () => void;
+  /** Takes up the stored list as another page left it: a timer for each item, and no other. */
+  readonly follow: () => void;
   readonly requestPermission: () => Promise<void>;
 };
 
@@ -180,6 +185,13 @@ export function createWebScheduler({
     start: () => {
       for (const r of deliverDue()) if (!armed.has(r.id)) arm(r);
     },
+    follow: () => {
+      const items = deliverDue();
+      const kept = new Set(items.map((r) => r.id));
+      for (const id of [...armed.keys()]) if (!kept.has(id)) disarm(id);
+      // Armed again: another page may have moved an item to another moment.
+      for (const r of items) arm(r);
+    },
     requestPermission: async () => {
       if (notifications === undefined || notifications.permission() !== 'default') return;
       await notifications.requestPermission();
@@ -192,7 +204,7 @@ export function createWebNotificationService(options: WebServiceOptions): {
   readonly scheduler: WebScheduler;
 } {
   const scheduler = createWebScheduler(options);
-  const service = createNotificationService(
+  const base = createNotificationService(
     scheduler,
     {
       requestNotificationPermission: () => scheduler.requestPermission(),
@@ -202,5 +214,36 @@ export function createWebNotificationService(options: WebServiceOptions): {
     },
     options.log,
   );
+  const { otherChanges } = options;
+  const service: LocalNotificationService =
+    otherChanges === undefined
+      ? base
+      : { ...base, onOtherChange: followOtherPages(scheduler, otherChanges, options.timers) };
   return { service, scheduler };
+}
+
+/**
+ * A pass of another page writes the list once for each item it sets or cancels: the burst
+ * is taken up once, on a timer, after the writes that have arrived by then.
+ */
+function followOtherPages(
+  scheduler: WebScheduler,
+  otherChanges: OtherInstanceChanges,
+  timers: WebTimers,
+): (listener: () => void) => () => void {
+  return (listener) => {
+    let waiting: unknown;
+    const stop = otherChanges((key) => {
+      if ((key !== null && key !== WEB_PENDING_KEY) || waiting !== undefined) return;
+      waiting = timers.setTimeout(() => {
+        waiting = undefined;
+        scheduler.follow();
+        listener();
+      }, 0);
+    });
+    return () => {
+      stop();
+      if (waiting !== undefined) timers.clearTimeout(waiting);
+    };
+  };
 }

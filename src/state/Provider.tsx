@@ -23,6 +23,7 @@ import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 import { useAlertCheckState } from './useAlertCheckState';
+import { useOtherInstanceRecords } from './useOtherInstanceRecords';
 import { usePlainSettings } from './usePlainSettings';
 import { widgetRefreshing } from './widgetRefreshing';
 import { zelStorage } from './zelStorage';
@@ -77,6 +78,8 @@ export function Provider({ children, services }: ProviderProps) {
   useEffect(() => {
     latestSettings.current = settings;
   }, [settings]);
+
+  useOtherInstanceRecords(storage, { settings: settingsDispatch, lightMode: lightDispatch });
 
   useEffect(
     () =>

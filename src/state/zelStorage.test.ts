@@ -1,9 +1,10 @@
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createMemorySharedPreferences } from '../testing/memorySharedPreferences';
+import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { initState } from './records';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
-import { zelStorage } from './zelStorage';
+import { zelStorage, type StoredRead } from './zelStorage';
 
 function setup(initial: Record<string, string> = {}) {
   const kv = createMemoryKeyValueStore(initial);
@@ -56,5 +57,54 @@ describe('zelStorage', () => {
     await expect(storage.getDataJson('times')).resolves.toBeUndefined();
     await expect(storage.readDataJson('times')).resolves.toEqual({ status: 'unreadable' });
     await expect(storage.storeDataJson('times', [])).resolves.toBeUndefined();
+  });
+});
+
+describe('zelStorage in two tabs of one page', () => {
+  function tabs() {
+    const shared = createSharedWebStorage();
+    const { bridge } = setup().prefs;
+    const [a, b] = [shared.tab(), shared.tab()].map((t) => zelStorage(t.keyValueStore, bridge));
+    const told: [string, StoredRead][] = [];
+    a.onOtherChange?.((key, read) => told.push([key, read]));
+    return { shared, a, b, told };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+  };
+
+  it('tells a tab of each record another one stored, read, and of nothing else', async () => {
+    const { shared, a, b, told } = tabs();
+    await b.storeDataJson('lightMode', { value: 'd' });
+    await b.storeDataJson('times', []);
+    await a.storeDataJson('settings', { azan: 'off' });
+    shared.tab().storage.setItem('zel.notifications.pending', '[]');
+    shared.tab().storage.setItem('settings', '{"azan":');
+    await settle();
+    expect(told).toEqual([
+      ['lightMode', { status: 'found', value: { value: 'd' } }],
+      ['times', { status: 'found', value: [] }],
+      ['settings', { status: 'unreadable' }],
+    ]);
+  });
+
+  it('does not write back a record it was told of, until it changes', async () => {
+    const { shared, a, b } = tabs();
+    const writes = jest.spyOn(shared.items, 'set');
+    await b.storeDataJson('settings', { azan: 'off' });
+    await settle();
+    writes.mockClear();
+    await a.storeDataJson('settings', { azan: 'off' });
+    expect(writes).not.toHaveBeenCalled();
+    await a.storeDataJson('settings', { azan: 'short' });
+    await a.storeDataJson('settings', { azan: 'off' });
+    expect(writes.mock.calls.map(([, text]) => text)).toEqual([
+      '{"azan":"short"}',
+      '{"azan":"off"}',
+    ]);
+  });
+
+  it('has no such news where the app runs as one instance', () => {
+    expect(setup().storage.onOtherChange).toBeUndefined();
   });
 });

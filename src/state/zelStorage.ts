@@ -3,7 +3,8 @@ import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { sharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 
-export type StorageKey = 'settings' | 'lightMode' | 'times';
+const STORAGE_KEYS = ['settings', 'lightMode', 'times'] as const;
+export type StorageKey = (typeof STORAGE_KEYS)[number];
 
 export type ZelStorage = {
   /** Completes when the store has written, or failed; never reports an error. */
@@ -12,6 +13,12 @@ export type ZelStorage = {
   readonly getDataJson: (key: StorageKey) => Promise<unknown>;
   /** The same read, telling an empty key apart from one that could not be read. */
   readonly readDataJson: (key: StorageKey) => Promise<StoredRead>;
+  /**
+   * Told when another running instance of the app (another tab) stored a record, with the
+   * record as read then; absent where the app runs as one instance. A record taken up so is
+   * not written back by this instance unless it changes.
+   */
+  readonly onOtherChange?: (listener: (key: StorageKey, read: StoredRead) => void) => () => void;
 };
 
 /**
@@ -31,19 +38,39 @@ export function zelStorage(
   store: KeyValueStore = asyncKeyValueStore,
   bridge: SharedPreferencesBridge = sharedPreferences,
 ): ZelStorage {
-  const readDataJson = async (key: StorageKey): Promise<StoredRead> => {
+  // The text another instance last stored under a key, until this one writes the key.
+  const takenUp = new Map<StorageKey, string>();
+  const readStored = async (
+    key: StorageKey,
+  ): Promise<{ readonly read: StoredRead; readonly text?: string }> => {
     try {
       const text = await store.getItem(key);
-      return text == null ? { status: 'absent' } : { status: 'found', value: JSON.parse(text) };
+      if (text == null) return { read: { status: 'absent' } };
+      return { read: { status: 'found', value: JSON.parse(text) }, text };
     } catch {
-      return { status: 'unreadable' };
+      return { read: { status: 'unreadable' } };
     }
   };
+  const readDataJson = async (key: StorageKey) => (await readStored(key)).read;
+  const { onOtherChange } = store;
   return {
+    ...(onOtherChange !== undefined && {
+      onOtherChange: (listener) =>
+        onOtherChange((changed) => {
+          const key = STORAGE_KEYS.find((k) => k === changed);
+          if (key === undefined) return;
+          void readStored(key).then(({ read, text }) => {
+            if (text === undefined) takenUp.delete(key);
+            else takenUp.set(key, text);
+            listener(key, read);
+          });
+        }),
+    }),
     storeDataJson: async (key, value) => {
       try {
         const text = JSON.stringify(value);
-        if (text === undefined) return;
+        if (text === undefined || text === takenUp.get(key)) return;
+        takenUp.delete(key);
         bridge.setItem(key, text);
         await store.setItem(key, text);
       } catch {

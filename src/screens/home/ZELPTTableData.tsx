@@ -12,6 +12,7 @@ import { PrayerTimesLoading } from './PrayerTimesLoading';
 import { apiTimesToTableData, isFridayDay, rowsOf, TABLE_ROWS } from './tableData';
 import { usePageRequests } from './usePageRequests';
 import { isPickedDate, pageRecord } from './pageRecord';
+import { pageView } from './pageView';
 import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
 import { ZELPTTableHeader } from './ZELPTTableHeader';
@@ -39,6 +40,7 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
   // Only today's page highlights.
   const highlight = useTodayHighlight(isToday ? record : undefined);
   const tryAgain = usePageRequests(day, tableData);
+  const view = pageView(pTManager, tableData);
 
   return (
     <ZELConcealed
@@ -67,7 +69,7 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
               <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE}</Text>
             ) : null}
           </>
-        ) : pTManager.isPrayerTimesLoading() ? (
+        ) : view === 'loading' ? (
           <PrayerTimesLoading />
         ) : (
           <DataError

@@ -5,6 +5,7 @@ import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../app/constants';
 import { getDayOfYear, now } from '../../data/dates';
 import { useInterval, useTimeout, useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
+import { pageHoldsControl } from './pageView';
 import { ZELPTTableData } from './ZELPTTableData';
 
 type TimesViewProps = {
@@ -92,9 +93,16 @@ export function ZELTimesView({
     [width],
   );
 
+  // A region that scrolls must be reachable by the keyboard: through what it holds, or
+  // itself while the page shown holds nothing to focus.
+  const shown = pages[selectedPTIndex];
+  const reachable = shown !== undefined && pageHoldsControl(pTManager, shown);
+
   return (
     <FlatList
       ref={list}
+      // Left unset rather than false, which would take a phone's own focus away.
+      focusable={reachable ? undefined : true}
       data={pages}
       keyExtractor={(key, index) => (index < 2 ? key : 'picked')}
       renderItem={({ item, index }) => (
