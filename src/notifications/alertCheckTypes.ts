@@ -28,6 +28,8 @@ export type AlertFacts = {
    * alerts stop being all the user chose. Milliseconds since the epoch.
    */
   readonly setUntil?: number;
+  /** The prayers whose start time the last pass could not read, by name ("Isha"). */
+  readonly unreadable?: readonly string[];
   /** Milliseconds since the epoch of the last scheduler pass; undefined before the first. */
   readonly lastPass?: number;
   /** Which platform read the facts: the web has no settings page the app can open. */
@@ -49,7 +51,8 @@ export type AlertProblem = {
   /**
    * Stable across reads, for keys and tests: "notifications", "exactAlarms",
    * "batteryOptimisation", "missing" (fewer pending than the scheduler wants) or "waiting"
-   * (some wait in the app's queue for room on the phone) or "settingsUnreadable".
+   * (some wait in the app's queue for room on the phone), "settingsUnreadable" or
+   * "unreadableTimes" (the server sent a prayer's time in a form that cannot be read).
    */
   readonly key: string;
   /** Plain words, e.g. "Athan alerts are blocked." */

@@ -104,6 +104,14 @@ describe('alertProblems', () => {
       ],
     ],
     [
+      'times the server sent that cannot be read',
+      { unreadable: ['Asr', 'Isha'] },
+      ALL_ON,
+      [
+        "Asr and Isha alerts cannot be set: the mosque's times for Asr and Isha could not be read. | Check again | scheduleAgain",
+      ],
+    ],
+    [
       'Suhoor alone, with notifications blocked',
       { notifications: 'denied', platform: 'ios' },
       settingsWith({ imsak: 'on' }),
@@ -149,6 +157,7 @@ describe('pendingCounts', () => {
       { id: 'b', due: 2_000 },
       { id: 'c', due: 3_000 },
     ],
+    unreadable: [],
   };
   const item = (id: string) => ({ id, date: dayjs(5_000), data: {} });
 
@@ -184,6 +193,11 @@ describe('pendingCounts', () => {
       ...expected,
       lastPass: 100,
     });
+  });
+
+  it('names the prayers whose time could not be read', () => {
+    const counts = pendingCounts({ ...pass, unreadable: ['fajr', 'ishaa'] }, [], new Set(), 0);
+    expect(counts.unreadable).toEqual(['Fajr', 'Isha']);
   });
 
   it('counts nothing before the first pass', () => {

@@ -1,4 +1,5 @@
 import { dayjs } from '../data/dates';
+import { START_LABELS } from '../data/dayTexts';
 import type { PerPrayerMap, Settings } from '../state/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
@@ -13,6 +14,13 @@ export const SETTINGS_UNREADABLE: AlertProblem = {
 
 /** "Sat 19:00": within the week ahead, the weekday says which day. */
 const formatUntil = (when: number) => dayjs(when).format('ddd HH:mm');
+
+/** "Asr", "Asr and Isha", "Fajr, Asr and Isha". */
+function joinNames(names: readonly string[]): string {
+  return names.length < 2
+    ? names.join('')
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
 
 const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
 
@@ -93,6 +101,16 @@ export function alertProblems(
       fix: 'scheduleAgain',
     });
   }
+  const unreadable = facts.unreadable ?? [];
+  if (facts.lastPass !== undefined && unreadable.length > 0) {
+    const names = joinNames(unreadable);
+    problems.push({
+      key: 'unreadableTimes',
+      text: `${names} alerts cannot be set: the mosque's ${unreadable.length > 1 ? 'times' : 'time'} for ${names} could not be read.`,
+      fixLabel: 'Check again',
+      fix: 'scheduleAgain',
+    });
+  }
   if (facts.lastPass !== undefined && facts.queued > 0) {
     const until = facts.setUntil === undefined ? '' : ` until ${formatUntil(facts.setUntil)}`;
     problems.push({
@@ -115,7 +133,7 @@ export function pendingCounts(
   pending: PendingList,
   queued: ReadonlySet<string>,
   now: number,
-): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass' | 'setUntil'> {
+): Pick<AlertFacts, 'wanted' | 'onPhone' | 'queued' | 'lastPass' | 'setUntil' | 'unreadable'> {
   if (pass === undefined) return { wanted: 0, onPhone: 0, queued: 0 };
   const present = new Set(pending.flatMap((item) => (item == null ? [] : [item.id])));
   const still = pass.wanted.filter((alert) => alert.due > now);
@@ -128,5 +146,8 @@ export function pendingCounts(
     queued: waiting.length,
     lastPass: pass.at,
     ...(Number.isFinite(firstWaiting) ? { setUntil: firstWaiting } : {}),
+    ...(pass.unreadable.length > 0
+      ? { unreadable: pass.unreadable.map((key) => START_LABELS[key]) }
+      : {}),
   };
 }

@@ -587,6 +587,21 @@ describe('runPass, renewing', () => {
 });
 
 describe('runPass, what it wants pending', () => {
+  it('names the prayers with an alert on whose start time cannot be read', () => {
+    const odd = days('05-03-2025', 7, (d) =>
+      d === 2 ? { asr: '12:30 PM', ishaa: '' } : d === 4 ? { sunrise: '25:61' } : {},
+    );
+    const result = runPass({
+      manager: managerOver(odd),
+      settings: settingsWith({ azan: 'short', azanTypes: { asr: true, mag: true }, duha: 'on' }),
+      scheduled: new Map(),
+      now: EARLY,
+      service: createMemoryNotificationService().service,
+    });
+    // Isha's blank time has no alert on; Asr's and Sunrise's (Duha) have.
+    expect(result.unreadable).toEqual(['sunrise', 'asr']);
+  });
+
   it('names every notification that is on and still to fire', () => {
     const w = world();
     const result = runPass({

@@ -1,6 +1,7 @@
 import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
 import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/dates';
 import type { PrayerDay } from '../data/prayerDay';
+import { momentOf, startKeyOf, type StartKey } from '../data/prayerMoments';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
@@ -138,6 +139,12 @@ export type WantedAlert = {
 export type PassResult = {
   /** What the pass wants pending: on, and still to fire. */
   readonly wanted: readonly WantedAlert[];
+  /**
+   * The prayers, in the day's order, with an alert turned on whose start time the server
+   * sent blank or in a form that cannot be read on some day of the seven: those alerts
+   * cannot be set.
+   */
+  readonly unreadable: readonly StartKey[];
 };
 
 // The athan counts from its start (it sounds a few seconds later); a reminder from the
@@ -204,6 +211,7 @@ export function runPass({
 }: PassInput): PassResult {
   const wanted: WantedAlert[] = [];
   const named = new Set<string>();
+  const unreadable = new Set<StartKey>();
   const today = now.startOf('day');
   let timesKnown = false;
   for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
@@ -220,6 +228,8 @@ export function runPass({
             ? undefined
             : recordStepId(record, step.kind, step.memberKey);
         if (id !== undefined) named.add(id);
+        const start = startKeyOf(step.memberKey);
+        if (id !== undefined && momentOf(record, start) === undefined) unreadable.add(start);
         continue;
       }
       if (d < 0 && target.time.isBefore(today)) continue;
@@ -238,5 +248,7 @@ export function runPass({
     if (named.has(id) || !unnamedGoes(entry, settings, now, timesKnown)) continue;
     apply({ action: 'cancel', id }, scheduled, service);
   }
-  return { wanted };
+  return { wanted, unreadable: START_ORDER.filter((key) => unreadable.has(key)) };
 }
+
+const START_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
