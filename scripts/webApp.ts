@@ -5,13 +5,12 @@ import { join, posix } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import splashPictures from './splashPictures.json';
+
 const IMAGES = posix.join('assets', 'assets', 'images');
 
 /** The HTML's placeholders and the picture each stands for, as the app's splash shows it. */
-export const SPLASH_PICTURES: Readonly<Record<string, string>> = {
-  '%SPLASH_LOGO%': 'zel-hi-res-logo-no-bg-512',
-  '%SPLASH_LOGO_WHITE%': 'zel-hi-res-logo-no-bg-w-512',
-};
+export const SPLASH_PICTURES: Readonly<Record<string, string>> = splashPictures;
 
 /** The exported (content-hashed) address of a picture of assets/images. */
 export function exportedPicture(outDir: string, name: string): string {
@@ -54,7 +53,11 @@ export async function writeServiceWorker(outDir: string): Promise<number> {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     inlineWorkboxRuntime: true,
     skipWaiting: false,
-    clientsClaim: false,
+    // A first install takes the page it was installed from, so a first visit that loses the
+    // network still finds every picture and part. An update never activates while a page
+    // of the old version is open (no skipWaiting), so when it claims there is nothing of
+    // the old version left to take.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     mode: 'production',
     sourcemap: false,

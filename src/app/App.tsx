@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useAppContext } from '../state/AppContext';
@@ -17,6 +17,7 @@ import {
 } from './pictures';
 import { onDemandParts } from './onDemandParts';
 import { retryableLazy } from './retryableLazy';
+import { seedHomeEntry, TAB_LINKING } from './tabLinking';
 import type { Themed } from './theme';
 import { useZelTheme } from './useZelTheme';
 import { ZELOnDemand } from './ZELOnDemand';
@@ -110,6 +111,8 @@ const Tab = createBottomTabNavigator();
 
 export function App() {
   usePrefetchOnceSettled();
+  // Before the container reads the address.
+  useState(seedHomeEntry);
   const { theme, palette: colors } = useZelTheme();
 
   const navigationTheme = useMemo(() => {
@@ -118,7 +121,7 @@ export function App() {
   }, [theme, colors.mainBg]);
 
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={TAB_LINKING}>
       <Tab.Navigator
         screenLayout={({ children }) => <ZELTabScene>{children}</ZELTabScene>}
         screenOptions={{

@@ -9,17 +9,17 @@ import { GestureRoot } from './GestureRoot';
 import { releaseNativeSplash } from './nativeSplash';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { SnackbarHost } from './snackbar';
+import { splashDelayMs } from './splashDelay';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
 import { ZELThemeProvider } from './ZELThemeProvider';
-
-export const SPLASH_MS = 1000;
 
 /** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
   const [splash, setSplash] = useState(true);
   const [safeArea] = useState(initialSafeAreaMetrics);
-  useTimeout(SPLASH_MS, () => setSplash(false));
+  const [splashMs] = useState(splashDelayMs);
+  useTimeout(splashMs, () => setSplash(false));
   // After the first commit, the error screen's included, so the phone's splash never stays up.
   useEffect(releaseNativeSplash, []);
   return (

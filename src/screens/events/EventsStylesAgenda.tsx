@@ -68,16 +68,17 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
         ) : (
           <AgendaDayList rows={rows} today={today} onOpen={onOpen} onRefresh={reload} />
         )}
+        {/* Over the list, under the calendar: it would cover the week strip's days. */}
+        {loading && (
+          <ActivityIndicator
+            testID="events-loading"
+            aria-label="Loading events"
+            size="large"
+            color={PRIMARY_COLOR}
+            style={styles.spinner}
+          />
+        )}
       </View>
-      {loading && (
-        <ActivityIndicator
-          testID="events-loading"
-          aria-label="Loading events"
-          size="large"
-          color={PRIMARY_COLOR}
-          style={styles.spinner}
-        />
-      )}
       <EventDetails details={details} hideModal={hideModal} />
     </View>
   );

@@ -11,6 +11,7 @@ export function calendarTheme(palette: ZelPalette) {
     selectedDayTextColor: LIGHT_TEXT,
     dotColor: PRIMARY_COLOR,
     selectedDotColor: LIGHT_TEXT,
+    todayDotColor: PRIMARY_COLOR,
     todayTextColor: PRIMARY_COLOR,
     agendaTodayColor: PRIMARY_COLOR,
     agendaDayNumColor: AGENDA_DAY_TEXT,

@@ -1,4 +1,5 @@
 // The month view alone: the package's index also pulls in its agenda and lists.
+import { useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
@@ -43,9 +44,14 @@ function pickerTheme(palette: ZelPalette) {
 /** A month calendar limited to the current year, opening on today. */
 export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarProps) {
   const { palette } = useZelTheme();
+  const opening = parseDateTime(initDate, CALENDAR_DATE_FORMAT);
+  // 1 to 12: the month on show. Only the months of the year hold a day that can be picked.
+  const [month, setMonth] = useState(opening.month() + 1);
   if (lightMode === undefined) return null;
-  const year = parseDateTime(initDate, CALENDAR_DATE_FORMAT).year();
+  const year = opening.year();
   const background = palette.panelBg;
+  const first = month <= 1;
+  const last = month >= 12;
 
   const onDayPress = (day: DateData) => {
     const picked = day.dateString.replace(/-/g, '/');
@@ -63,6 +69,14 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
       maxDate={`${year}-12-31`}
       markedDates={{ [initDate]: { selected: true } }}
       onDayPress={onDayPress}
+      onMonthChange={(shown: DateData) => setMonth(shown.month)}
+      disableArrowLeft={first}
+      disableArrowRight={last}
+      // A swipe turns the month without the arrows: it stops at the year's ends as well.
+      onPressArrowLeft={(previous: () => void) => (first ? undefined : previous())}
+      onPressArrowRight={(next: () => void) => (last ? undefined : next())}
+      // A greyed day can be neither picked nor reached with Tab.
+      disableAllTouchEventsForDisabledDays
       theme={pickerTheme(palette)}
       style={{ backgroundColor: background, borderColor: background, borderWidth: 1 }}
       enableSwipeMonths

@@ -55,7 +55,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   // The line is 90 wide at the phone's normal text size and grows with larger text, so
   // a label is not squeezed into the room left of the switch.
   const fontScale = useFontScale();
-  const lineWidth = fontScale > 1 ? { width: LINE_WIDTH * fontScale } : undefined;
+  const lineWidth = fontScale > 1 ? { minWidth: LINE_WIDTH * fontScale } : undefined;
 
   // Each choice flips one setting; the picture follows the settings record.
   const onSelect = (value: number) => {
@@ -124,6 +124,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
 
 const styles = StyleSheet.create({
   option: { padding: 9 },
-  line: { width: LINE_WIDTH, flexDirection: 'row-reverse', alignItems: 'center' },
-  label: { flex: 1, fontWeight: 'bold', fontSize: 15 },
+  // At least 90 wide, and as wide as its label needs: "Duha/Ishraaq" is longer than that.
+  line: { minWidth: LINE_WIDTH, flexDirection: 'row-reverse', alignItems: 'center' },
+  label: { flexGrow: 1, fontWeight: 'bold', fontSize: 15 },
 });

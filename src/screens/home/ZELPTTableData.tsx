@@ -48,7 +48,8 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
       style={[styles.panel, { width, backgroundColor: colors.mainBg }]}
       testID={`page-${day}`}
     >
-      <View style={[styles.inner, !isToday && styles.dimmed]}>
+      {/* Only another day's table is dimmed: an error view's button must not look disabled. */}
+      <View style={[styles.inner, !isToday && tableData !== undefined && styles.dimmed]}>
         {tableData !== undefined ? (
           <>
             <ZELPTTableDate day={tableData.day} hijryDate={tableData.hijryDate} />
