@@ -7,9 +7,9 @@ import type { Locator } from 'playwright-core';
 
 import {
   contrastPairs,
-  emulateTextScale,
   overlappingTexts,
   seriousViolations,
+  setBrowserTextSize,
   type ContrastPair,
 } from './a11ySupport';
 import { ARTIFACTS } from './environment';
@@ -389,8 +389,11 @@ const LARGE_TEXT: readonly {
 }[] = [
   { name: 'home', show: home, overlapChecked: true },
   { name: 'switcher', show: showSurface('notification switcher'), overlapChecked: false },
+  { name: 'date picker', show: showSurface('date picker'), overlapChecked: false },
   { name: 'events', show: events, overlapChecked: true },
+  { name: 'events calendar', show: showSurface('events calendar'), overlapChecked: true },
   { name: 'settings', show: settings, overlapChecked: true },
+  { name: 'info', show: showSurface('info'), overlapChecked: true },
 ];
 
 describe('text at 200 %', () => {
@@ -399,7 +402,7 @@ describe('text at 200 %', () => {
       it(`${surface.name}, ${theme}: no text over text, out of its box or off its picture`, async () => {
         for (const scale of [1, 2]) {
           const app = await open(theme);
-          await emulateTextScale(app.page, scale);
+          await setBrowserTextSize(app.page, scale);
           await surface.show(app);
           await app.screenshot(`a11y-${surface.name}-${theme}-text${scale * 100}`);
           if (surface.overlapChecked) assert.deepEqual(await overlappingTexts(app.page), []);

@@ -110,45 +110,21 @@ export async function contrastPairs(page: Page): Promise<ContrastPair[]> {
 
 // React Native for the web (0.21) gives every outermost text this class; a nested text
 // gets another and is part of its parent's layout.
-const TEXT = '.css-146c3p1';
-const CALENDARS = ['agenda-week', 'agenda-calendar', 'date-picker'];
+const TEXT = '.css-1ebw04r';
+
+/** The browser's usual text size, which the app draws its texts at unscaled. */
+const DEFAULT_FONT_PX = 16;
 
 /**
- * Large text as a browser would ask for it, emulated. The root font size is the
- * browser's text-size setting, which the app reads as its font scale; React Native for
- * the web draws text in fixed pixels, so every outermost text is also zoomed by the
- * factor, or by its cap (`maxFontSizeMultiplier`, carried as data-font-cap) when lower.
- * The page is loaded again with both in place from the start.
+ * Large text as a user asks for it: Chromium's own font-size preference (what its
+ * settings page sets), for this page, which is then loaded again with it from the start.
+ * The app reads it as its font scale and the texts follow it, each up to its cap.
  */
-export async function emulateTextScale(page: Page, factor: number): Promise<void> {
+export async function setBrowserTextSize(page: Page, factor: number): Promise<void> {
   if (factor === 1) return;
-  // The calendar widgets draw their texts with allowFontScaling={false}: phones keep
-  // them at their size, and so does the emulation.
-  const fixed = CALENDARS.map((id) => `[data-testid="${id}"] ${TEXT}`).join(', ');
-  const css = [
-    `html { font-size: ${16 * factor}px; }`,
-    `${TEXT} { zoom: ${factor}; }`,
-    `${TEXT}[data-font-cap="1.5"] { zoom: ${Math.min(factor, 1.5)}; }`,
-    `${fixed} { zoom: 1; }`,
-  ].join('\n');
-  // Text, not a function: the test runner's compiler would add helpers the page lacks.
-  // The document may not have its root yet when this runs; the style goes in as soon as
-  // it has, before the app's scripts.
-  await page.addInitScript({
-    content: `(() => {
-      const css = ${JSON.stringify(css)};
-      const put = () => {
-        const style = document.createElement('style');
-        style.textContent = css;
-        (document.head || document.documentElement).appendChild(style);
-      };
-      if (document.documentElement) put();
-      else new MutationObserver((_, observer) => {
-        if (!document.documentElement) return;
-        observer.disconnect();
-        put();
-      }).observe(document, { childList: true });
-    })();`,
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: DEFAULT_FONT_PX * factor, fixed: 13 * factor },
   });
   await page.reload({ waitUntil: 'load' });
 }

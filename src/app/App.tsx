@@ -131,8 +131,9 @@ export function App() {
           tabBarInactiveBackgroundColor: colors.secondBg,
           headerStyle: { backgroundColor: colors.mainBg },
           headerTitleAlign: 'left',
-          // The title row spans the bar so the logo can sit at its far end.
-          headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0 },
+          // The title row spans the bar so the logo can sit at its far end. Its width is
+          // the bar's, not the window's: a window narrower than the app scrolls.
+          headerTitleContainerStyle: { flexGrow: 1, flexBasis: 0, maxWidth: '100%' },
           headerRightContainerStyle: { flexGrow: 0, flexBasis: 'auto' },
         }}
       >

@@ -7,12 +7,12 @@ import {
   Image,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
 
+import { useWindowWidth } from '../data/timers';
 import type { Themed } from './theme';
 
 export type PictureProps = { readonly style?: StyleProp<ImageStyle> };
@@ -127,7 +127,7 @@ const HOME_BG: ImageSourcePropType = require('../../assets/images/home-bg.jpg');
 /** The Home banner's backdrop; it follows the window, so it stays full width when turned. */
 /** `height` lets the band grow under a banner that large text has made taller. */
 export function ZELBg({ height = BG_HEIGHT }: { readonly height?: number }) {
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   return (
     <Image
       {...DECORATIVE}

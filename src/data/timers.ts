@@ -90,6 +90,9 @@ export function useRequestsQueue(offline: boolean): RequestsQueue {
   );
 }
 
+/** Layouts hold down to this width; a narrower window (a zoomed page) scrolls instead. */
+export const MIN_LAYOUT_WIDTH = 320;
+
 export function useWindowWidth(): number {
-  return useWindowDimensions().width;
+  return Math.max(MIN_LAYOUT_WIDTH, useWindowDimensions().width);
 }

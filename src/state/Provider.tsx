@@ -163,7 +163,10 @@ export function Provider({ children, services }: ProviderProps) {
     [setters, settings, lightMode, netInfoState, pTManager],
   );
 
-  const screenServices = useMemo(() => ({ notifications: svc.notifications }), [svc]);
+  const screenServices = useMemo(
+    () => ({ notifications: svc.notifications, storage }),
+    [svc, storage],
+  );
 
   return (
     <ServicesContext.Provider value={screenServices}>

@@ -1,10 +1,12 @@
 import { createContext, useContext } from 'react';
 
 import type { LocalNotificationService } from '../notifications/types';
+import type { ZelStorage } from './zelStorage';
 
 /** Platform services that screens reach directly, rather than through the state. */
 export type ScreenServices = {
   readonly notifications: LocalNotificationService;
+  readonly storage: ZelStorage;
 };
 
 export const ServicesContext = createContext<ScreenServices | undefined>(undefined);

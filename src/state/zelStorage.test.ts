@@ -27,6 +27,13 @@ describe('zelStorage', () => {
     expect(prefs.files.get(SHARED_PREFERENCES_NAME)?.get('settings')).toBe(text);
   });
 
+  it('keeps the events answer in the store alone: the widget draws prayer times', async () => {
+    const { kv, prefs, storage } = setup();
+    await storage.storeDataJson('events', { answer: { items: [] } });
+    expect(kv.items.get('events')).toBe('{"answer":{"items":[]}}');
+    expect(prefs.files.get(SHARED_PREFERENCES_NAME)?.has('events') ?? false).toBe(false);
+  });
+
   it('leaves absent members out of the text', async () => {
     const { kv, storage } = setup();
     await storage.storeDataJson('lightMode', { value: undefined });

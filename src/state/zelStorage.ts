@@ -3,8 +3,12 @@ import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { sharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 
+// The records another instance (tab) of the app may store, taken up here.
 const STORAGE_KEYS = ['settings', 'lightMode', 'times'] as const;
-export type StorageKey = (typeof STORAGE_KEYS)[number];
+export type StorageKey = (typeof STORAGE_KEYS)[number] | 'events';
+
+/** The widget draws prayer times only: the last events answer stays in the app's store. */
+const NOT_MIRRORED: ReadonlySet<StorageKey> = new Set(['events']);
 
 export type ZelStorage = {
   /** Completes when the store has written, or failed; never reports an error. */
@@ -31,7 +35,7 @@ export type StoredRead =
   | { readonly status: 'unreadable' };
 
 /**
- * Records are stored as compact JSON, and every write goes to the widget's
+ * Records are stored as compact JSON, and every write but the events' goes to the widget's
  * shared-preferences file too, so the widget always sees what the app last wrote.
  */
 export function zelStorage(
@@ -71,7 +75,7 @@ export function zelStorage(
         const text = JSON.stringify(value);
         if (text === undefined || text === takenUp.get(key)) return;
         takenUp.delete(key);
-        bridge.setItem(key, text);
+        if (!NOT_MIRRORED.has(key)) bridge.setItem(key, text);
         await store.setItem(key, text);
       } catch {
         // Storage failures are silent: what was stored before stays.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, json } from '../../testing/fakeFetch';
 import { EventsScreen } from './EventsScreen';
+import type { KeptAnswer } from './keptEvents';
 import {
   calendarItem,
   eventsList,
@@ -140,21 +141,55 @@ describe('EventsScreen', () => {
     await act(async () => fake.release());
   });
 
-  it('offers a retry when the events cannot be loaded, and only the snackbar offline', async () => {
+  it('offers a retry when the events cannot be loaded, only the snackbar offline, and loads again when the network is back', async () => {
     answer = json(INVALID_KEY_BODY, 400);
     const { setContext } = await renderAsEventsTab(EventsScreen);
+    expect(await screen.findByText(/Events are not available\./)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(requests()).toHaveLength(3));
     expect(await screen.findByText(/Events are not available\./)).toBeOnTheScreen();
 
     await setContext({ offline: true });
     await fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Your are offline')).toBeOnTheScreen();
-    expect(requests()).toHaveLength(2);
-
-    await setContext({ offline: false });
-    answer = json(TODAY_EVENTS);
-    await fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Youth club')).toBeOnTheScreen();
     expect(requests()).toHaveLength(3);
+
+    answer = json(TODAY_EVENTS);
+    await setContext({ offline: false });
+    expect(await screen.findByText('Youth club')).toBeOnTheScreen();
+    expect(requests()).toHaveLength(4);
+  });
+
+  it('does not load again on a return of the network when the events came through', async () => {
+    const { setContext } = await shown();
+    await setContext({ offline: true });
+    await setContext({ offline: false });
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('keeps the last answer, and a later run that cannot load shows it with its age', async () => {
+    const first = await shown();
+    await waitFor(() => expect(first.store.items.get('events')).toBeDefined());
+    const kept = JSON.parse(first.store.items.get('events') ?? '') as KeptAnswer;
+    expect(kept.answer).toEqual(TODAY_EVENTS);
+    await first.view.unmount();
+
+    // Stored two hours and five minutes before this run.
+    const savedAt = new Date(NOW.getTime() - (2 * 60 + 5) * 60_000).toISOString();
+    answer = json(INVALID_KEY_BODY, 400);
+    await renderAsEventsTab(EventsScreen, {
+      stored: { events: JSON.stringify({ ...kept, savedAt }) },
+    });
+    expect(await screen.findByText('Youth club')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('events-loading')).toBeNull());
+    expect(screen.getByText('Events as loaded 2 hours 5 minutes ago.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Events are not available/)).toBeNull();
+  });
+
+  it('shows what this run loads in place of the kept answer, without its age', async () => {
+    const stored = { events: JSON.stringify({ savedAt: 'x', from: 'y', to: 'z', answer: {} }) };
+    await shown({ stored });
+    expect(screen.queryByTestId('events-kept')).toBeNull();
   });
 
   it('keeps the shown events when a later load fails', async () => {

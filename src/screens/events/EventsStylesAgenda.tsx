@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { PRIMARY_COLOR } from '../../app/constants';
 import { showOfflineSnackbar } from '../../app/snackbar';
 import { useZelTheme } from '../../app/useZelTheme';
+import { useLatest } from '../../data/useLatest';
 import { useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
 import { agendaMarkings, agendaRows, todayKey } from './agenda';
@@ -14,8 +15,10 @@ import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails'
 import { hasDescription } from './EventCard';
 import { rangeAround, type EventRecord } from './events';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
+import { KeptNotice } from './KeptNotice';
 import { renderLoadingEmptyData } from './renderLoadingEmptyData';
 import { useEvents } from './useEvents';
+import { useKeptEvents } from './useKeptEvents';
 import { useSelectedDay } from './useSelectedDay';
 
 type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
@@ -23,7 +26,8 @@ type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
 /** The agenda in one theme, with its own loader, selected day and details window. */
 export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const { offline } = useAppContext();
-  const { loading, error, events, loadEventsPerDay } = useEvents();
+  const { kept, keep } = useKeptEvents();
+  const { loading, error, events: loaded, loadEventsPerDay } = useEvents(keep);
   const colors = useZelTheme().palette;
   const [details, setDetails] = useState<DetailsState>(HIDDEN_DETAILS);
 
@@ -38,6 +42,13 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const today = todayKey();
 
   const reload = useCallback(() => loadAround(selectedDay), [loadAround, selectedDay]);
+  // Until this run has loaded the day, the events an earlier run kept stand in for it.
+  const fromKept =
+    loaded[selectedDay] === undefined &&
+    kept !== undefined &&
+    kept.events[selectedDay] !== undefined;
+  const events = fromKept ? kept.events : loaded;
+  useReloadOnReconnect(offline, error || fromKept, reload);
   const onTryAgain = () => (offline ? showOfflineSnackbar() : reload());
   const onDayPress = useCallback((day: DateData) => select(day.dateString), [select]);
   const onOpen = useCallback(
@@ -63,6 +74,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
         onRefresh={reload}
       />
       <View style={styles.fill}>
+        {fromKept ? <KeptNotice savedAt={kept.savedAt} /> : null}
         {events[selectedDay] === undefined ? (
           renderLoadingEmptyData({ loading, error, colors, onTryAgain })
         ) : (
@@ -82,6 +94,19 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
       <EventDetails details={details} hideModal={hideModal} />
     </View>
   );
+}
+
+/**
+ * The network is back: a load that failed, or kept events shown in place of loaded ones,
+ * are loaded again. A load still under way, or one that came through, is left alone.
+ */
+function useReloadOnReconnect(offline: boolean, stale: boolean, reload: () => void): void {
+  const wasOffline = useRef(offline);
+  const staleNow = useLatest(stale);
+  useEffect(() => {
+    if (wasOffline.current && !offline && staleNow.current) reload();
+    wasOffline.current = offline;
+  }, [offline, reload, staleNow]);
 }
 
 const styles = StyleSheet.create({

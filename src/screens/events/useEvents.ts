@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getEvents } from '../../data/api';
 import { now, type DateTime } from '../../data/dates';
+import type { JsonValue } from '../../data/http';
+import { useLatest } from '../../data/useLatest';
 import { buildDayMap, firstLoadRange, type DayMap } from './events';
 
 export type EventsState = {
@@ -22,31 +24,40 @@ const IDLE: EventsState = { loading: false, error: false, events: {} };
  * overlap, and an older answer arriving last would otherwise show days around a day
  * the user has left.
  */
-export function useEvents(): EventsLoader {
+export function useEvents(
+  /** Receives each answer that reaches the state, to keep it. */
+  onAnswer?: (answer: JsonValue, from: DateTime, to: DateTime) => void,
+): EventsLoader {
+  const answered = useLatest(onAnswer);
   // The loader's first load starts as the loader is made, so it begins loading.
   const [state, setState] = useState<EventsState>(() => ({ ...IDLE, loading: true }));
   const latest = useRef(0);
 
   /** Sends the request; the state changes only when its answer arrives. */
-  const request = useCallback((from: DateTime, to: DateTime) => {
-    latest.current += 1;
-    const load = latest.current;
-    const isLatest = () => load === latest.current;
-    getEvents(from, to, {
-      onSuccess: (answer) => {
-        // Built before the check, so a malformed answer fails whichever load it belongs to.
-        const { events, leftOut } = buildDayMap(answer, from, to);
-        if (leftOut > 0) console.warn('Events left out, their times unreadable: ', leftOut);
-        if (isLatest()) setState((s) => ({ ...s, events }));
-      },
-      onFailure: () => {
-        if (isLatest()) setState((s) => ({ ...s, error: true }));
-      },
-      onComplete: () => {
-        if (isLatest()) setState((s) => ({ ...s, loading: false }));
-      },
-    });
-  }, []);
+  const request = useCallback(
+    (from: DateTime, to: DateTime) => {
+      latest.current += 1;
+      const load = latest.current;
+      const isLatest = () => load === latest.current;
+      getEvents(from, to, {
+        onSuccess: (answer) => {
+          // Built before the check, so a malformed answer fails whichever load it belongs to.
+          const { events, leftOut } = buildDayMap(answer, from, to);
+          if (leftOut > 0) console.warn('Events left out, their times unreadable: ', leftOut);
+          if (!isLatest()) return;
+          setState((s) => ({ ...s, events }));
+          answered.current?.(answer, from, to);
+        },
+        onFailure: () => {
+          if (isLatest()) setState((s) => ({ ...s, error: true }));
+        },
+        onComplete: () => {
+          if (isLatest()) setState((s) => ({ ...s, loading: false }));
+        },
+      });
+    },
+    [answered],
+  );
 
   const loadEventsPerDay = useCallback(
     (start?: DateTime | null, end?: DateTime | null) => {

@@ -9,6 +9,11 @@ import { ZELThemeProvider } from '../../../app/ZELThemeProvider';
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { AppContext, type AppContextValue } from '../../../state/AppContext';
 import { initState, type ThemeValue } from '../../../state/records';
+import { ServicesContext } from '../../../state/ServicesContext';
+import { zelStorage } from '../../../state/zelStorage';
+import { createMemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';
+import { createMemoryNotificationService } from '../../../testing/memoryNotificationService';
+import { createMemorySharedPreferences } from '../../../testing/memorySharedPreferences';
 
 type Tabs = { Home: undefined; Events: undefined };
 
@@ -45,21 +50,37 @@ const Home = () => <Text>Home screen</Text>;
 /** Renders a screen as the Events tab next to a Home tab, inside the app's context. */
 export async function renderAsEventsTab(
   Screen: () => ReactNode,
-  { offline = false, lightMode = 'l' as ThemeValue } = {},
+  {
+    offline = false,
+    lightMode = 'l' as ThemeValue,
+    stored = {},
+  }: {
+    readonly offline?: boolean;
+    readonly lightMode?: ThemeValue;
+    /** What the key-value store holds at start. */
+    readonly stored?: Readonly<Record<string, string>>;
+  } = {},
 ) {
   const navigation = createNavigationContainerRef<Tabs>();
+  const store = createMemoryKeyValueStore(stored);
+  const services = {
+    notifications: createMemoryNotificationService().service,
+    storage: zelStorage(store.store, createMemorySharedPreferences().bridge),
+  };
   const tree = (context: { offline: boolean; lightMode: ThemeValue }) => (
-    <AppContext.Provider value={contextValue(context.offline, context.lightMode)}>
-      <ZELThemeProvider>
-        <NavigationContainer ref={navigation}>
-          <Tab.Navigator initialRouteName="Events">
-            <Tab.Screen name="Home" component={Home} />
-            <Tab.Screen name="Events" component={Screen} />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </ZELThemeProvider>
-      <SnackbarHost />
-    </AppContext.Provider>
+    <ServicesContext.Provider value={services}>
+      <AppContext.Provider value={contextValue(context.offline, context.lightMode)}>
+        <ZELThemeProvider>
+          <NavigationContainer ref={navigation}>
+            <Tab.Navigator initialRouteName="Events">
+              <Tab.Screen name="Home" component={Home} />
+              <Tab.Screen name="Events" component={Screen} />
+            </Tab.Navigator>
+          </NavigationContainer>
+        </ZELThemeProvider>
+        <SnackbarHost />
+      </AppContext.Provider>
+    </ServicesContext.Provider>
   );
   let context = { offline, lightMode };
   const view = await render(tree(context));
@@ -68,5 +89,5 @@ export async function renderAsEventsTab(
     context = { ...context, ...change };
     await view.rerender(tree(context));
   };
-  return { view, navigation, setContext };
+  return { view, navigation, setContext, store };
 }
