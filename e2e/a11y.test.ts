@@ -364,6 +364,27 @@ const OVERLAYS: readonly {
 ];
 
 describe('keyboard', () => {
+  it('Tab never lands on the snackbar while it shows nothing', async () => {
+    const app = await open('light');
+    await settings(app);
+    const seen: string[] = [];
+    for (let i = 0; i < 60; i += 1) {
+      await app.page.keyboard.press('Tab');
+      const focused = await app.page.evaluate(() => {
+        const node = document.activeElement;
+        if (node === null || node === document.body) return null;
+        const box = node.getBoundingClientRect();
+        return { below: box.bottom > 0, name: node.getAttribute('aria-label') ?? node.textContent };
+      });
+      if (focused === null) continue;
+      assert.ok(focused.below, `focus off the top of the page on ${focused.name}`);
+      seen.push(focused.name ?? '');
+    }
+    assert.ok(seen.length > 10, 'Tab went round the page');
+    const toast = app.page.getByTestId('toastTouchableContainer');
+    assert.equal(await toast.count(), 0, 'nothing drawn before the first snackbar');
+  });
+
   for (const overlay of OVERLAYS) {
     it(`${overlay.name}: Enter opens it with focus inside, Escape closes it and gives focus back`, async () => {
       const app = await open('light');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   clearFaults,
+  passSplash,
   requestsTo,
   resetServer,
   setFaults,
@@ -171,16 +172,77 @@ describe('events agenda', () => {
     await shown(app.page, 'Your are offline', 10_000);
     assert.equal(sent(), 0);
 
+    // Gone again, the snackbar is out of the Tab order and out of a screen reader's way.
+    await app.page.clock.runFor(4_000);
+    const toast = app.page.getByTestId('toastTouchableContainer');
+    assert.deepEqual(
+      await toast.evaluate((node) => [node.tabIndex, node.getAttribute('aria-hidden')]),
+      [-1, 'true'],
+    );
+
+    // Back online, the failed load is made again without a press.
     await app.setOffline(false);
     await app.page.waitForFunction(() => navigator.onLine);
-    await waitFor(
-      async () => {
-        if ((await tryAgain.count()) > 0) await tryAgain.click();
-        return (await app.page.getByText("Sisters' Quran class").count()) > 0;
-      },
-      { timeoutMs: 20_000, what: 'the events after going online' },
-    );
+    await shown(app.page, "Sisters' Quran class");
     assert.ok(sent() >= 1);
+  });
+
+  it('keeps the last answer: offline it shows it with its age, and loads again when the network is back', async () => {
+    const app = await openOn('Events', { time: TIME, serviceWorkers: 'allow' });
+    await shown(app.page, "Sisters' Quran class");
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await waitFor(() => app.page.evaluate(() => localStorage.getItem('events') !== null), {
+      what: 'the answer stored',
+    });
+    await app.setOffline(true);
+    await app.page.clock.fastForward(2 * 60 * 60 * 1000);
+    await app.page.reload({ waitUntil: 'load' });
+    await passSplash(app);
+    await shown(app.page, "Sisters' Quran class");
+    const notice = app.page.getByTestId('events-kept');
+    await notice.waitFor({ timeout: 15_000 });
+    assert.match(await notice.innerText(), /^Events as loaded 2 hours( \d+ minutes?)? ago\.$/);
+    assert.equal(await app.page.getByText(/Events are not available/).count(), 0);
+    await app.screenshot('events-kept-offline');
+
+    const sent = countEventRequests(app.page);
+    await app.setOffline(false);
+    await notice.waitFor({ state: 'detached', timeout: 20_000 });
+    assert.ok(sent() >= 1);
+    await shown(app.page, "Sisters' Quran class");
+  });
+
+  it('draws the loading spinner over the list, clear of the week strip', async () => {
+    await setFaults({ delayMs: 3_000, target: 'calendar' });
+    const app = await openOn('Events', { time: TIME });
+    const spinner = app.page.getByTestId('events-loading');
+    await spinner.waitFor({ timeout: 15_000 });
+    const strip = await app.page.getByTestId('agenda-week').first().boundingBox();
+    const box = await spinner.boundingBox();
+    assert.ok(strip !== null && box !== null);
+    assert.ok(
+      box.y >= strip.y + strip.height,
+      `spinner at ${box.y}, strip to ${strip.y + strip.height}`,
+    );
+    await app.screenshot('events-spinner');
+  });
+
+  it('marks today’s events with the accent’s dot when another day is selected', async () => {
+    const app = await openEvents();
+    await app.page.getByTestId('agenda-week.day_2026-06-11').click();
+    await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const dots = await app.page
+      .getByTestId('agenda-week.day_2026-06-10')
+      .evaluate((node) =>
+        [...node.querySelectorAll('div')]
+          .filter(
+            (d) => d.getBoundingClientRect().width <= 6 && d.getBoundingClientRect().width > 0,
+          )
+          .map((d) => getComputedStyle(d).backgroundColor),
+      );
+    assert.deepEqual(dots, [PRIMARY]);
   });
 
   it('makes a new agenda in dark colours with today selected after dark mode is switched on', async () => {

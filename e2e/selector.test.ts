@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_BG, LIGHT_TEXT } from '../src/app/constants';
 import {
+  clearFaults,
   clearLog,
   DARK_THEME,
   openApp,
   passSplash,
   requestsTo,
+  resetServer,
+  setFaults,
   setupE2E,
   waitFor,
   type AppPage,
@@ -17,6 +20,7 @@ import {
 import { paint, rgb } from './paint';
 
 setupE2E();
+beforeEach(resetServer);
 
 // A Wednesday; the server's seven days run from 10 to 16 June.
 const NOON = '2026-06-10T12:00:00+01:00';
@@ -143,6 +147,75 @@ describe('day selector', () => {
       assert.deepEqual(app.errors, []);
     }
   });
+
+  describe('the months it browses', () => {
+    const arrow = (picker: Locator, name: string) => picker.getByRole('button', { name });
+    const month = (picker: Locator) => picker.getByRole('heading').innerText();
+
+    for (const [time, name, other, shown] of [
+      ['2026-01-14T12:00:00Z', 'Previous month', 'Next month', 'January 2026'],
+      ['2026-12-15T12:00:00Z', 'Next month', 'Previous month', 'December 2026'],
+    ] as const) {
+      it(`opened in ${shown}, the ${name} arrow is disabled and turns nothing`, async () => {
+        const app = await ready(time);
+        const picker = await openCalendar(app);
+        assert.equal(await arrow(picker, name).getAttribute('aria-disabled'), 'true');
+        await arrow(picker, name).click({ force: true });
+        assert.equal(await month(picker), shown);
+        assert.equal(await arrow(picker, other).getAttribute('aria-disabled'), null);
+      });
+    }
+
+    it('stops at December and at January of the year, whichever way it is turned', async () => {
+      const app = await ready();
+      const picker = await openCalendar(app);
+      for (let i = 0; i < 8; i += 1) await arrow(picker, 'Next month').click({ force: true });
+      assert.equal(await month(picker), 'December 2026');
+      for (let i = 0; i < 14; i += 1) await arrow(picker, 'Previous month').click({ force: true });
+      assert.equal(await month(picker), 'January 2026');
+      await app.screenshot('picker-january-bounded');
+    });
+
+    it('leaves the greyed days of other months out of the Tab order, and picks none of them', async () => {
+      const app = await ready();
+      await openCalendar(app);
+      // June 2026 starts on a Monday: 31 May and 1 to 4 July are drawn greyed.
+      for (const date of ['2026-05-31', '2026-07-01']) {
+        assert.equal(await day(app, date).evaluate((node) => node.tabIndex), -1, date);
+      }
+      assert.equal(await day(app, '2026-06-11').evaluate((node) => node.tabIndex), 0);
+      await day(app, '2026-07-01').click({ force: true });
+      await app.page.clock.runFor(300);
+      assert.equal(await app.page.getByTestId('date-picker').count(), 1);
+    });
+  });
+
+  it('draws a picked date’s error view at full strength, so its button does not look disabled', async () => {
+    await setFaults({ mode: 'html', target: 'prayer', count: 3 });
+    const app = await openApp({ time: NOON });
+    await passSplash(app);
+    await app.page
+      .getByTestId('page-today')
+      .getByRole('button', { name: 'Try again' })
+      .waitFor({ timeout: 15_000 });
+    await clearFaults();
+    await app.page.getByTestId('page-today').getByRole('button', { name: 'Try again' }).click();
+    await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
+    await setFaults({ mode: 'html', target: 'prayer' });
+    await openCalendar(app);
+    await day(app, '2026-06-25').click();
+    const third = app.page.getByTestId('page-2026/06/25');
+    await third.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15_000 });
+    const opacity = await third.getByRole('button', { name: 'Try again' }).evaluate((node) => {
+      let total = 1;
+      for (let at: Element | null = node; at !== null; at = at.parentElement) {
+        total *= Number(getComputedStyle(at).opacity);
+      }
+      return total;
+    });
+    assert.equal(opacity, 1);
+    await app.screenshot('picked-date-error');
+  });
 });
 
 describe('notification switcher', () => {
@@ -238,5 +311,39 @@ describe('notification switcher', () => {
         background: rgb(dark ? DARK_2_BG : LIGHT_2_BG),
       });
     }
+  });
+
+  it('fits "Duha/Ishraaq" on its menu line, beside its switch', async () => {
+    const app = await ready();
+    await switcher(app, 'sun').click();
+    await app.page.clock.runFor(500);
+    const option = app.page.getByRole('switch', { name: 'Duha/Ishraaq' });
+    const label = await option.getByText('Duha/Ishraaq', { exact: true }).evaluate((node) => {
+      const text = node.getBoundingClientRect();
+      const line = node.parentElement!.getBoundingClientRect();
+      return {
+        inside: text.left >= line.left - 0.5 && text.right <= line.right + 0.5,
+        wraps: text.height > 30,
+      };
+    });
+    assert.deepEqual(label, { inside: true, wraps: false });
+    await app.screenshot('switcher-duha');
+  });
+
+  it('Space works a switch as Enter does', async () => {
+    const app = await ready();
+    await switcher(app, 'asr').focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.clock.runFor(500);
+    const time = app.page.getByRole('switch', { name: 'Time' });
+    await time.focus();
+    await app.page.keyboard.press(' ');
+    await app.page.clock.runFor(500);
+    await waitFor(
+      async () =>
+        (await switcher(app, 'asr').getAttribute('aria-label')) ===
+        'Asr notifications: time reminder',
+      { what: 'the reminder on' },
+    );
   });
 });

@@ -126,6 +126,22 @@ describe('npm start', () => {
       entries: readonly { path: string }[];
     };
     assert.ok(log.entries.some((e) => e.path.startsWith('/app/get_prayer_times')));
+
+    // The page's own splash has its pictures here too, not the export's placeholders.
+    const html = await (await fetch(`${address}/events`)).text();
+    const pictures = [...html.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
+    assert.equal(pictures.length, 2, 'the light and the dark logo');
+    for (const picture of pictures) {
+      const answer = await fetch(new URL(picture, address));
+      assert.equal(answer.status, 200, picture);
+      assert.equal(answer.headers.get('content-type'), 'image/png', picture);
+    }
+    // A tab's address opens that tab; Back goes to Home.
+    await page.goto(`${address}/info`);
+    await page.getByText('About us', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.goBack();
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.getByText('Fajr').first().waitFor({ timeout: 10_000 });
     await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { LIGHT_BG, PRIMARY_COLOR } from '../src/app/constants';
 import { showTab, type Tab } from './settingsSupport';
-import { appUrl, DARK_THEME, openApp, serverUrl, setupE2E } from './harness';
+import { appUrl, DARK_THEME, openApp, passSplash, serverUrl, setupE2E, waitFor } from './harness';
 import { rgb } from './paint';
 
 setupE2E();
@@ -14,6 +14,7 @@ const WAIT_TEXT = "We're loading the content, give us a second. This won't take 
 type Manifest = {
   readonly name: string;
   readonly short_name: string;
+  readonly description: string;
   readonly display: string;
   readonly start_url: string;
   readonly theme_color: string;
@@ -61,15 +62,30 @@ describe('the page before any script has run', () => {
     await app.screenshot('static-splash-dark');
   });
 
-  it('hands over to the app’s splash, which goes after its second', async () => {
+  it('hands over to the app’s splash, which goes one second after the page’s first paint', async () => {
     const app = await openApp({ time: NOON });
     await app.page.getByTestId('splash').waitFor();
+    // When the app's splash leaves the page, on the page's own clock.
+    await app.page.evaluate(() => {
+      const watch = window as Window & { splashGoneAt?: number };
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash"]') !== null) return;
+        watch.splashGoneAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await app.page.clock.runFor(500);
     assert.equal(await app.page.locator('#zel-static-splash').count(), 0);
     await app.screenshot('app-splash-after-hand-over');
-    assert.equal(await app.page.getByTestId('splash').count(), 1);
-    await app.page.clock.runFor(600);
+    await app.page.clock.runFor(1_000);
     await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
+    const { paintedAt, goneAt } = await app.page.evaluate(() => {
+      const seen = window as Window & { zelSplashPaintedAt?: number; splashGoneAt?: number };
+      return { paintedAt: seen.zelSplashPaintedAt, goneAt: seen.splashGoneAt };
+    });
+    assert.ok(paintedAt !== undefined && goneAt !== undefined);
+    const shownFor = goneAt - paintedAt;
+    assert.ok(shownFor >= 1_000 && shownFor < 1_100, `splash seen for ${shownFor} ms`);
     assert.deepEqual(app.errors, []);
   });
 });
@@ -85,6 +101,8 @@ describe('installing', () => {
     assert.equal(manifest.name, 'Vossarin');
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.start_url, '/');
+    // The app has prayer times and events, and no news.
+    assert.doesNotMatch(manifest.description, /news/i);
     assert.equal(rgb(manifest.theme_color), rgb(PRIMARY_COLOR));
     assert.equal(rgb(manifest.background_color), rgb(LIGHT_BG));
     const sizes: string[] = [];
@@ -97,6 +115,52 @@ describe('installing', () => {
       sizes.push(size);
     }
     assert.deepEqual(sizes.sort(), ['192x192', '512x512']);
+  });
+});
+
+describe('offline during the first visit', () => {
+  it('is controlled by the worker once it is installed, with no reload: pictures and parts come from it', async () => {
+    const app = await openApp({ time: NOON, serviceWorkers: 'allow' });
+    await passSplash(app);
+    await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
+    await waitFor(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeoutMs: 20_000,
+      what: 'the worker controlling the first page',
+    });
+    await app.setOffline(true);
+    const loaded = (selector: string) =>
+      app.page
+        .locator(selector)
+        .evaluateAll((images) =>
+          images.map(
+            (image) =>
+              (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        );
+    await showTab(app, 'Info');
+    await app.page.getByText('About us', { exact: true }).waitFor({ timeout: 10_000 });
+    await waitFor(
+      async () => {
+        const images = await loaded('img');
+        return images.length > 0 && images.every(Boolean);
+      },
+      { what: 'every picture of Info loaded offline' },
+    );
+    await app.screenshot('first-visit-offline-info');
+    await showTab(app, 'Settings');
+    await app.page.getByText('Dark mode', { exact: true }).waitFor({ timeout: 10_000 });
+    await waitFor(async () => (await loaded('img')).every(Boolean), {
+      what: 'the Settings pictures loaded offline',
+    });
+    await showTab(app, 'Home');
+    await app.page.getByRole('button', { name: 'Pick a date' }).click();
+    await app.page.clock.runFor(300);
+    await app.page.getByRole('button', { name: 'Next month' }).waitFor({ timeout: 10_000 });
+    await waitFor(async () => (await loaded('[data-testid="date-picker"] img')).every(Boolean), {
+      what: 'the month arrows loaded offline',
+    });
+    assert.equal((await loaded('[data-testid="date-picker"] img')).length, 2);
+    await app.screenshot('first-visit-offline-picker');
   });
 });
 
@@ -132,5 +196,9 @@ describe('offline after the first visit', () => {
       await app.page.getByText(text, { exact: true }).last().waitFor({ timeout: 10_000 });
     }
     await app.screenshot('offline-info');
+    // A tab's own address is the page too, from the worker.
+    await app.page.goto(`${appUrl()}/settings`, { waitUntil: 'load' });
+    await app.page.clock.runFor(1_100);
+    await app.page.getByText('Dark mode', { exact: true }).waitFor({ timeout: 10_000 });
   });
 });

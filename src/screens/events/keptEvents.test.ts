@@ -9,6 +9,8 @@ describe('keptAgeText', () => {
   it.each([
     [0, 'Events as loaded less than a minute ago.'],
     [1, 'Events as loaded 1 minute ago.'],
+    [60, 'Events as loaded 1 hour ago.'],
+    [120, 'Events as loaded 2 hours ago.'],
     [125, 'Events as loaded 2 hours 5 minutes ago.'],
     [24 * 60 - 1, 'Events as loaded 23 hours 59 minutes ago.'],
     [24 * 60, 'Events as loaded 1 day ago.'],

@@ -52,5 +52,10 @@ export function keptAgeText(savedAt: DateTime, at: DateTime): string {
     const days = Math.floor(minutes / MINUTES_A_DAY);
     return `Events as loaded ${days} day${days > 1 ? 's' : ''} ago.`;
   }
-  return `Events as loaded ${getDurationFormatted(Math.floor(minutes / 60), minutes % 60)} ago.`;
+  const hours = Math.floor(minutes / 60);
+  const age =
+    hours > 0 && minutes % 60 === 0
+      ? `${hours} hour${hours > 1 ? 's' : ''}`
+      : getDurationFormatted(hours, minutes % 60);
+  return `Events as loaded ${age} ago.`;
 }
