@@ -4,8 +4,8 @@ const WEB_BASE_FONT_PX = 16;
 
 /**
  * The user's text size as a factor of the normal one. A phone reports it; on the web it
- * is the browser's own font size (its setting changes the root font size), which
- * React Native for the web does not apply to its pixel-sized texts by itself.
+ * is the browser's own font size (its setting changes the root font size), which the
+ * texts follow as well (react-native-web is patched for it, up to each text's cap).
  */
 export function useFontScale(): number {
   const { fontScale } = useWindowDimensions();
@@ -35,11 +35,5 @@ export const LARGE_TEXT = 1.3;
 /** Texts in a frame that cannot grow with them stop growing here, never below 1.5. */
 export const FONT_CAP = 1.5;
 
-/**
- * Props that cap a text's growth at FONT_CAP. The data attribute carries the cap to the
- * web, where the browser tests emulate large text and honour it.
- */
-export const CAPPED_TEXT: TextProps & { readonly dataSet: Readonly<Record<string, string>> } = {
-  maxFontSizeMultiplier: FONT_CAP,
-  dataSet: { fontCap: String(FONT_CAP) },
-};
+/** Props that cap a text's growth at FONT_CAP, on a phone and on the web alike. */
+export const CAPPED_TEXT: TextProps = { maxFontSizeMultiplier: FONT_CAP };
