@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useTimeout } from '../data/timers';
 import { Provider, type AppServices } from '../state/Provider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
@@ -18,8 +17,13 @@ import { ZELThemeProvider } from './ZELThemeProvider';
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
   const [splash, setSplash] = useState(true);
   const [safeArea] = useState(initialSafeAreaMetrics);
-  const [splashMs] = useState(splashDelayMs);
-  useTimeout(splashMs, () => setSplash(false));
+  // The delay is read as the timer starts, not as the root is first drawn: on the web that
+  // first drawing is sliced and may take a while, and the second counts from a paint
+  // before it.
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), splashDelayMs());
+    return () => clearTimeout(timer);
+  }, []);
   // After the first commit, the error screen's included, so the phone's splash never stays up.
   useEffect(releaseNativeSplash, []);
   return (

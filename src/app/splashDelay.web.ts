@@ -2,7 +2,7 @@ export const SPLASH_MS = 1000;
 
 declare global {
   interface Window {
-    /** When the page's own copy of the splash was first painted (performance.now()). */
+    /** performance.now() as the page's copy of the splash was parsed, a frame before its first paint. */
     zelSplashPaintedAt?: number;
   }
 }
