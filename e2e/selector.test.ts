@@ -214,6 +214,7 @@ describe('day selector', () => {
       return total;
     });
     assert.equal(opacity, 1);
+    await app.page.clock.runFor(500); // the popover's closing, the pager's slide
     await app.screenshot('picked-date-error');
   });
 });
