@@ -77,12 +77,17 @@ describe('the page before any script has run', () => {
     await app.page.clock.runFor(500);
     assert.equal(await app.page.locator('#zel-static-splash').count(), 0);
     await app.screenshot('app-splash-after-hand-over');
-    await app.page.clock.runFor(1_000);
+    const seen = () =>
+      app.page.evaluate(() => {
+        const page = window as Window & { zelSplashPaintedAt?: number; splashGoneAt?: number };
+        return { paintedAt: page.zelSplashPaintedAt, goneAt: page.splashGoneAt };
+      });
+    // In small steps, so React draws the splash's going before the clock moves on.
+    for (let step = 0; step < 40 && (await seen()).goneAt === undefined; step += 1) {
+      await app.page.clock.runFor(25);
+    }
     await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 5_000 });
-    const { paintedAt, goneAt } = await app.page.evaluate(() => {
-      const seen = window as Window & { zelSplashPaintedAt?: number; splashGoneAt?: number };
-      return { paintedAt: seen.zelSplashPaintedAt, goneAt: seen.splashGoneAt };
-    });
+    const { paintedAt, goneAt } = await seen();
     assert.ok(paintedAt !== undefined && goneAt !== undefined);
     const shownFor = goneAt - paintedAt;
     assert.ok(shownFor >= 1_000 && shownFor < 1_100, `splash seen for ${shownFor} ms`);
