@@ -12,6 +12,16 @@ export type JamaahKey =
   'fajr_iqamah' | 'zuhr_iqamah' | 'asr_iqamah' | 'maghrib_iqamah' | 'ishaa_iqamah';
 export type MomentKey = StartKey | JamaahKey;
 
+/** The six start times in the day's order. */
+export const START_KEYS: readonly StartKey[] = [
+  'fajr',
+  'sunrise',
+  'zuhr',
+  'asr',
+  'maghrib',
+  'ishaa',
+];
+
 type Clock = { readonly hour: number; readonly minute: number };
 
 /**

@@ -11,7 +11,7 @@ import {
   type DateTime,
 } from './dates';
 import { timeOf, type PrayerDay, type PrayerTimesMap } from './prayerDay';
-import { momentOf, type StartKey } from './prayerMoments';
+import { momentOf, START_KEYS, type StartKey } from './prayerMoments';
 
 export type CurrentPrayerDetails = {
   readonly curPrayer: string;
@@ -48,7 +48,6 @@ export type PrayerTimesSource = {
   readonly getPrayerTimesForDay: (dayOfYear: number, day: string) => void;
 };
 
-const PRAYER_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
 /** The banner's word after the time left. */
 export const REMAINING = 'remaining';
 const MINUTE = 60_000;
@@ -80,7 +79,7 @@ export function currentPrayerDetails(
   const startOfToday = at.startOf('day');
   const entries: Entry[] = [
     ...entryOf(yesterday, 'ishaa').filter((e) => !e.time.isBefore(startOfToday)),
-    ...PRAYER_ORDER.flatMap((key) => entryOf(today, key)),
+    ...START_KEYS.flatMap((key) => entryOf(today, key)),
     ...entryOf(tomorrow, 'fajr'),
   ].sort((a, b) => a.time.valueOf() - b.time.valueOf());
   if (entries.length === 0) return undefined;

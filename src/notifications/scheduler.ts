@@ -1,7 +1,7 @@
 import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
 import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/dates';
 import type { PrayerDay } from '../data/prayerDay';
-import { momentOf, startKeyOf, type StartKey } from '../data/prayerMoments';
+import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
@@ -248,7 +248,5 @@ export function runPass({
     if (named.has(id) || !unnamedGoes(entry, settings, now, timesKnown)) continue;
     apply({ action: 'cancel', id }, scheduled, service);
   }
-  return { wanted, unreadable: START_ORDER.filter((key) => unreadable.has(key)) };
+  return { wanted, unreadable: START_KEYS.filter((key) => unreadable.has(key)) };
 }
-
-const START_ORDER: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];

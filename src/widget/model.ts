@@ -1,7 +1,7 @@
 import { addDay, DATE_FORMAT, getTimeFormatted, subDay, type DateTime } from '../data/dates';
 import { FRIDAY_MARK, FRIDAY_NOTE, hijriDate, isFridayDay, START_LABELS } from '../data/dayTexts';
 import { PRAYER_DAY_MEMBERS, timeOf, type PrayerDay, type PrayerDayTimes } from '../data/prayerDay';
-import { momentOf, type JamaahKey, type StartKey } from '../data/prayerMoments';
+import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
 import type { LightModeRecord, SettingsRecord } from '../state/records';
 
@@ -46,8 +46,6 @@ export type WidgetModel = {
 
 export const STALE_MESSAGE = 'Open Vossarin to update';
 
-const PRAYERS: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
-
 const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = {
   fajr: 'fajr_iqamah',
   zuhr: 'zuhr_iqamah',
@@ -88,7 +86,7 @@ function nextOwner(
 
 function rowsOf(today: PrayerDay, next: readonly [PrayerDay, StartKey] | undefined): WidgetRow[] {
   const friday = isFridayDay(today.day);
-  return PRAYERS.map((key) => {
+  return START_KEYS.map((key) => {
     const jamaahKey = JAMAAH_OF[key];
     const jamaah = jamaahKey === undefined ? '' : timeOf(today, jamaahKey);
     const starred = friday && key === 'zuhr' ? `${FRIDAY_MARK}${jamaah}` : jamaah;
@@ -137,7 +135,7 @@ export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
   const details = currentPrayerDetails(today, tomorrow, at, yesterday);
   if (details === undefined || details.nextPrayer === '') return staleModel(theme, showJamaah);
   const next = nextOwner(
-    [[yesterday, 'ishaa'], ...PRAYERS.map((key) => [today, key] as const), [tomorrow, 'fajr']],
+    [[yesterday, 'ishaa'], ...START_KEYS.map((key) => [today, key] as const), [tomorrow, 'fajr']],
     details.nextPrayer,
     details.nextPrayerTime,
   );

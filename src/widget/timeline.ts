@@ -1,9 +1,7 @@
 import { dayjs, DATE_FORMAT, parseDateTime, type DateTime } from '../data/dates';
 import type { PrayerDay } from '../data/prayerDay';
-import { momentOf, type StartKey } from '../data/prayerMoments';
+import { momentOf, START_KEYS } from '../data/prayerMoments';
 import { widgetModel, type WidgetInput, type WidgetModel } from './model';
-
-const STARTS: readonly StartKey[] = ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'];
 
 export type WidgetEntry = {
   /** ms since the epoch from which the entry is shown. */
@@ -21,7 +19,7 @@ export function widgetMoments(days: readonly PrayerDay[], from: DateTime): numbe
   const moments = days.flatMap((record) => {
     const date = parseDateTime(record.day, DATE_FORMAT);
     const midnights = date.isValid() ? [date.valueOf(), date.add(1, 'day').valueOf()] : [];
-    const starts = STARTS.flatMap((key) => momentOf(record, key)?.valueOf() ?? []);
+    const starts = START_KEYS.flatMap((key) => momentOf(record, key)?.valueOf() ?? []);
     return [...midnights, ...starts];
   });
   const after = moments.filter((moment) => moment > from.valueOf());

@@ -5,17 +5,11 @@ import {
   PT_KEY_MAGHRIB,
   PT_KEY_SUNRISE,
   PT_KEY_ZUHR,
-  PT_LABEL_ASR,
-  PT_LABEL_FAJR,
-  PT_LABEL_ISHA,
-  PT_LABEL_MAGHRIB,
-  PT_LABEL_SUNRISE,
-  PT_LABEL_ZUHR,
 } from '../../app/constants';
 import { type DateTime } from '../../data/dates';
-import { hijriDate } from '../../data/dayTexts';
+import { hijriDate, START_LABELS } from '../../data/dayTexts';
 import { timeOf, type PrayerDay } from '../../data/prayerDay';
-import { momentOf } from '../../data/prayerMoments';
+import { momentOf, START_KEYS } from '../../data/prayerMoments';
 
 export { hijriDate, isFridayDay } from '../../data/dayTexts';
 
@@ -73,19 +67,20 @@ export const TABLE_ROWS: readonly {
   readonly label: string;
   readonly prayer: TablePrayer;
 }[] = [
-  { key: PT_KEY_FAJR, label: PT_LABEL_FAJR, prayer: 'fajr' },
-  { key: PT_KEY_SUNRISE, label: PT_LABEL_SUNRISE, prayer: 'sunrise' },
-  { key: PT_KEY_ZUHR, label: PT_LABEL_ZUHR, prayer: 'zuhr' },
-  { key: PT_KEY_ASR, label: PT_LABEL_ASR, prayer: 'asr' },
-  { key: PT_KEY_MAGHRIB, label: PT_LABEL_MAGHRIB, prayer: 'maghrib' },
-  { key: PT_KEY_ISHA, label: PT_LABEL_ISHA, prayer: 'ishaa' },
+  { key: PT_KEY_FAJR, label: START_LABELS.fajr, prayer: 'fajr' },
+  { key: PT_KEY_SUNRISE, label: START_LABELS.sunrise, prayer: 'sunrise' },
+  { key: PT_KEY_ZUHR, label: START_LABELS.zuhr, prayer: 'zuhr' },
+  { key: PT_KEY_ASR, label: START_LABELS.asr, prayer: 'asr' },
+  { key: PT_KEY_MAGHRIB, label: START_LABELS.maghrib, prayer: 'maghrib' },
+  { key: PT_KEY_ISHA, label: START_LABELS.ishaa, prayer: 'ishaa' },
 ];
 
 export function rowsOf(data: TableData): RowData[] {
   return TABLE_ROWS.map(({ key, label, prayer }) => [key, label, data[prayer][0], data[prayer][1]]);
 }
 
-const WALK: readonly TablePrayer[] = ['ishaa', 'maghrib', 'asr', 'zuhr', 'sunrise', 'fajr'];
+// The latest first.
+const WALK: readonly TablePrayer[] = [...START_KEYS].reverse();
 
 /**
  * The latest prayer of the record, Sunrise included, that has begun, each placed as the
