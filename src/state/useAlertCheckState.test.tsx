@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DATE_FORMAT, now } from '../data/dates';
 import { managerFromDays } from '../data/prayerTimesQueries';
@@ -11,7 +11,9 @@ import { TEST_ATHAN_ID } from '../notifications/testAthan';
 import { ALL_ON } from '../notifications/testing/fixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useAlertCheck } from './AlertCheckContext';
-import { EXACT_ALARMS_SEEN_KEY } from './useAlertCheckState';
+import { createMemoryAlertFacts } from '../testing/memoryAlertFacts';
+import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
+import { EXACT_ALARMS_SEEN_KEY, useAlertCheckState } from './useAlertCheckState';
 
 function probe() {
   let latest: AlertCheck | undefined;
@@ -155,5 +157,28 @@ describe('the alert check behind the Provider', () => {
     const upcoming = await check().upcoming();
     expect(upcoming.map((a) => a.id)).toEqual(ids);
     expect(upcoming.filter((a) => a.place === 'queue').map((a) => a.id)).toEqual(ids.slice(-3));
+  });
+});
+
+describe('the alert check in one of two tabs', () => {
+  it("counts again when another tab changes what is pending, though this one's pass has not run", async () => {
+    const memory = createMemoryNotificationService();
+    let otherTab: () => void = () => undefined;
+    const service = {
+      ...memory.service,
+      onOtherChange: (listener: () => void) => {
+        otherTab = listener;
+        return () => undefined;
+      },
+    };
+    const facts = createMemoryAlertFacts({ notifications: 'allowed' });
+    const { store } = createMemoryKeyValueStore();
+    const view = await renderHook(() =>
+      useAlertCheckState({ source: facts.source, service, store, settings: ALL_ON }),
+    );
+    await waitFor(() => expect(view.result.current.check.facts).toBeDefined());
+    const reads = facts.reads();
+    await act(async () => otherTab());
+    await waitFor(() => expect(facts.reads()).toBeGreaterThan(reads));
   });
 });

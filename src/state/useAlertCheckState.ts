@@ -94,11 +94,14 @@ export function useAlertCheckState({
       refresh();
       setWake((w) => w + 1);
     });
+    // Another tab's pass changes what is pending here too: the counts shown follow it.
+    const stopOther = tracked.service.onOtherChange?.(refresh);
     return () => {
       live.current = false;
       stop();
+      stopOther?.();
     };
-  }, [source, refresh]);
+  }, [source, refresh, tracked]);
 
   const onPass = useCallback(
     (report: PassReport) => {
