@@ -41,4 +41,11 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+// What the tests write while an export of theirs reads the project: the browser tests'
+// build and cache, and their screenshots. Metro neither resolves nor crawls these.
+config.resolver.blockList = [
+  ...[].concat(config.resolver.blockList ?? []),
+  /(^|[\\/])e2e[\\/](\.artifacts|screenshots)([\\/].*)?$/,
+];
+
 module.exports = config;

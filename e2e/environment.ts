@@ -3,6 +3,7 @@ import { createServer as createNetServer } from 'node:net';
 import { join } from 'node:path';
 
 import { checkInlined, exportWeb, ROOT } from '../scripts/webExport';
+import { DEV_SERVER } from '../src/config/config';
 import { createServer } from '../server/app';
 import { makeConfig } from '../server/config';
 import { serveStatic } from './staticServer';
@@ -12,10 +13,12 @@ export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 
 export type E2EEnvironment = {
-  /** The companion server the web build was made for. */
+  /** This test file's own companion server. */
   readonly serverUrl: string;
   /** The served web export. */
   readonly appUrl: string;
+  /** The folder of that export. */
+  readonly webDir: string;
   readonly stop: () => Promise<void>;
 };
 
@@ -32,47 +35,51 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the web app with both base addresses pointing at the companion server. */
-export async function buildWeb(serverUrl: string, outDir: string): Promise<void> {
+/** Where the browser tests' build goes, unless the runner names another one. */
+export const WEB_DIR = join(ARTIFACTS, 'web');
+
+/**
+ * Exports the browser tests' build: the app as a release build is, save that it reads
+ * its servers' address from the page (the tag `serveStatic` adds), so that one build
+ * serves every test file, each against a companion server of its own.
+ */
+export async function buildWeb(outDir: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await exportWeb({
     outDir,
     cacheDir: join(ARTIFACTS, 'metro-cache'),
     logFile: join(ARTIFACTS, 'export.log'),
-    publicEnv: {
-      EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: serverUrl,
-      EXPO_PUBLIC_CALENDAR_BASE_URL: serverUrl,
-    },
+    publicEnv: { EXPO_PUBLIC_SERVER_FROM_PAGE: '1' },
   });
-  checkInlined(outDir, serverUrl);
+  checkInlined(outDir, DEV_SERVER);
 }
 
-/** Companion server on a free (or E2E_SERVER_PORT) loopback port, a web build for it, served. */
-export async function startEnvironment(
-  log: (line: string) => void = () => undefined,
-): Promise<E2EEnvironment> {
-  const port = Number(process.env.E2E_SERVER_PORT) || (await freePort());
-  const server = createServer(makeConfig({ host: '127.0.0.1', port }));
+/** The browser tests' build, made and timed. */
+export async function buildTestWeb(log: (line: string) => void): Promise<string> {
+  log('Building the web app for the browser tests (log: e2e/.artifacts/export.log) ...');
+  const started = Date.now();
+  await buildWeb(WEB_DIR);
+  log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
+  return WEB_DIR;
+}
+
+/** A companion server of its own on a free loopback port, and `webDir` served for it. */
+export async function startEnvironment(webDir: string): Promise<E2EEnvironment> {
+  const server = createServer(makeConfig({ host: '127.0.0.1', port: await freePort() }));
   const serverUrl = await server.start();
-  const stopServer = () => server.stop();
   try {
-    const outDir = join(ARTIFACTS, 'web');
-    log(`Building the web app for ${serverUrl} (log: e2e/.artifacts/export.log) ...`);
-    const started = Date.now();
-    await buildWeb(serverUrl, outDir);
-    log(`Built in ${Math.round((Date.now() - started) / 1000)} s.`);
-    const site = await serveStatic(outDir);
-    log(`Serving the app on ${site.url}`);
+    const site = await serveStatic(webDir, 0, { companionServer: serverUrl });
     return {
       serverUrl,
       appUrl: site.url,
+      webDir,
       stop: async () => {
         await site.stop();
-        await stopServer();
+        await server.stop();
       },
     };
   } catch (error) {
-    await stopServer();
+    await server.stop();
     throw error;
   }
 }

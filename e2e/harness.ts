@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { LogEntry } from '../server/app';
 import type { Fault } from '../server/faults';
 import { launchChromium, newLoopbackContext } from './chromium';
-import { type E2EEnvironment, SCREENSHOTS, startEnvironment } from './environment';
+import { buildTestWeb, type E2EEnvironment, SCREENSHOTS, startEnvironment } from './environment';
 
 export type AppOptions = {
   /** The browser's zone; the app reads prayer times on its wall clock. */
@@ -59,7 +59,6 @@ export type FaultSpec = Omit<Fault, 'target'> & { readonly target?: Fault['targe
 
 type State = {
   env: E2EEnvironment;
-  ownsEnv: boolean;
   browser: Browser;
   open: BrowserContext[];
 };
@@ -72,20 +71,17 @@ function current(): State {
 }
 
 /**
- * Registers the hooks of one browser-test file: the shared environment (started by the
- * e2e runner, or here when the file runs alone), one browser for the file, and closing
- * every page a test opened when the test ends.
+ * Registers the hooks of one browser-test file: a companion server of the file's own (its
+ * fault switches and log are global to it), the web build the e2e runner made (or one made
+ * here when the file runs alone) served for that server, one browser for the file, and
+ * closing every page a test opened when the test ends.
  */
 export function setupE2E(): void {
   before(async () => {
-    const serverUrl = process.env.E2E_SERVER_URL;
-    const appUrl = process.env.E2E_APP_URL;
-    const shared = serverUrl !== undefined && appUrl !== undefined;
-    const env = shared
-      ? { serverUrl, appUrl, stop: () => Promise.resolve() }
-      : await startEnvironment((line) => console.log(line));
+    const webDir = process.env.E2E_WEB_DIR ?? (await buildTestWeb((line) => console.log(line)));
+    const env = await startEnvironment(webDir);
     try {
-      state = { env, ownsEnv: !shared, browser: await launchChromium(), open: [] };
+      state = { env, browser: await launchChromium(), open: [] };
     } catch (error) {
       await env.stop();
       throw error;
@@ -101,12 +97,13 @@ export function setupE2E(): void {
     const s = state;
     state = undefined;
     await s.browser.close();
-    if (s.ownsEnv) await s.env.stop();
+    await s.env.stop();
   });
 }
 
 export const serverUrl = (): string => current().env.serverUrl;
 export const appUrl = (): string => current().env.appUrl;
+export const webDir = (): string => current().env.webDir;
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(serverUrl() + path, {

@@ -1,8 +1,10 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
+
+import { SERVER_META_NAME } from '../src/config/config';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=UTF-8',
@@ -65,7 +67,19 @@ const COMPRESSIBLE = new Set([
 export type StaticOptions = {
   /** Gzip text files for clients that accept it, as a production host does. */
   readonly gzip?: boolean;
+  /**
+   * The companion server the browser tests' build is to use: its pages then carry the
+   * address in the tag that build reads.
+   */
+  readonly companionServer?: string;
 };
+
+/** The page with the companion server's tag at the end of its head. */
+export function withServerTag(html: string, server: string): string {
+  const tag = `<meta name="${SERVER_META_NAME}" content="${encodeURI(server)}" />`;
+  if (!html.includes('</head>')) throw new Error('The page has no </head> to put the tag before.');
+  return html.replace('</head>', `${tag}</head>`);
+}
 
 /** Serves a web export on loopback; unknown paths without a file get index.html. */
 export function serveStatic(
@@ -97,7 +111,10 @@ export function serveStatic(
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     if (req.method === 'HEAD') res.end();
-    else {
+    else if (type === '.html' && options.companionServer !== undefined) {
+      const page = Buffer.from(withServerTag(readFileSync(file, 'utf8'), options.companionServer));
+      res.end(gzip ? gzipSync(page) : page);
+    } else {
       const body = createReadStream(file).on('error', () => res.destroy());
       (gzip ? body.pipe(createGzip()) : body).pipe(res);
     }

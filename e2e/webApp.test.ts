@@ -1,9 +1,22 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { jsSizes } from '../scripts/bench/bundleSizes';
+import { bundleCode, JS_DIR } from '../scripts/webExport';
 import { LIGHT_BG, PRIMARY_COLOR } from '../src/app/constants';
 import { showTab, type Tab } from './settingsSupport';
-import { appUrl, DARK_THEME, openApp, passSplash, serverUrl, setupE2E, waitFor } from './harness';
+import {
+  appUrl,
+  DARK_THEME,
+  openApp,
+  passSplash,
+  serverUrl,
+  setupE2E,
+  waitFor,
+  webDir,
+} from './harness';
 import { rgb } from './paint';
 
 setupE2E();
@@ -206,4 +219,27 @@ describe('offline after the first visit', () => {
     await app.page.clock.runFor(1_100);
     await app.page.getByText('Dark mode', { exact: true }).waitFor({ timeout: 10_000 });
   });
+});
+
+describe('the start-up scripts', () => {
+  // Texts found only in code the first screen never runs: each must be in the export, and
+  // in none of the files the page loads before it draws.
+  const notAtStart = [
+    ['the toast library', 'TouchableContainer'],
+    ['react-native-web’s exports that no start-up module imports (Share)', 'dismissedAction'],
+  ] as const;
+  for (const [what, text] of notAtStart) {
+    it(`leaves ${what} out of the start-up scripts`, () => {
+      const out = webDir();
+      assert.ok(bundleCode(out).includes(text), `${text} is in no chunk at all`);
+      const start = jsSizes(out).start.map((file) =>
+        readFileSync(join(out, JS_DIR, file.name), 'utf8'),
+      );
+      assert.equal(
+        start.some((code) => code.includes(text)),
+        false,
+        `${text} is in a start-up script`,
+      );
+    });
+  }
 });

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEV_SERVER } from '../src/config/config';
-import { jsSizes } from './bench/bundleSizes';
-import {
-  bundleCode,
-  checkInlined,
-  exportWeb,
-  inliningProblem,
-  JS_DIR,
-  stopExports,
-} from './webExport';
+import { bundleCode, checkInlined, exportWeb, inliningProblem, stopExports } from './webExport';
 
 const EXPORT_TIMEOUT_MS = 180_000;
 
@@ -87,25 +79,4 @@ describe('exportWeb', () => {
     assert.ok(!second.includes('41111'), 'the second bundle holds the first one’s address');
     checkInlined(builds[1].out, 'https://times.example.org');
   });
-
-  // Texts found only in code the first screen never runs: each must be in the export, and
-  // in none of the files the page loads before it draws.
-  const notAtStart = [
-    ['the toast library', 'TouchableContainer'],
-    ['react-native-web’s exports that no start-up module imports (Share)', 'dismissedAction'],
-  ] as const;
-  for (const [what, text] of notAtStart) {
-    it(`leaves ${what} out of the start-up scripts`, () => {
-      const { out } = builds[1];
-      assert.ok(bundleCode(out).includes(text), `${text} is in no chunk at all`);
-      const start = jsSizes(out).start.map((file) =>
-        readFileSync(join(out, JS_DIR, file.name), 'utf8'),
-      );
-      assert.equal(
-        start.some((code) => code.includes(text)),
-        false,
-        `${text} is in a start-up script`,
-      );
-    });
-  }
 });

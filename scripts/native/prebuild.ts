@@ -8,8 +8,19 @@ import { promisify } from 'node:util';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..');
 
-// Top-level build output and tools' folders that prebuild neither needs nor should see.
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage']);
+// Build output and tools' folders that prebuild neither needs nor should see. The browser
+// tests write theirs while this copy is made, since `npm test` runs both at once.
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  'coverage',
+  join('e2e', '.artifacts'),
+  join('e2e', 'screenshots'),
+]);
 
 const PREBUILD_TIMEOUT_MS = 240_000;
 

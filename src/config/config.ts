@@ -1,7 +1,8 @@
-// Every value is fixed when the app is built. Expo inlines `process.env.EXPO_PUBLIC_*`
-// only when each variable is spelled out literally, so they are read one by one here.
-// The defaults point at the companion server on this machine and carry placeholders:
-// the real mosque addresses and keys come from the build environment.
+// Every value is fixed when the app is built, save the browser tests' server (below).
+// Expo inlines `process.env.EXPO_PUBLIC_*` only when each variable is spelled out
+// literally, so they are read one by one here. The defaults point at the companion server
+// on this machine and carry placeholders: the real mosque addresses and keys come from the
+// build environment.
 
 /** The companion server on this machine, where a build without configured addresses points. */
 export const DEV_SERVER = 'http://127.0.0.1:8787';
@@ -26,8 +27,34 @@ export function baseAddress(value: string | undefined): string {
   return withoutTrailingSlash(text(value, DEV_SERVER));
 }
 
-export const PRAYER_TIMES_BASE_URL = baseAddress(process.env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL);
-export const CALENDAR_BASE_URL = baseAddress(process.env.EXPO_PUBLIC_CALENDAR_BASE_URL);
+/** The page's tag that names the companion server in a build that reads it from the page. */
+export const SERVER_META_NAME = 'vossarin-companion-server';
+
+/**
+ * The browser tests' build (EXPO_PUBLIC_SERVER_FROM_PAGE=1) serves every test file, each
+ * against a companion server of its own, so it reads the server's address from the page
+ * that loads it. Any other build never looks: the flag is inlined, and false everywhere else.
+ */
+function serverFromPage(): string | undefined {
+  if (process.env.EXPO_PUBLIC_SERVER_FROM_PAGE !== '1' || typeof document === 'undefined') {
+    return undefined;
+  }
+  const content = document
+    .querySelector(`meta[name="${SERVER_META_NAME}"]`)
+    ?.getAttribute('content');
+  return content !== null && content !== undefined && /^https?:\/\/[^\s]+$/.test(content)
+    ? content
+    : undefined;
+}
+
+const PAGE_SERVER = serverFromPage();
+
+export const PRAYER_TIMES_BASE_URL = baseAddress(
+  PAGE_SERVER ?? process.env.EXPO_PUBLIC_PRAYER_TIMES_BASE_URL,
+);
+export const CALENDAR_BASE_URL = baseAddress(
+  PAGE_SERVER ?? process.env.EXPO_PUBLIC_CALENDAR_BASE_URL,
+);
 export const EVENTS_CALENDAR_ID = text(
   process.env.EXPO_PUBLIC_EVENTS_CALENDAR_ID,
   'events-placeholder@group.calendar.google.com',
