@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DEV_SERVER } from '../src/config/config';
+import { DEV_SERVER, SERVER_META_NAME } from '../src/config/config';
 import { bundleCode, checkInlined, exportWeb, inliningProblem, stopExports } from './webExport';
 
 const EXPORT_TIMEOUT_MS = 180_000;
@@ -78,5 +78,9 @@ describe('exportWeb', () => {
     assert.ok(second.includes('https://times.example.org/calendar-host'));
     assert.ok(!second.includes('41111'), 'the second bundle holds the first one’s address');
     checkInlined(builds[1].out, 'https://times.example.org');
+  });
+
+  it('leaves out the browser tests’ reading of the server from the page', () => {
+    assert.equal(bundleCode(builds[1].out).includes(SERVER_META_NAME), false);
   });
 });
