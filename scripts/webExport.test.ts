@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DEV_SERVER, SERVER_META_NAME } from '../src/config/config';
+import { DEV_SERVER } from '../src/config/config';
 import { bundleCode, checkInlined, exportWeb, inliningProblem, stopExports } from './webExport';
 
 const EXPORT_TIMEOUT_MS = 180_000;
@@ -81,6 +81,7 @@ describe('exportWeb', () => {
   });
 
   it('leaves out the browser tests’ reading of the server from the page', () => {
-    assert.equal(bundleCode(builds[1].out).includes(SERVER_META_NAME), false);
+    // The tag's name may stay as a constant; the code that looks for a tag must not.
+    assert.equal(bundleCode(builds[1].out).includes('meta[name='), false);
   });
 });

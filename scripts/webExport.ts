@@ -43,7 +43,12 @@ export async function exportWeb(job: ExportJob): Promise<void> {
   // Only the app's own web export: the bench's blank app stays the plain Expo page it
   // measures, and a phone's bundle has no page, worker or manifest to add.
   const appForWeb = (job.projectDir ?? ROOT) === ROOT && (job.platform ?? 'web') === 'web';
-  await runExport(job, appForWeb ? WEB_TREE_SHAKING : {});
+  // Said outright, so that the minifier drops the browser tests' reading of the server from
+  // the page from every other web build of the app.
+  const appJob = appForWeb
+    ? { ...job, publicEnv: { EXPO_PUBLIC_SERVER_FROM_PAGE: '0', ...job.publicEnv } }
+    : job;
+  await runExport(appJob, appForWeb ? WEB_TREE_SHAKING : {});
   if (appForWeb) await finishAppExport(job.outDir);
 }
 
