@@ -1,10 +1,12 @@
 // The browser tests' runner: one web build for the whole run, then node's test runner over
 // the test files, several at a time. Each file starts a companion server of its own and
 // serves the build for it (harness.ts), so no file sees another's faults or requests.
-import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { run } from 'node:test';
+import { tap } from 'node:test/reporters';
 
 import { resolveChromium } from './chromium';
 import { buildTestWeb, ROOT } from './environment';
@@ -18,12 +20,32 @@ function fileConcurrency(cores: number, given?: string): number {
   return Math.max(1, Math.min(8, Math.floor(cores / 2)));
 }
 
+// The files that take longest (about 15 to 35 s each here) start first, so that none of
+// them is left to run alone at the end. A file missing here only starts later.
+const LONGEST_FIRST = [
+  'a11yAxeDark',
+  'a11yAxeLight',
+  'a11yLargeText',
+  'events',
+  'selector',
+  'webPage',
+  'settings',
+  'start',
+  'onDemand',
+  'a11y',
+];
+
+function rank(name: string): number {
+  const index = LONGEST_FIRST.indexOf(name.replace(/\.test\.ts$/, ''));
+  return index === -1 ? LONGEST_FIRST.length : index;
+}
+
 function testFiles(args: readonly string[]): readonly string[] {
   if (args.length > 0) return args;
   const dir = join(ROOT, 'e2e');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.test.ts'))
-    .sort()
+    .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))
     .map((name) => relative(ROOT, join(dir, name)));
 }
 
@@ -31,29 +53,18 @@ async function main(): Promise<number> {
   // Settle the browser before the build, so a bad CHROMIUM_PATH stops the run at once.
   const browser = await resolveChromium();
   console.log(`Chromium: ${browser.path}${browser.bundled ? ' (from @sparticuz/chromium)' : ''}`);
-  const webDir = await buildTestWeb((line) => console.log(line));
-  const concurrency = fileConcurrency(availableParallelism(), process.env.E2E_CONCURRENCY);
-  const tsx = require.resolve('tsx/cli');
-  const child = spawn(
-    process.execPath,
-    [
-      tsx,
-      '--test',
-      `--test-concurrency=${concurrency}`,
-      `--test-timeout=${TEST_TIMEOUT_MS}`,
-      ...testFiles(process.argv.slice(2)),
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_WEB_DIR: webDir } },
-  );
-  const forward = (signal: NodeJS.Signals) => child.kill(signal);
-  process.on('SIGINT', forward);
-  process.on('SIGTERM', forward);
-  const code = await new Promise<number>((resolve) =>
-    child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal === null ? 1 : 130))),
-  );
-  process.off('SIGINT', forward);
-  process.off('SIGTERM', forward);
-  return code;
+  process.env.E2E_WEB_DIR = await buildTestWeb((line) => console.log(line));
+  // node's runner rather than its command line, which would sort the files by name. Each
+  // file runs in a child with this process's own loaders (tsx's) and environment.
+  let failed = false;
+  const stream = run({
+    files: testFiles(process.argv.slice(2)).map((file) => resolve(ROOT, file)),
+    concurrency: fileConcurrency(availableParallelism(), process.env.E2E_CONCURRENCY),
+    timeout: TEST_TIMEOUT_MS,
+  });
+  stream.on('test:fail', () => (failed = true));
+  await pipeline(stream.compose(tap), process.stdout, { end: false });
+  return failed ? 1 : 0;
 }
 
 main().then(

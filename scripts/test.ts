@@ -4,6 +4,8 @@
 // any step that failed. The browser tests start first, since their export and Chromium
 // runs take longest; the rest fill the machine around them.
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 type Step = {
   readonly name: string;
@@ -32,6 +34,9 @@ const STEP_TIMEOUT_MS = 15 * 60_000;
 type Outcome = { readonly step: Step; readonly ok: boolean; readonly ms: number; output: string };
 
 const running = new Set<number>();
+
+/** Every step's whole output, kept after the run. */
+const LOGS = resolve(__dirname, '..', '.test-logs');
 
 // `nice` lowers a step's priority where there is one (Linux, macOS).
 const NICE = process.platform !== 'win32';
@@ -76,6 +81,7 @@ function stopGroup(pid: number | undefined): void {
 const SUMMARY = /^(# (tests|pass|fail|skipped) \d+|Tests: .*|ok {2}.*|Built in .*)$/;
 
 function report(outcome: Outcome): void {
+  writeFileSync(join(LOGS, `${outcome.step.script}.log`), outcome.output);
   const seconds = `${Math.round(outcome.ms / 1000)} s`.padStart(5);
   console.log(`${outcome.ok ? 'ok  ' : 'FAIL'} ${seconds}  ${outcome.step.name}`);
   const lines = outcome.output.split('\n');
@@ -89,6 +95,7 @@ function report(outcome: Outcome): void {
 
 async function main(): Promise<number> {
   const started = Date.now();
+  mkdirSync(LOGS, { recursive: true });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       for (const pid of running) stopGroup(pid);
@@ -110,6 +117,7 @@ async function main(): Promise<number> {
       ? `All ${outcomes.length} steps passed in ${total} s.`
       : `Failed: ${failed.join(', ')} (${total} s).`,
   );
+  console.log(`Each step's output: ${relative(process.cwd(), LOGS)}/<script>.log`);
   return failed.length === 0 ? 0 : 1;
 }
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { LogEntry } from './app';
+import { createServer, type LogEntry } from './app';
 import { INVALID_KEY_ERROR } from './calendar';
-import { DEFAULT_CALENDAR_API_KEYS } from './config';
+import { DEFAULT_CALENDAR_API_KEYS, makeConfig } from './config';
 import type { PrayerDayRecord } from './prayerTimes';
 import { post, rawRequest, startTestServer } from './testServer';
 
@@ -479,5 +479,26 @@ describe('today without a pinned date', () => {
       assert.equal(week[0].day, first, timeZone);
       assert.equal(week.length, 7);
     }
+  });
+});
+
+describe('stopping', () => {
+  it('drops the answers a delay holds back, leaving no timer behind', async () => {
+    const server = createServer(makeConfig({ host: '127.0.0.1', port: 0 }));
+    const url = await server.start();
+    const timers = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const before = timers();
+    await fetch(`${url}/__faults`, post({ delayMs: 60_000, target: 'prayer' }));
+    const held = fetch(url + SEVEN_DAYS).then(
+      () => 'answered',
+      () => 'cut off',
+    );
+    for (let i = 0; i < 100 && server.log().length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    assert.equal(server.log().length, 1, 'the request reached the server');
+    await server.stop();
+    assert.equal(await held, 'cut off');
+    assert.ok(timers() <= before, `${timers()} timers left, ${before} before`);
   });
 });

@@ -190,9 +190,18 @@ function faultAnswer(fault: Fault, data: DataAnswers, url: string): Answer | Sta
   }
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export function createServer(config: ServerConfig): CompanionServer {
+  // Answers held back by a delay fault. Stopping the server drops them, so that a held
+  // answer does not keep the process that ran the server alive for the rest of its delay.
+  const held = new Set<NodeJS.Timeout>();
+  const delay = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        held.delete(timer);
+        resolve();
+      }, ms);
+      held.add(timer);
+    });
   const faults = new FaultSwitch(config.faults);
   let pinnedDate: LocalDate | null = config.serverDate;
   let log: LogEntry[] = [];
@@ -424,6 +433,8 @@ export function createServer(config: ServerConfig): CompanionServer {
       }),
     stop: () =>
       new Promise((resolve, reject) => {
+        for (const timer of held) clearTimeout(timer);
+        held.clear();
         server.close((error) => (error === undefined ? resolve() : reject(error)));
         server.closeAllConnections();
       }),

@@ -20,6 +20,7 @@ const LEFT_OUT = new Set([
   'coverage',
   join('e2e', '.artifacts'),
   join('e2e', 'screenshots'),
+  '.test-logs',
 ]);
 
 const PREBUILD_TIMEOUT_MS = 240_000;
