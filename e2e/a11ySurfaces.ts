@@ -91,7 +91,7 @@ export const SURFACES: readonly {
     show: async (app) => {
       await home(app);
       await pickDate(app, '2026-06-13');
-      await app.page.getByTestId('page-2026/06/13').getByText('Maghrib', { exact: true }).waitFor();
+      await app.page.getByTestId('page-2026-06-13').getByText('Maghrib', { exact: true }).waitFor();
     },
   },
   {

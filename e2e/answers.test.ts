@@ -127,7 +127,7 @@ describe('a single-day answer for another date', () => {
     await app.page.getByRole('button', { name: 'Pick a date' }).click();
     await app.page.clock.runFor(300);
     await app.page.getByTestId('date-picker.day_2026-06-25').click();
-    await page(app, '2026/06/25').getByText(ERROR_TEXT).waitFor({ timeout: 10_000 });
+    await page(app, '2026-06-25').getByText(ERROR_TEXT).waitFor({ timeout: 10_000 });
     assert.deepEqual(
       (await requestsTo('json_day')).map((entry) => entry.query.day),
       ['176'],

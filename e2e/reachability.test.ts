@@ -64,7 +64,7 @@ describe("the mosque's server down while the calendar answers", () => {
     await app.page.getByRole('button', { name: 'Pick a date' }).click();
     await app.page.clock.runFor(300);
     await app.page.getByTestId('date-picker.day_2026-06-25').click();
-    const picked = page(app, '2026/06/25');
+    const picked = page(app, '2026-06-25');
     await picked.getByText(NOT_ANSWERING, { exact: true }).waitFor({ timeout: 10_000 });
 
     await clearFaults();

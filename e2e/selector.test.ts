@@ -79,7 +79,7 @@ describe('day selector', () => {
     await day(app, '2026-06-10').click();
     await app.page.clock.runFor(500);
     assert.equal(await app.page.getByTestId('date-picker').isVisible(), true);
-    assert.equal(await app.page.getByTestId('page-2026/06/10').count(), 0);
+    assert.equal(await app.page.getByTestId('page-2026-06-10').count(), 0);
   });
 
   it('fetches a date outside the days held once, and shows it dimmed without switchers', async () => {
@@ -87,7 +87,7 @@ describe('day selector', () => {
     await clearLog();
     await openCalendar(app);
     await day(app, '2026-06-25').click();
-    const third = app.page.getByTestId('page-2026/06/25');
+    const third = app.page.getByTestId('page-2026-06-25');
     await third.waitFor();
     await third.getByText('Maghrib', { exact: true }).waitFor();
     const asked = await requestsTo(ONE_DAY);
@@ -112,7 +112,7 @@ describe('day selector', () => {
     await clearLog();
     await openCalendar(app);
     await day(app, '2026-06-13').click();
-    await app.page.getByTestId('page-2026/06/13').getByText('Maghrib', { exact: true }).waitFor();
+    await app.page.getByTestId('page-2026-06-13').getByText('Maghrib', { exact: true }).waitFor();
     assert.equal((await requestsTo(ONE_DAY)).length, 0);
   });
 
@@ -120,7 +120,7 @@ describe('day selector', () => {
     const app = await ready();
     await openCalendar(app);
     await day(app, '2026-06-14').click();
-    const third = app.page.getByTestId('page-2026/06/14');
+    const third = app.page.getByTestId('page-2026-06-14');
     await third.getByText('Maghrib', { exact: true }).waitFor();
     await app.page.clock.runFor(200);
     // The slide is the browser's own smooth scroll, which runs on real time.
@@ -204,7 +204,7 @@ describe('day selector', () => {
     await setFaults({ mode: 'html', target: 'prayer' });
     await openCalendar(app);
     await day(app, '2026-06-25').click();
-    const third = app.page.getByTestId('page-2026/06/25');
+    const third = app.page.getByTestId('page-2026-06-25');
     await third.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 15_000 });
     const opacity = await third.getByRole('button', { name: 'Try again' }).evaluate((node) => {
       let total = 1;

@@ -5,11 +5,10 @@
 // records again, and once more with fresh copies, as after a new answer from the server.
 import { performance } from 'node:perf_hooks';
 
-import { getTimeFromPT } from '../../src/data/dates';
 import { managerFromDays } from '../../src/data/prayerTimesQueries';
 import { createMemoryNotificationService } from '../../src/testing/memoryNotificationService';
 import { runPass, type ScheduledMap } from '../../src/notifications/scheduler';
-import { ALL_ON, days } from '../../src/notifications/testing/fixtures';
+import { ALL_ON, at, days } from '../../src/notifications/testing/fixtures';
 import type { Settings } from '../../src/state/records';
 import { median } from './stats';
 
@@ -20,7 +19,7 @@ const records = days('05-03-2025', 7, (d) => ({
   hijri_year: '1446',
 }));
 const settings: Settings = { ...ALL_ON, azan: 'long' };
-const now = getTimeFromPT('05-03-2025', '04:00');
+const now = at('05-03-2025 04:00');
 
 export type SchedulerFigures = {
   /** Median ms of a full first pass. */

@@ -1,11 +1,15 @@
-import { addDay, DATE_FORMAT, subDay, type DateTime } from './dates';
-import { dayOf, type PrayerDay, type PrayerTimesMap } from './prayerDay';
+import { addDay, subDay, type DateTime } from './dates';
+import { dayKeyOf, type DayKey } from './dayKey';
+import { recordDayKey, type PrayerDay, type PrayerTimesMap } from './prayerDay';
 
-/** Each element under its `day`, a later one winning; elements without a text `day` are left out. */
-export function mapFromAnswer(answer: readonly unknown[]): Map<string, PrayerDay> {
-  const map = new Map<string, PrayerDay>();
+/**
+ * Each element under the date of its `day`, a later one winning; elements whose `day`
+ * names no date, which no lookup could find, are left out. The elements stay as received.
+ */
+export function mapFromAnswer(answer: readonly unknown[]): Map<DayKey, PrayerDay> {
+  const map = new Map<DayKey, PrayerDay>();
   for (const element of answer) {
-    const day = dayOf(element);
+    const day = recordDayKey(element);
     if (day !== undefined) map.set(day, element as PrayerDay);
   }
   return map;
@@ -15,16 +19,16 @@ export function mapFromAnswer(answer: readonly unknown[]): Map<string, PrayerDay
 export type SevenDayOutcome =
   | { readonly kind: 'error' }
   | { readonly kind: 'ignore' }
-  | { readonly kind: 'replace'; readonly map: Map<string, PrayerDay>; readonly stored: unknown[] };
+  | { readonly kind: 'replace'; readonly map: Map<DayKey, PrayerDay>; readonly stored: unknown[] };
 
 /**
- * The seven dates from yesterday on, as "DD-MM-YYYY". A phone ahead of the mosque's zone
- * may be given a week that began yesterday, and one behind it a week that begins
- * tomorrow; an answer with none of these dates is no answer for this week.
+ * The seven dates from yesterday on. A phone ahead of the mosque's zone may be given a
+ * week that began yesterday, and one behind it a week that begins tomorrow; an answer
+ * with none of these dates is no answer for this week.
  */
-function currentWeek(today: DateTime): ReadonlySet<string> {
+function currentWeek(today: DateTime): ReadonlySet<DayKey | undefined> {
   const yesterday = subDay(today);
-  return new Set(Array.from({ length: 7 }, (_, i) => addDay(yesterday, i).format(DATE_FORMAT)));
+  return new Set(Array.from({ length: 7 }, (_, i) => dayKeyOf(addDay(yesterday, i))));
 }
 
 /**
@@ -46,9 +50,11 @@ export function sevenDayOutcome(
   const map = mapFromAnswer(value);
   const week = currentWeek(today);
   if (![...map.keys()].some((day) => week.has(day))) return { kind: 'error' };
-  const todayKey = today.format(DATE_FORMAT);
-  const heldToday = held.get(todayKey);
-  if (map.has(todayKey) || heldToday === undefined) return { kind: 'replace', map, stored: value };
+  const todayKey = dayKeyOf(today);
+  const heldToday = todayKey === undefined ? undefined : held.get(todayKey);
+  if (todayKey === undefined || heldToday === undefined || map.has(todayKey)) {
+    return { kind: 'replace', map, stored: value };
+  }
   return {
     kind: 'replace',
     map: new Map([[todayKey, heldToday], ...map]),
@@ -61,7 +67,7 @@ export function sevenDayOutcome(
  * is taken: a server that answers for another date (or with no record at all, or JSON
  * null) must not overwrite that other date, today's included.
  */
-export function singleDayOutcome(value: unknown, askedDay: string): 'error' | PrayerDay {
-  if (Array.isArray(value) || dayOf(value) !== askedDay) return 'error';
+export function singleDayOutcome(value: unknown, askedDay: DayKey): 'error' | PrayerDay {
+  if (Array.isArray(value) || recordDayKey(value) !== askedDay) return 'error';
   return value as PrayerDay;
 }

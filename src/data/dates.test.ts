@@ -9,58 +9,48 @@ import {
   parseDateTime,
   subDay,
   subtractTime,
-  DATE_FORMAT_ALT,
   CALENDAR_DATE_FORMAT,
 } from './dates';
+import { dayKey } from '../testing/prayerDays';
 
 const HOUR = 3_600_000;
 
 describe('getTimeFromPT', () => {
   it('reads a day alone, or with an empty time, as midnight', () => {
     for (const time of [undefined, '', null]) {
-      const date = getTimeFromPT('05-03-2024', time);
+      const date = getTimeFromPT(dayKey('2024-03-05'), time);
       expect(date.isValid()).toBe(true);
       expect(date.format('YYYY-MM-DD HH:mm:ss.SSS')).toBe('2024-03-05 00:00:00.000');
     }
   });
 
   it('keeps a time after midnight on the same date', () => {
-    expect(getTimeFromPT('05-03-2024', '00:15').format('YYYY-MM-DD HH:mm')).toBe(
+    expect(getTimeFromPT(dayKey('2024-03-05'), '00:15').format('YYYY-MM-DD HH:mm')).toBe(
       '2024-03-05 00:15',
     );
   });
 
   it.each([
-    ['day 32', '32-01-2024', '10:00'],
-    ['month 13', '01-13-2024', '10:00'],
-    ['31 February', '31-02-2024', '10:00'],
-    ['29 February of a common year', '29-02-2023', '10:00'],
-    ['hour 25', '01-01-2024', '25:00'],
-    ['minute 60', '01-01-2024', '10:60'],
-    ['an empty day', '', '10:00'],
+    ['hour 25', '2024-01-01', '25:00'],
+    ['minute 60', '2024-01-01', '10:60'],
     ['an absent day', undefined, '10:00'],
-    ['a time of another form', '01-01-2024', '9:5'],
+    ['a time of another form', '2024-01-01', '9:5'],
   ])('gives an invalid date-time for %s', (_case, day, time) => {
-    const date = getTimeFromPT(day, time);
+    const date = getTimeFromPT(day === undefined ? undefined : dayKey(day), time);
     expect(date.isValid()).toBe(false);
     // An invalid date-time is never before or after anything.
     expect(date.isAfter(dayjs(0))).toBe(false);
     expect(date.isBefore(dayjs('2999-01-01'))).toBe(false);
   });
-
-  it('accepts 29 February of a leap year', () => {
-    expect(getTimeFromPT('29-02-2024', '05:00').isValid()).toBe(true);
-  });
 });
 
-describe('parseDateTime of picked and agenda dates', () => {
+describe('parseDateTime of agenda dates', () => {
   it.each([
-    ['2024/12/31', DATE_FORMAT_ALT, true],
-    ['2024/02/30', DATE_FORMAT_ALT, false],
-    ['2024-07-01', CALENDAR_DATE_FORMAT, true],
-    ['2024-7-1', CALENDAR_DATE_FORMAT, false],
-  ])('%s as %s valid=%s', (text, format, valid) => {
-    expect(parseDateTime(text, format).isValid()).toBe(valid);
+    ['2024-07-01', true],
+    ['2024-02-30', false],
+    ['2024-7-1', false],
+  ])('%s valid=%s', (text, valid) => {
+    expect(parseDateTime(text, CALENDAR_DATE_FORMAT).isValid()).toBe(valid);
   });
 });
 
@@ -68,7 +58,7 @@ const inLondon = process.env.TZ === 'Europe/London';
 
 describe('shifting by calendar days', () => {
   it('keeps the local clock on every day of a year, across any daylight-saving change', () => {
-    let day = getTimeFromPT('01-01-2026', '23:30');
+    let day = getTimeFromPT(dayKey('2026-01-01'), '23:30');
     let changes = 0;
     for (let i = 0; i < 365; i += 1) {
       const next = addDay(day);
@@ -85,10 +75,10 @@ describe('shifting by calendar days', () => {
 
 (inLondon ? describe : describe.skip)('shifting across London’s daylight-saving changes', () => {
   it.each([
-    ['spring', '28-03-2026', 23],
-    ['autumn', '24-10-2026', 25],
+    ['spring', '2026-03-28', 23],
+    ['autumn', '2026-10-24', 25],
   ])('addDay keeps the clock across the %s change', (_season, day, hours) => {
-    const before = getTimeFromPT(day, '23:30');
+    const before = getTimeFromPT(dayKey(day), '23:30');
     const after = addDay(before);
     expect(getTimeFormatted(after)).toBe('23:30');
     expect(after.diff(before)).toBe(hours * HOUR);
@@ -96,7 +86,7 @@ describe('shifting by calendar days', () => {
   });
 
   it('addTime moves exact minutes of absolute time across the change', () => {
-    const before = getTimeFromPT('29-03-2026', '00:30');
+    const before = getTimeFromPT(dayKey('2026-03-29'), '00:30');
     const after = addTime(before, 120);
     expect(after.diff(before)).toBe(2 * HOUR);
     expect(getTimeFormatted(after)).toBe('03:30');
@@ -104,20 +94,20 @@ describe('shifting by calendar days', () => {
 
   it('reads a clock time inside the spring-forward gap instead of rejecting it', () => {
     // 01:30 does not exist in London on 29 March 2026; the record still has a usable time.
-    expect(getTimeFromPT('29-03-2026', '01:30').isValid()).toBe(true);
+    expect(getTimeFromPT(dayKey('2026-03-29'), '01:30').isValid()).toBe(true);
   });
 });
 
 describe('shifting by minutes', () => {
   it('subtractTime with a negative count gives a later time', () => {
-    const base = getTimeFromPT('01-06-2024', '06:30');
+    const base = getTimeFromPT(dayKey('2024-06-01'), '06:30');
     expect(getTimeFormatted(subtractTime(base, -20))).toBe('06:50');
     expect(getTimeFormatted(subtractTime(base, 40))).toBe('05:50');
     expect(subtractTime(base).valueOf()).toBe(base.valueOf());
   });
 
   it('never changes the date-time it is given', () => {
-    const base = getTimeFromPT('01-06-2024', '06:30');
+    const base = getTimeFromPT(dayKey('2024-06-01'), '06:30');
     addDay(base, 3);
     addTime(base, 90);
     expect(base.format('DD-MM-YYYY HH:mm')).toBe('01-06-2024 06:30');
@@ -140,12 +130,12 @@ describe('getDurationFormatted', () => {
 
 describe('day of the year', () => {
   it.each([
-    ['01-01-2024', 1],
-    ['31-12-2024', 366],
-    ['31-12-2023', 365],
-    ['29-02-2024', 60],
+    ['2024-01-01', 1],
+    ['2024-12-31', 366],
+    ['2023-12-31', 365],
+    ['2024-02-29', 60],
   ])('%s is day %i', (day, expected) => {
-    expect(getDayOfYear(getTimeFromPT(day))).toBe(expected);
+    expect(getDayOfYear(getTimeFromPT(dayKey(day)))).toBe(expected);
   });
 });
 

@@ -2,18 +2,21 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
 
+import type { DayKey } from './dayKey';
+
 dayjs.extend(customParseFormat);
 dayjs.extend(dayOfYear);
 
 /** A point in time seen in the phone's zone; may be invalid. */
 export type DateTime = Dayjs;
 
+/** The mosque's server's day text (a record's `day`); read into a day key where it comes in. */
 export const DATE_FORMAT = 'DD-MM-YYYY';
-export const DATE_FORMAT_ALT = 'YYYY/MM/DD';
 export const TIME_FORMAT = 'HH:mm';
+/** The app's day key, the date picker's days, the agenda's day keys, the events request. */
 export const CALENDAR_DATE_FORMAT = 'YYYY-MM-DD';
 
-const DATE_TIME_FORMAT = `${DATE_FORMAT} ${TIME_FORMAT}`;
+const DAY_TIME_FORMAT = `${CALENDAR_DATE_FORMAT} ${TIME_FORMAT}`;
 const INVALID = (): DateTime => dayjs(NaN);
 
 const FIELD_PATTERNS: Readonly<Record<string, string>> = {
@@ -72,14 +75,15 @@ export function parseDateTime(text: string | undefined | null, format: string): 
 }
 
 /**
- * "DD-MM-YYYY" followed by a blank and "HH:mm" (or "H:mm", as the server's PHP may write
- * an hour); an empty time gives midnight.
+ * A day's "HH:mm" (or "H:mm", as the server's PHP may write an hour) on the day's date; an
+ * empty time gives midnight, an absent day an invalid date-time.
  */
-export function getTimeFromPT(day: string | undefined | null, time?: string | null): DateTime {
+export function getTimeFromPT(day: DayKey | undefined | null, time?: string | null): DateTime {
+  if (day == null) return INVALID();
   const clock = typeof time === 'string' ? time : '';
-  if (clock.trim() === '') return parseDateTime(day, DATE_FORMAT);
+  if (clock.trim() === '') return parseDateTime(day, CALENDAR_DATE_FORMAT);
   const padded = /^\d:\d{2}$/.test(clock) ? `0${clock}` : clock;
-  return parseDateTime(`${day ?? ''} ${padded}`, DATE_TIME_FORMAT);
+  return parseDateTime(`${day} ${padded}`, DAY_TIME_FORMAT);
 }
 
 export function getTimeFormatted(date: DateTime | undefined | null): string | undefined {

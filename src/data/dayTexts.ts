@@ -6,7 +6,7 @@ import {
   PT_LABEL_SUNRISE,
   PT_LABEL_ZUHR,
 } from '../app/constants';
-import { getTimeFromPT } from './dates';
+import { timeOnDay, type DayKey } from './dayKey';
 import { timeOf, type PrayerDay } from './prayerDay';
 import type { StartKey } from './prayerMoments';
 
@@ -26,9 +26,8 @@ export function hijriDate(record: PrayerDay): string {
 }
 
 /** On a Friday the Zuhr jamaah is the khutbah, marked with a star wherever it is shown. */
-export function isFridayDay(day: string | undefined): boolean {
-  const date = getTimeFromPT(day);
-  return date.isValid() && date.day() === 5;
+export function isFridayDay(day: DayKey | undefined): boolean {
+  return day !== undefined && timeOnDay(day).day() === 5;
 }
 
 export const FRIDAY_MARK = '*';

@@ -1,3 +1,5 @@
+import { dayKeyFromServer, type DayKey } from './dayKey';
+
 /** One day of prayer and jamaah times as the mosque's server sends it. */
 export type PrayerDayTimes = {
   readonly fajr: string;
@@ -37,13 +39,13 @@ export const PRAYER_DAY_MEMBERS: readonly PrayerTimeKey[] = [
 ];
 
 export type PrayerDay = {
-  /** "DD-MM-YYYY", the record's identity. */
+  /** "DD-MM-YYYY", the record's identity, as sent and as stored: read with `recordDayKey`. */
   readonly day: string;
   readonly times: PrayerDayTimes;
 };
 
-/** Days keyed by their `day` text. Replaced as a whole, never changed in place. */
-export type PrayerTimesMap = ReadonlyMap<string, PrayerDay>;
+/** Days keyed by their date. Replaced as a whole, never changed in place. */
+export type PrayerTimesMap = ReadonlyMap<DayKey, PrayerDay>;
 
 /**
  * A member of a day's times as text. The server's answer is outside input, so a member
@@ -56,9 +58,11 @@ export function timeOf(record: PrayerDay | undefined, key: PrayerTimeKey): strin
   return typeof value === 'string' ? value : '';
 }
 
-/** The `day` of an answer's element, or undefined when it has none. */
-export function dayOf(value: unknown): string | undefined {
+/**
+ * The date of a record, or of an answer's element, from its `day`; undefined when it has
+ * none that names a real date, and so cannot be found under any date.
+ */
+export function recordDayKey(value: unknown): DayKey | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const day: unknown = (value as Record<string, unknown>).day;
-  return typeof day === 'string' ? day : undefined;
+  return dayKeyFromServer((value as Record<string, unknown>).day);
 }

@@ -1,5 +1,6 @@
-import { addTime, dayjs, parseDateTime, DATE_FORMAT, type DateTime } from './dates';
-import { timeOf, type PrayerDay } from './prayerDay';
+import { addTime, type DateTime } from './dates';
+import { timeOnDay } from './dayKey';
+import { recordDayKey, timeOf, type PrayerDay } from './prayerDay';
 
 /**
  * Where each of a record's times falls on the clock: the one placing rule that the table's
@@ -34,19 +35,6 @@ export function readClock(text: string): Clock | undefined {
   const hour = Number(found[1]);
   const minute = Number(found[2]);
   return hour > 23 || minute > 59 ? undefined : { hour, minute };
-}
-
-/**
- * The clock time on the date `dayOffset` days after `day` ("DD-MM-YYYY"), built on that
- * date itself: a time moved past midnight is never carried across a change of daylight
- * saving from its record's date.
- */
-export function wallClock(day: string, clock: Clock, dayOffset = 0): DateTime {
-  const date = parseDateTime(day, DATE_FORMAT);
-  if (!date.isValid()) return date;
-  return dayjs(
-    new Date(date.year(), date.month(), date.date() + dayOffset, clock.hour, clock.minute),
-  );
 }
 
 const START_OF: Readonly<Record<MomentKey, StartKey>> = {
@@ -86,7 +74,7 @@ export function momentOf(record: PrayerDay | undefined, key: MomentKey): DateTim
     return minutes === null || start === undefined ? undefined : addTime(start, Number(minutes[1]));
   }
   const clock = readClock(value);
-  if (clock === undefined) return undefined;
-  const moment = wallClock(record.day, clock, isNightAfter(key, clock) ? 1 : 0);
-  return moment.isValid() ? moment : undefined;
+  const day = recordDayKey(record);
+  if (clock === undefined || day === undefined) return undefined;
+  return timeOnDay(day, clock.hour, clock.minute, isNightAfter(key, clock) ? 1 : 0);
 }

@@ -5,7 +5,7 @@ import {
   currentPrayerDetails,
   managerFromDays,
 } from './prayerTimesQueries';
-import { prayerDay } from '../testing/prayerDays';
+import { dayKey, prayerDay } from '../testing/prayerDays';
 
 const today = prayerDay('10-06-2024'); // fajr 03:50, sunrise 05:10, zuhr 13:16, ishaa 22:29
 const tomorrow = prayerDay('11-06-2024', { fajr: '03:52' });
@@ -103,22 +103,20 @@ describe('currentPrayerDetails', () => {
 describe('the manager', () => {
   const clock = () => dayjs('2024-06-10T12:00:00');
 
-  it('finds today, tomorrow and a picked date; absent for absent or invalid texts', () => {
+  it('finds today, tomorrow and a picked date; absent for an absent date or one not held', () => {
     const m = managerFromDays([today, tomorrow], clock);
     expect(m.getTodayTimes()).toBe(today);
     expect(m.getTomorrowTimes()).toBe(tomorrow);
-    expect(m.getTimesPerDayStr('2024/06/11')).toBe(tomorrow);
-    expect(m.getTimesPerDayStr('2024/06/12')).toBeUndefined();
+    expect(m.getTimesPerDayStr(dayKey('2024-06-11'))).toBe(tomorrow);
+    expect(m.getTimesPerDayStr(dayKey('2024-06-12'))).toBeUndefined();
     expect(m.getTimesPerDayStr(undefined)).toBeUndefined();
-    expect(m.getTimesPerDayStr('2024/02/30')).toBeUndefined();
     expect(m.getCurrentPrayerDetails()?.nextPrayer).toBe('Zuhr');
   });
 
   it.each([
-    ['2024/12/31', [366]],
-    ['2023/12/31', [365]],
-    ['2024/01/01', [1]],
-    ['2024/13/01', []],
+    ['2024-12-31', [366]],
+    ['2023-12-31', [365]],
+    ['2024-01-01', [1]],
     [undefined, []],
   ])('asks for %s by day of the year %j', (day, expected) => {
     const asked: number[] = [];
@@ -129,7 +127,8 @@ describe('the manager', () => {
       updatePrayerTimes: () => undefined,
       getPrayerTimesForDay: (n: number) => asked.push(n),
     };
-    createPrayerTimesManager(source, clock).updatePrayerTimesPerDay(day);
+    const key = day === undefined ? undefined : dayKey(day);
+    createPrayerTimesManager(source, clock).updatePrayerTimesPerDay(key);
     expect(asked).toEqual(expected);
   });
 

@@ -1,15 +1,14 @@
+import { mapFromAnswer } from './answerOutcomes';
 import {
-  DATE_FORMAT,
-  DATE_FORMAT_ALT,
   addDay,
   getDayOfYear,
   getDurationFormatted,
   getTimeFormatted,
   now,
   subDay,
-  parseDateTime,
   type DateTime,
 } from './dates';
+import { dayKeyOf, timeOnDay, type DayKey } from './dayKey';
 import { timeOf, type PrayerDay, type PrayerTimesMap } from './prayerDay';
 import { momentOf, START_KEYS, type StartKey } from './prayerMoments';
 
@@ -26,11 +25,10 @@ export type CurrentPrayerDetails = {
 export type PrayerTimesManager = {
   readonly getTodayTimes: () => PrayerDay | undefined;
   readonly getTomorrowTimes: () => PrayerDay | undefined;
-  /** A day as "YYYY/MM/DD". */
-  readonly getTimesPerDayStr: (day?: string | null) => PrayerDay | undefined;
+  readonly getTimesPerDayStr: (day?: DayKey | null) => PrayerDay | undefined;
   readonly updateAllPrayerTimes: () => void;
-  /** Fetches the day given as "YYYY/MM/DD" by its day of the year. */
-  readonly updatePrayerTimesPerDay: (day?: string | null) => void;
+  /** Fetches the day by its day of the year. */
+  readonly updatePrayerTimesPerDay: (day?: DayKey | null) => void;
   readonly isPrayerTimesLoading: () => boolean;
   readonly isPrayerTimesError: () => boolean;
   readonly getCurrentPrayerDetails: () => CurrentPrayerDetails | undefined;
@@ -44,8 +42,8 @@ export type PrayerTimesSource = {
   readonly isLoading: boolean;
   readonly isError: boolean;
   readonly updatePrayerTimes: () => void;
-  /** Fetches one day by its day of the year; `day` ("DD-MM-YYYY") is the date asked for. */
-  readonly getPrayerTimesForDay: (dayOfYear: number, day: string) => void;
+  /** Fetches one day by its day of the year; `day` is the date asked for. */
+  readonly getPrayerTimesForDay: (dayOfYear: number, day: DayKey) => void;
 };
 
 /** The banner's word after the time left. */
@@ -135,19 +133,18 @@ export function createPrayerTimesManager(
   source: PrayerTimesSource,
   clock: () => DateTime = now,
 ): PrayerTimesManager {
-  const lookup = (date: DateTime) =>
-    date.isValid() ? source.prayerTimesMap.get(date.format(DATE_FORMAT)) : undefined;
+  const getTimesPerDayStr = (day?: DayKey | null) =>
+    day == null ? undefined : source.prayerTimesMap.get(day);
+  const lookup = (date: DateTime) => getTimesPerDayStr(dayKeyOf(date));
   const getTodayTimes = () => lookup(clock());
   const getTomorrowTimes = () => lookup(addDay(clock()));
   return {
     getTodayTimes,
     getTomorrowTimes,
-    getTimesPerDayStr: (day) =>
-      day == null ? undefined : lookup(parseDateTime(day, DATE_FORMAT_ALT)),
+    getTimesPerDayStr,
     updateAllPrayerTimes: () => source.updatePrayerTimes(),
     updatePrayerTimesPerDay: (day) => {
-      const date = parseDateTime(day, DATE_FORMAT_ALT);
-      if (date.isValid()) source.getPrayerTimesForDay(getDayOfYear(date), date.format(DATE_FORMAT));
+      if (day != null) source.getPrayerTimesForDay(getDayOfYear(timeOnDay(day)), day);
     },
     isPrayerTimesLoading: () => source.isLoading,
     isPrayerTimesError: () => source.isError,
@@ -165,7 +162,7 @@ export function managerFromDays(
 ): PrayerTimesManager {
   return createPrayerTimesManager(
     {
-      prayerTimesMap: new Map(days.map((d) => [d.day, d])),
+      prayerTimesMap: mapFromAnswer(days),
       isLoading: false,
       isError: false,
       updatePrayerTimes: () => undefined,

@@ -5,7 +5,8 @@ import { createMemorySharedPreferences } from '../testing/memorySharedPreference
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
 import { zelStorage } from '../state/zelStorage';
 import { installFakeFetch, json, ONE_DAY, SEVEN_DAYS } from '../testing/fakeFetch';
-import { prayerDay, prayerDays } from '../testing/prayerDays';
+import { dayKey, prayerDay, prayerDays } from '../testing/prayerDays';
+import type { PrayerTimesMap } from './prayerDay';
 import { useZelPrayerTimes, type TimesStorage } from './useZelPrayerTimes';
 
 // Today is the first day of `week`; the clock runs on its own.
@@ -32,7 +33,8 @@ async function start(storage: TimesStorage) {
   return hook;
 }
 
-const days = (map: ReadonlyMap<string, unknown>) => [...map.keys()];
+// The days held, by the `day` of their records.
+const days = (map: PrayerTimesMap) => [...map.values()].map((record) => record.day);
 
 describe('useZelPrayerTimes', () => {
   it('publishes the stored days, then replaces them with the answer and stores it', async () => {
@@ -65,8 +67,8 @@ describe('useZelPrayerTimes', () => {
     };
     const { result } = await start(slowStorage);
     await act(async () => releaseRead());
-    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('03:50');
-    expect(result.current.prayerTimesMap.has('01-01-2020')).toBe(false);
+    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:50');
+    expect(result.current.prayerTimesMap.has(dayKey('2020-01-01'))).toBe(false);
   });
 
   it.each([
@@ -95,7 +97,7 @@ describe('useZelPrayerTimes', () => {
     const twice = [prayerDay('10-06-2024'), prayerDay('10-06-2024', { fajr: '04:00' })];
     fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(twice) }]);
     const { result } = await start(storageWith().storage);
-    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('04:00');
+    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('04:00');
   });
 
   it('adds a single day, not stored, and drops it at the next seven-day refresh', async () => {
@@ -106,13 +108,15 @@ describe('useZelPrayerTimes', () => {
     ]);
     const { kv, storage } = storageWith();
     const { result } = await start(storage);
-    await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
-    await waitFor(() => expect(result.current.prayerTimesMap.has('01-01-2024')).toBe(true));
+    await act(async () => result.current.getPrayerTimesForDay(1, dayKey('2024-01-01')));
+    await waitFor(() => expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(true));
     expect(fake.requests.at(-1)).toMatch(/day=1$/);
     expect(JSON.parse(kv.items.get('times') ?? '')).toHaveLength(7);
 
     await act(async () => result.current.updatePrayerTimes());
-    await waitFor(() => expect(result.current.prayerTimesMap.has('01-01-2024')).toBe(false));
+    await waitFor(() =>
+      expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(false),
+    );
   });
 
   it('clears loading when a single day completes while the seven days are still on their way', async () => {
@@ -124,8 +128,8 @@ describe('useZelPrayerTimes', () => {
     ]);
     const { storage } = storageWith();
     const { result } = await renderHook(() => useZelPrayerTimes(storage));
-    await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
-    await waitFor(() => expect(result.current.prayerTimesMap.has('01-01-2024')).toBe(true));
+    await act(async () => result.current.getPrayerTimesForDay(1, dayKey('2024-01-01')));
+    await waitFor(() => expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(true));
     expect(result.current.isLoading).toBe(false);
     await act(async () => answerWeek());
     await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
@@ -148,7 +152,7 @@ describe('useZelPrayerTimes', () => {
       ]);
       const { result } = await start(storageWith().storage);
       const before = result.current.prayerTimesMap;
-      await act(async () => result.current.getPrayerTimesForDay(1, '01-01-2024'));
+      await act(async () => result.current.getPrayerTimesForDay(1, dayKey('2024-01-01')));
       await waitFor(() => expect(result.current.isLoading).toBe(false));
       expect(result.current.isError).toBe(true);
       expect(result.current.prayerTimesMap).toBe(before);
@@ -174,7 +178,7 @@ describe('useZelPrayerTimes, when the seven days are not this week', () => {
     const { result } = await start(storage);
     await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
     expect(result.current.isError).toBe(true);
-    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('03:33');
+    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:33');
     expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(stored);
     expect(widgetTimes()).toBeUndefined();
   });
@@ -192,7 +196,7 @@ describe('useZelPrayerTimes, when the seven days are not this week', () => {
     const { result } = await start(storage);
     await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(size));
     expect(result.current.isError).toBe(false);
-    const today = result.current.prayerTimesMap.get('10-06-2024');
+    const today = result.current.prayerTimesMap.get(dayKey('2024-06-10'));
     const answered = answer.some((r) => typeof r === 'object' && r.day === '10-06-2024');
     expect(today?.times.fajr).toBe(answered ? '03:50' : '03:33');
     // Both stores hold what the map holds, so the next start without network has today.
@@ -212,11 +216,11 @@ describe('useZelPrayerTimes, when the seven days are not this week', () => {
       getDataJson: async () => (await gate, stored),
     };
     const { result } = await start(slowStorage);
-    expect(result.current.prayerTimesMap.has('10-06-2024')).toBe(false);
+    expect(result.current.prayerTimesMap.has(dayKey('2024-06-10'))).toBe(false);
     await act(async () => releaseRead());
     await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(8));
-    expect(result.current.prayerTimesMap.get('10-06-2024')?.times.fajr).toBe('03:33');
-    expect(result.current.prayerTimesMap.has('09-06-2024')).toBe(false);
+    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:33');
+    expect(result.current.prayerTimesMap.has(dayKey('2024-06-09'))).toBe(false);
     expect(written.at(-1)).toEqual([stored[1], ...fromTomorrow]);
   });
 });

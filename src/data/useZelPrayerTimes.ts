@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
 import { mapFromAnswer, sevenDayOutcome, singleDayOutcome } from './answerOutcomes';
-import { DATE_FORMAT, now } from './dates';
+import { now } from './dates';
+import { dayKeyOf, type DayKey } from './dayKey';
 import { answeredInBackground, inBackground } from './inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
@@ -57,7 +58,7 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   }, [requestSevenDays]);
 
   const getPrayerTimesForDay = useCallback(
-    (dayOfYear: number, day: string) => {
+    (dayOfYear: number, day: DayKey) => {
       setLoading(true);
       setError(false);
       getPrayerTimesForDayFromApi(
@@ -66,7 +67,7 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
           onSuccess: (value) => {
             const record = singleDayOutcome(value, day);
             if (record === 'error') setError(true);
-            else publish(new Map(held.current).set(record.day, record));
+            else publish(new Map(held.current).set(day, record));
           },
           onFailure: () => setError(true),
           onComplete: () => setLoading(false),
@@ -89,9 +90,9 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
         }
         // An answer came first: of the stored copy only today can still count, when the
         // answer lacked it (the answer kept no record of today, as none was held yet).
-        const todayKey = now().format(DATE_FORMAT);
-        const today = restored.get(todayKey);
-        if (held.current.has(todayKey) || today === undefined) return;
+        const todayKey = dayKeyOf(now());
+        const today = todayKey === undefined ? undefined : restored.get(todayKey);
+        if (todayKey === undefined || today === undefined || held.current.has(todayKey)) return;
         answered.current = [today, ...answer];
         void storage.storeDataJson('times', answered.current);
         publish(new Map([[todayKey, today], ...held.current]));

@@ -5,8 +5,9 @@ import {
   IMSAK_BEFORE_MINS,
   IMSAK_KEY,
 } from '../app/constants';
-import { DATE_FORMAT, parseDateTime, subtractTime, type DateTime } from '../data/dates';
-import type { PrayerDay } from '../data/prayerDay';
+import { subtractTime, type DateTime } from '../data/dates';
+import { timeOnDay } from '../data/dayKey';
+import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
 import type { BasePrayerKey } from './content';
 import { getNotId } from './identifiers';
@@ -120,12 +121,6 @@ export function reconcileTarget(
 const targets = new WeakMap<PrayerDay, Map<string, StepTarget | undefined>>();
 
 /**
- * The date whose day of the year an identifier carries. Every Isha step is named by its
- * record's own date, moved past midnight or not, so each record owns its identifiers and
- * an Isha at 00:00 never shares one with the next date's Isha at 23:59. Duha's builder
- * names it by its fire time; the rest by the event's moment.
- */
-/**
  * The identifier a step of the record has whatever its time says, or undefined when the
  * record's date cannot be read: the one that a blank time leaves in place.
  */
@@ -134,17 +129,24 @@ export function recordStepId(
   kind: SchedulerKind,
   memberKey: MemberKey,
 ): string | undefined {
-  const date = parseDateTime(record.day, DATE_FORMAT);
-  return date.isValid() ? getNotId(kind, memberKey, date) : undefined;
+  const day = recordDayKey(record);
+  return day === undefined ? undefined : getNotId(kind, memberKey, timeOnDay(day));
 }
 
+/**
+ * The date whose day of the year an identifier carries. Every Isha step is named by its
+ * record's own date, moved past midnight or not, so each record owns its identifiers and
+ * an Isha at 00:00 never shares one with the next date's Isha at 23:59. Duha's builder
+ * names it by its fire time; the rest by the event's moment.
+ */
 function namingDate(
   record: PrayerDay,
   kind: SchedulerKind,
   memberKey: MemberKey,
   time: DateTime,
 ): DateTime {
-  if (startKeyOf(memberKey) === 'ishaa') return parseDateTime(record.day, DATE_FORMAT);
+  const day = recordDayKey(record);
+  if (startKeyOf(memberKey) === 'ishaa' && day !== undefined) return timeOnDay(day);
   return kind === DUHA_KEY ? subtractTime(time, DUHA_AFTER_MINS) : time;
 }
 

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+import { dayKey } from '../testing/prayerDays';
 import { initTimeStateOn, type PerPrayerMap, type Settings } from '../state/records';
 import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL } from './channels';
 import {
@@ -512,7 +513,7 @@ describe('runPass, over random records and settings', () => {
   it('leaves exactly what the table implies, and a repeat pass calls nothing', () => {
     fc.assert(
       fc.property(world8, ({ firstDay, records: optional, steps }) => {
-        const yesterday = addDay(getTimeFromPT('01-01-2026'), firstDay);
+        const yesterday = addDay(getTimeFromPT(dayKey('2026-01-01')), firstDay);
         const records = optional.flatMap((t, d) =>
           t === null ? [] : [prayerDay(addDay(yesterday, d).format(DATE_FORMAT), t)],
         );

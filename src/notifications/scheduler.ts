@@ -1,5 +1,6 @@
 import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
-import { addDay, DATE_FORMAT_ALT, subtractTime, type DateTime } from '../data/dates';
+import { addDay, subtractTime, type DateTime } from '../data/dates';
+import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
@@ -215,7 +216,7 @@ export function runPass({
   const today = now.startOf('day');
   let timesKnown = false;
   for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
-    const record = manager.getTimesPerDayStr(addDay(now, d).format(DATE_FORMAT_ALT));
+    const record = manager.getTimesPerDayStr(dayKeyOf(addDay(now, d)));
     if (record === undefined) continue;
     timesKnown = true;
     for (const step of daySteps(settings, record)) {

@@ -166,11 +166,12 @@ describe('Provider', () => {
       times: JSON.stringify(week),
       lightMode: '{"value":"l"}',
     });
-    await waitFor(() => expect(widget.at(-1)?.days).toEqual(week));
+    const widgetDays = () => [...(widget.at(-1)?.days.values() ?? [])];
+    await waitFor(() => expect(widgetDays()).toEqual(week));
     expect(widget.at(-1)?.settings?.default).toBe(false);
     await act(async () => latest().setLightMode('d'));
     await waitFor(() => expect(widget.at(-1)?.lightMode).toEqual({ value: 'd' }));
-    expect(widget.at(-1)?.days).toEqual(week);
+    expect(widgetDays()).toEqual(week);
   });
 
   it.each([

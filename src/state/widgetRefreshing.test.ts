@@ -1,3 +1,4 @@
+import { mapFromAnswer } from '../data/answerOutcomes';
 import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createMemorySharedPreferences } from '../testing/memorySharedPreferences';
 import { prayerDays } from '../testing/prayerDays';
@@ -25,7 +26,11 @@ describe('widgetRefreshing', () => {
     settings: '{"widget_jamaah":false}',
     lightMode: '{"value":"d"}',
   };
-  const before = { days, settings: { widget_jamaah: false }, lightMode: { value: 'd' } };
+  const before = {
+    days: mapFromAnswer(days),
+    settings: { widget_jamaah: false },
+    lightMode: { value: 'd' },
+  };
 
   it.each([
     ['times', days, {}],
@@ -43,7 +48,7 @@ describe('widgetRefreshing', () => {
   it('reads a first start as no days, no settings and no theme', async () => {
     const { storage, seen } = setUp();
     await storage.storeDataJson('lightMode', 'not a record');
-    expect(seen).toEqual([{ days: [], settings: undefined, lightMode: undefined }]);
+    expect(seen).toEqual([{ days: new Map(), settings: undefined, lightMode: undefined }]);
   });
 
   it('keeps the mirror as it was and never fails a write for the widget', async () => {

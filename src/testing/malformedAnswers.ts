@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
+import { dayKeyOf } from '../data/dayKey';
 import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { sevenDayOutcome, singleDayOutcome } from '../data/answerOutcomes';
@@ -103,7 +104,8 @@ export function checkAnswer(value: unknown, settings: Record<string, unknown>): 
   if (outcome.kind === 'replace' && !Array.isArray(outcome.stored)) {
     throw new Error('something other than a list would be stored as the times');
   }
-  singleDayOutcome(value, FUZZ_NOW.format(DATE_FORMAT));
+  const today = dayKeyOf(FUZZ_NOW);
+  if (today !== undefined) singleDayOutcome(value, today);
 
   const days = outcome.kind === 'replace' ? [...outcome.map.values()] : [];
   const manager = managerFromDays(days, () => FUZZ_NOW);
@@ -112,7 +114,7 @@ export function checkAnswer(value: unknown, settings: Record<string, unknown>): 
   manager.getCurrentPrayerDetails();
   manager.isRamadan();
   manager.isRamadanSoon();
-  manager.getTimesPerDayStr(addDay(FUZZ_NOW, 3).format('YYYY/MM/DD'));
+  manager.getTimesPerDayStr(dayKeyOf(addDay(FUZZ_NOW, 3)));
 
   for (const day of days) {
     const table = apiTimesToTableData(day);

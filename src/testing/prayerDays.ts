@@ -1,5 +1,13 @@
 import { addDay, DATE_FORMAT, parseDateTime } from '../data/dates';
+import { parseDayKey, type DayKey } from '../data/dayKey';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
+
+/** The key of a "YYYY-MM-DD" date; one that names no date is a mistake in the test. */
+export function dayKey(text: string): DayKey {
+  const key = parseDayKey(text);
+  if (key === undefined) throw new Error(`${text} is not a date`);
+  return key;
+}
 
 export const SAMPLE_TIMES: PrayerDayTimes = {
   fajr: '03:50',

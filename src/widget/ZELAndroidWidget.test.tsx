@@ -1,3 +1,4 @@
+import { mapFromAnswer } from '../data/answerOutcomes';
 import {
   buildWidgetTree,
   type WidgetTree,
@@ -25,7 +26,7 @@ const INK = '#222222';
 const GREY = '#9a9a9a';
 
 const input = (extra: Partial<WidgetInput> = {}): WidgetInput => ({
-  days: prayerDays('13-06-2024', 3),
+  days: mapFromAnswer(prayerDays('13-06-2024', 3)),
   settings: {},
   lightMode: { value: 'l' },
   ...extra,

@@ -1,3 +1,4 @@
+import { mapFromAnswer } from '../data/answerOutcomes';
 import type { WidgetEnvironment, WidgetFamily } from 'expo-widgets';
 
 import { JAMAAH_TITLE } from '../app/constants';
@@ -58,7 +59,7 @@ const draw = (
   colorScheme: 'light' | 'dark' = 'light',
 ) => {
   const input = {
-    days: prayerDays('13-06-2024', 3),
+    days: mapFromAnswer(prayerDays('13-06-2024', 3)),
     settings: {},
     lightMode: { value: 'l' },
     ...data,

@@ -17,7 +17,7 @@ export function widgetInputFrom(
     ? { value: typeof value === 'string' ? value : undefined }
     : undefined;
   return {
-    days: Array.isArray(times) ? [...mapFromAnswer(times).values()] : [],
+    days: mapFromAnswer(Array.isArray(times) ? times : []),
     settings: isPlainObject(settings) ? (settings as SettingsRecord) : undefined,
     lightMode: theme,
   };

@@ -1,3 +1,4 @@
+import { mapFromAnswer } from '../data/answerOutcomes';
 import { dayjs } from '../data/dates';
 import { FRIDAY_NOTE } from '../data/dayTexts';
 import type { PrayerDayTimes } from '../data/prayerDay';
@@ -9,7 +10,7 @@ const input = (
   times: Partial<PrayerDayTimes> = {},
   extra: Partial<WidgetInput> = {},
 ): WidgetInput => ({
-  days: prayerDays('13-06-2024', 3, times),
+  days: mapFromAnswer(prayerDays('13-06-2024', 3, times)),
   settings: { widget_jamaah: true },
   lightMode: { value: 'l' },
   ...extra,
@@ -152,7 +153,7 @@ describe('widgetModel', () => {
   it.each([
     ['no record for today', input(), '2024-06-20T09:00'],
     ['nothing left to count down to after the last Isha', input(), '2024-06-15T23:00'],
-    ['no days at all', { ...input(), days: [] }, '2024-06-13T09:00'],
+    ['no days at all', { ...input(), days: new Map() }, '2024-06-13T09:00'],
   ])('is stale with %s', (_, data, moment) => {
     const model = widgetModel(data, at(moment));
     expect(model).toMatchObject({ stale: true, message: STALE_MESSAGE, rows: [], nextPrayer: '' });

@@ -1,13 +1,20 @@
-import { addDay, DATE_FORMAT, getTimeFormatted, subDay, type DateTime } from '../data/dates';
+import { addDay, getTimeFormatted, subDay, type DateTime } from '../data/dates';
+import { dayKeyOf, type DayKey } from '../data/dayKey';
 import { FRIDAY_MARK, FRIDAY_NOTE, hijriDate, isFridayDay, START_LABELS } from '../data/dayTexts';
-import { PRAYER_DAY_MEMBERS, timeOf, type PrayerDay, type PrayerDayTimes } from '../data/prayerDay';
+import {
+  PRAYER_DAY_MEMBERS,
+  timeOf,
+  type PrayerDay,
+  type PrayerDayTimes,
+  type PrayerTimesMap,
+} from '../data/prayerDay';
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
 import type { LightModeRecord, SettingsRecord } from '../state/records';
 
 /** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
 export type WidgetInput = {
-  readonly days: readonly PrayerDay[];
+  readonly days: PrayerTimesMap;
   readonly settings: SettingsRecord | undefined;
   readonly lightMode: LightModeRecord | undefined;
 };
@@ -84,8 +91,11 @@ function nextOwner(
   return found?.[0] === undefined ? undefined : [found[0], found[1]];
 }
 
-function rowsOf(today: PrayerDay, next: readonly [PrayerDay, StartKey] | undefined): WidgetRow[] {
-  const friday = isFridayDay(today.day);
+function rowsOf(
+  today: PrayerDay,
+  friday: boolean,
+  next: readonly [PrayerDay, StartKey] | undefined,
+): WidgetRow[] {
   return START_KEYS.map((key) => {
     const jamaahKey = JAMAAH_OF[key];
     const jamaah = jamaahKey === undefined ? '' : timeOf(today, jamaahKey);
@@ -99,8 +109,8 @@ function rowsOf(today: PrayerDay, next: readonly [PrayerDay, StartKey] | undefin
   });
 }
 
-const dayOf = (days: readonly PrayerDay[], date: DateTime) =>
-  days.find((record) => record.day === date.format(DATE_FORMAT));
+const dayOf = (days: PrayerTimesMap, day: DayKey | undefined) =>
+  day === undefined ? undefined : days.get(day);
 
 function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
   return {
@@ -128,10 +138,12 @@ function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
 export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
   const theme = widgetTheme(input.lightMode);
   const showJamaah = showsJamaah(input.settings);
-  const today = dayOf(input.days, at);
+  const todayKey = dayKeyOf(at);
+  const today = dayOf(input.days, todayKey);
   if (today === undefined) return staleModel(theme, showJamaah);
-  const yesterday = dayOf(input.days, subDay(at));
-  const tomorrow = dayOf(input.days, addDay(at)) ?? NO_DAY;
+  const yesterday = dayOf(input.days, dayKeyOf(subDay(at)));
+  const tomorrow = dayOf(input.days, dayKeyOf(addDay(at))) ?? NO_DAY;
+  const friday = isFridayDay(todayKey);
   const details = currentPrayerDetails(today, tomorrow, at, yesterday);
   if (details === undefined || details.nextPrayer === '') return staleModel(theme, showJamaah);
   const next = nextOwner(
@@ -154,7 +166,7 @@ export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
     gregorianDate: at.format('ddd D, MMM'),
     hijriDate: hijriDate(today),
     showJamaah,
-    rows: rowsOf(today, next),
-    note: isFridayDay(today.day) && showJamaah ? FRIDAY_NOTE : '',
+    rows: rowsOf(today, friday, next),
+    note: friday && showJamaah ? FRIDAY_NOTE : '',
   };
 }

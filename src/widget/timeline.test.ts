@@ -1,3 +1,4 @@
+import { mapFromAnswer } from '../data/answerOutcomes';
 import { dayjs } from '../data/dates';
 import { prayerDays } from '../testing/prayerDays';
 import { widgetMoments, widgetTimeline } from './timeline';
@@ -32,12 +33,12 @@ describe('widgetMoments', () => {
       ['14-06 13:16', '14-06 17:05', '14-06 21:20', '15-06 00:00', '15-06 00:20'],
     ],
   ])('%s', (_, times, from, expected) => {
-    const days = prayerDays('13-06-2024', 2, times);
+    const days = mapFromAnswer(prayerDays('13-06-2024', 2, times));
     expect(widgetMoments(days, dayjs(from)).map(clock)).toEqual(expected);
   });
 
   it('skips a time it cannot read and a moment that has come', () => {
-    const days = prayerDays('13-06-2024', 1, { asr: '', maghrib: '25:00' });
+    const days = mapFromAnswer(prayerDays('13-06-2024', 1, { asr: '', maghrib: '25:00' }));
     expect(widgetMoments(days, dayjs('2024-06-13T13:16')).map(clock)).toEqual([
       '13-06 22:29',
       '14-06 00:00',
@@ -47,7 +48,7 @@ describe('widgetMoments', () => {
 
 describe('widgetTimeline', () => {
   const input = {
-    days: prayerDays('13-06-2024', 2),
+    days: mapFromAnswer(prayerDays('13-06-2024', 2)),
     settings: {},
     lightMode: { value: 'd' },
   };

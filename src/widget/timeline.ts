@@ -1,5 +1,6 @@
-import { dayjs, DATE_FORMAT, parseDateTime, type DateTime } from '../data/dates';
-import type { PrayerDay } from '../data/prayerDay';
+import { dayjs, type DateTime } from '../data/dates';
+import { timeOnDay } from '../data/dayKey';
+import type { PrayerTimesMap } from '../data/prayerDay';
 import { momentOf, START_KEYS } from '../data/prayerMoments';
 import { widgetModel, type WidgetInput, type WidgetModel } from './model';
 
@@ -15,10 +16,9 @@ export type WidgetEntry = {
  * over), the midnight after the last day included, from which the widget is stale.
  * Strictly after `from`, in order, each once.
  */
-export function widgetMoments(days: readonly PrayerDay[], from: DateTime): number[] {
-  const moments = days.flatMap((record) => {
-    const date = parseDateTime(record.day, DATE_FORMAT);
-    const midnights = date.isValid() ? [date.valueOf(), date.add(1, 'day').valueOf()] : [];
+export function widgetMoments(days: PrayerTimesMap, from: DateTime): number[] {
+  const moments = [...days].flatMap(([day, record]) => {
+    const midnights = [timeOnDay(day).valueOf(), timeOnDay(day, 0, 0, 1).valueOf()];
     const starts = START_KEYS.flatMap((key) => momentOf(record, key)?.valueOf() ?? []);
     return [...midnights, ...starts];
   });

@@ -1,5 +1,6 @@
 // Records, settings and requests for the notification tests.
 import { dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
+import { dayKeyFromServer } from '../../data/dayKey';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
 import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
@@ -63,10 +64,10 @@ export const ALL_OFF: Settings = settingsWith({
   azanTypes: initTimeState,
 });
 
-/** "DD-MM-YYYY HH:mm" in the phone's zone. */
+/** "DD-MM-YYYY HH:mm", a record's day and time as the server writes them, in the phone's zone. */
 export function at(dayAndTime: string): DateTime {
   const [day, time] = dayAndTime.split(' ');
-  return getTimeFromPT(day, time);
+  return getTimeFromPT(dayKeyFromServer(day), time);
 }
 
 /** A plain reminder request firing at `date`, for the service tests. */

@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZELBg } from '../../app/pictures';
 import { useZelBackHandler } from '../../app/useZelBackHandler';
 import { useZelTheme } from '../../app/useZelTheme';
+import type { DayKey } from '../../data/dayKey';
 import { ZELAlertNotice } from './ZELAlertNotice';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';
 import { ZELTodayTomorrow } from './ZELTodayTomorrow';
 
-type Selection = { readonly selectedPTIndex: number; readonly selectedDate?: string };
+type Selection = { readonly selectedPTIndex: number; readonly selectedDate?: DayKey };
 
 // How far the selector's rounded top reaches over the picture: the banner's texts,
 // white, must end above it even when large text makes them taller than the picture.
@@ -30,7 +31,7 @@ export function HomeScreen() {
       index === 2 ? { ...current, selectedPTIndex: index } : { selectedPTIndex: index },
     );
   }, []);
-  const selectedDateChanged = useCallback((date: string) => {
+  const selectedDateChanged = useCallback((date: DayKey) => {
     setSelection((current) => ({ ...current, selectedDate: date }));
   }, []);
 

@@ -6,20 +6,14 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { PRIMARY_COLOR } from '../../app/constants';
 import type { ZelPalette } from '../../app/theme';
 import { useZelTheme } from '../../app/useZelTheme';
-import {
-  CALENDAR_DATE_FORMAT,
-  DATE_FORMAT_ALT,
-  getDayOfYear,
-  now,
-  parseDateTime,
-} from '../../data/dates';
+import { CALENDAR_DATE_FORMAT, now, parseDateTime } from '../../data/dates';
+import { dayKeyOf, parseDayKey, type DayKey } from '../../data/dayKey';
 import type { ThemeValue } from '../../state/records';
 
 type CalendarProps = {
   /** Today as "YYYY-MM-DD". */
   readonly initDate: string;
-  /** Receives the picked day as "YYYY/MM/DD". */
-  readonly onDateSelected: (date: string) => void;
+  readonly onDateSelected: (date: DayKey) => void;
   readonly lightMode: ThemeValue;
 };
 
@@ -54,11 +48,9 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
   const last = month >= 12;
 
   const onDayPress = (day: DateData) => {
-    const picked = day.dateString.replace(/-/g, '/');
+    const picked = parseDayKey(day.dateString);
     // Today is already on the first page: picking it changes nothing.
-    if (getDayOfYear(parseDateTime(picked, DATE_FORMAT_ALT)) !== getDayOfYear(now())) {
-      onDateSelected(picked);
-    }
+    if (picked !== undefined && picked !== dayKeyOf(now())) onDateSelected(picked);
   };
 
   return (

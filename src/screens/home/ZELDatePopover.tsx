@@ -15,6 +15,7 @@ import { useDismissOnBack } from '../../app/useDismissOnBack';
 import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
 import { ZELOnDemand } from '../../app/ZELOnDemand';
 import { getCalendarDateFormatted, now } from '../../data/dates';
+import type { DayKey } from '../../data/dayKey';
 import { useTimeout } from '../../data/timers';
 import type { ThemeValue } from '../../state/records';
 
@@ -35,8 +36,8 @@ type PopoverProps = {
   /** The picked-date page is the one selected: the calendar picture is highlighted. */
   readonly highlighted: boolean;
   readonly lightMode: ThemeValue;
-  /** Receives a picked day as "YYYY/MM/DD"; the popover has closed by then. */
-  readonly onDatePicked: (date: string) => void;
+  /** Receives a picked day; the popover has closed by then. */
+  readonly onDatePicked: (date: DayKey) => void;
 };
 
 /** The calendar picture, opening a month calendar below it. */
@@ -59,8 +60,8 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
   const panelId = useId();
   useDismissOnBack(open, () => setOpen(false), panelId);
 
-  const onDateSelected = (date: string) => {
-    if (!open || date === '') return;
+  const onDateSelected = (date: DayKey) => {
+    if (!open) return;
     setOpen(false);
     onDatePicked(date);
   };

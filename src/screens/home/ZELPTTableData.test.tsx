@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeFetch, json, ONE_DAY } from '../../testing/fakeFetch';
-import { prayerDay } from '../../testing/prayerDays';
+import { dayKey, prayerDay } from '../../testing/prayerDays';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { PRAYER_SERVER_NOT_ANSWERING, ZELPTTableData } from './ZELPTTableData';
 
@@ -20,7 +20,7 @@ const ONLINE = { isConnected: true, isInternetReachable: true };
  * dead server's does. `serverBack` lets the server answer the day from then on.
  */
 async function pickedWhileDown() {
-  const { net } = await renderWithProviders(<ZELPTTableData day="2024/06/25" />);
+  const { net } = await renderWithProviders(<ZELPTTableData day={dayKey('2024-06-25')} />);
   await act(async () => net.emit({ ...ONLINE, isPrayerServerReachable: false }));
   await screen.findByText(PRAYER_SERVER_NOT_ANSWERING);
   const serverBack = () => {

@@ -11,7 +11,7 @@ import { useAppContext } from '../../state/AppContext';
 import { PrayerTimesLoading } from './PrayerTimesLoading';
 import { apiTimesToTableData, isFridayDay, rowsOf, TABLE_ROWS } from './tableData';
 import { usePageRequests } from './usePageRequests';
-import { isPickedDate, pageRecord } from './pageRecord';
+import { isPickedDate, pageRecord, type PageKey } from './pageRecord';
 import { pageView } from './pageView';
 import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
@@ -22,7 +22,7 @@ export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
 export const PRAYER_SERVER_NOT_ANSWERING = "The mosque's server is not answering.";
 
 type PageProps = {
-  readonly day: string;
+  readonly day: PageKey;
   /** Another page is the selected one: this one is out of the way of a screen reader. */
   readonly hidden?: boolean;
 };

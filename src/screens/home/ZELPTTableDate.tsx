@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { PRIMARY_COLOR, TEXT_SHADOW } from '../../app/constants';
 import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
-import { getTimeFromPT } from '../../data/dates';
+import { timeOnDay, type DayKey } from '../../data/dayKey';
 
 type TextProps = { readonly style: StyleProp<TextStyle> };
 
@@ -13,16 +13,16 @@ const LONGEST_HIJRI_DATE = 32;
 const LARGE_TEXT_LINES = 3;
 
 /** Keeps the last text that had a value, so a page never flashes an empty date. */
-function useLastPresent(value: string | undefined): string {
-  const [shown, setShown] = useState(value ?? '');
+function useLastPresent<T extends string>(value: T | undefined): T | '' {
+  const [shown, setShown] = useState<T | ''>(value ?? '');
   if (value !== undefined && value !== '' && value !== shown) setShown(value);
   return shown;
 }
 
-function ZELDay({ day, style }: TextProps & { readonly day: string | undefined }) {
+function ZELDay({ day, style }: TextProps & { readonly day: DayKey | undefined }) {
   const shown = useLastPresent(day);
-  const date = getTimeFromPT(shown);
-  if (!date.isValid()) return <Text style={style} />;
+  if (shown === '') return <Text style={style} />;
+  const date = timeOnDay(shown);
   return (
     <Text style={style}>
       {date.format('ddd')} <Text style={styles.accent}>{date.format('D')}</Text>,{' '}
@@ -54,7 +54,7 @@ export function ZELPTTableDate({
   day,
   hijryDate,
 }: {
-  readonly day: string;
+  readonly day: DayKey | undefined;
   readonly hijryDate: string;
 }) {
   const { palette } = useZelTheme();

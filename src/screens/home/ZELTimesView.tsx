@@ -3,18 +3,20 @@ import { FlatList, type ViewToken } from 'react-native';
 
 import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../app/constants';
 import { getDayOfYear, now } from '../../data/dates';
+import type { DayKey } from '../../data/dayKey';
 import { useInterval, useTimeout, useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
+import type { PageKey } from './pageRecord';
 import { pageHoldsControl } from './pageView';
 import { ZELPTTableData } from './ZELPTTableData';
 
 type TimesViewProps = {
   readonly selectedPTIndex: number;
   readonly selectedPTIndexChanged: (index: number) => void;
-  readonly selectedDate: string | undefined;
+  readonly selectedDate: DayKey | undefined;
 };
 
-const TWO_PAGES: readonly string[] = [PT_KEY_TODAY, PT_KEY_TOMORROW];
+const TWO_PAGES: readonly PageKey[] = [PT_KEY_TODAY, PT_KEY_TOMORROW];
 const DAY_CHECK_MS = 30_000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
@@ -26,8 +28,8 @@ export function ZELTimesView({
 }: TimesViewProps) {
   const { pTManager } = useAppContext();
   const width = useWindowWidth();
-  const list = useRef<FlatList<string>>(null);
-  const [pages, setPages] = useState<readonly string[]>(TWO_PAGES);
+  const list = useRef<FlatList<PageKey>>(null);
+  const [pages, setPages] = useState<readonly PageKey[]>(TWO_PAGES);
   // While the pager slides to a picked date it passes over tomorrow's page; that passing
   // must not count as the user choosing Tomorrow.
   const slidingTo = useRef<number | undefined>(undefined);
@@ -85,7 +87,7 @@ export function ZELTimesView({
   const extraData = useMemo(() => [pTManager, selectedPTIndex], [pTManager, selectedPTIndex]);
 
   const getItemLayout = useMemo(
-    () => (_data: ArrayLike<string> | null | undefined, index: number) => ({
+    () => (_data: ArrayLike<PageKey> | null | undefined, index: number) => ({
       length: width,
       offset: width * index,
       index,

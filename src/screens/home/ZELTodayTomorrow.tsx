@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'rea
 import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
 import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
 import { useZelTheme } from '../../app/useZelTheme';
+import type { DayKey } from '../../data/dayKey';
 import { useAppContext } from '../../state/AppContext';
 import { ZELDatePopover } from './ZELDatePopover';
 
@@ -15,7 +16,7 @@ const CAPTION_FIT: TextProps =
 type SelectorProps = {
   readonly selectedPTIndex: number;
   readonly selectedPTIndexChanged: (index: number) => void;
-  readonly selectedDateChanged: (date: string) => void;
+  readonly selectedDateChanged: (date: DayKey) => void;
 };
 
 /** Today, Tomorrow and a calendar for any other day of the year. */

@@ -1,5 +1,5 @@
 import type { PrayerTimesManager } from '../../data/prayerTimesManager';
-import { isPickedDate, pageRecord } from './pageRecord';
+import { isPickedDate, pageRecord, type PageKey } from './pageRecord';
 import { apiTimesToTableData, type TableData } from './tableData';
 
 /** What a day page shows: its table, the wait while the times load, or the error. */
@@ -15,7 +15,7 @@ export function pageView(manager: PrayerTimesManager, table: TableData | undefin
  * tomorrow's tables, or the error's "Try again". A picked date's table and the wait while
  * the times load hold nothing, and the pager, which scrolls, then takes focus itself.
  */
-export function pageHoldsControl(manager: PrayerTimesManager, key: string): boolean {
+export function pageHoldsControl(manager: PrayerTimesManager, key: PageKey): boolean {
   const view = pageView(manager, apiTimesToTableData(pageRecord(manager, key)));
   return view === 'error' || (view === 'table' && !isPickedDate(key));
 }

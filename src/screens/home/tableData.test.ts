@@ -1,5 +1,5 @@
 import { dayjs } from '../../data/dates';
-import { prayerDay } from '../../testing/prayerDays';
+import { dayKey, prayerDay } from '../../testing/prayerDays';
 import {
   apiTimesToTableData,
   highlightAt,
@@ -79,12 +79,11 @@ describe('highlightAt', () => {
 
 describe('isFridayDay', () => {
   it.each([
-    ['14-06-2024', true],
-    ['15-06-2024', false],
-    ['', false],
+    ['2024-06-14', true],
+    ['2024-06-15', false],
     [undefined, false],
   ])('%s is a Friday: %s', (day, friday) => {
-    expect(isFridayDay(day)).toBe(friday);
+    expect(isFridayDay(day === undefined ? undefined : dayKey(day))).toBe(friday);
   });
 });
 

@@ -7,8 +7,9 @@ import {
   PT_KEY_ZUHR,
 } from '../../app/constants';
 import { type DateTime } from '../../data/dates';
+import type { DayKey } from '../../data/dayKey';
 import { hijriDate, START_LABELS } from '../../data/dayTexts';
-import { timeOf, type PrayerDay } from '../../data/prayerDay';
+import { recordDayKey, timeOf, type PrayerDay } from '../../data/prayerDay';
 import { momentOf, START_KEYS } from '../../data/prayerMoments';
 
 export { hijriDate, isFridayDay } from '../../data/dayTexts';
@@ -16,7 +17,8 @@ export { hijriDate, isFridayDay } from '../../data/dayTexts';
 export type TimePair = readonly [time: string, jamaah: string];
 
 export type TableData = {
-  readonly day: string;
+  /** Undefined when the record's `day` names no date: the table then shows no date. */
+  readonly day: DayKey | undefined;
   readonly hijryDate: string;
   readonly fajr: TimePair;
   readonly sunrise: TimePair;
@@ -51,7 +53,7 @@ export function apiTimesToTableData(record: PrayerDay | null | undefined): Table
     timeOf(record, `${prayer}_iqamah`),
   ];
   return {
-    day: typeof record.day === 'string' ? record.day : '',
+    day: recordDayKey(record),
     hijryDate: hijriDate(record),
     fajr: pair('fajr'),
     sunrise: [timeOf(record, 'sunrise'), ''],

@@ -4,14 +4,14 @@ import { showOfflineSnackbar } from '../../app/snackbar';
 import { useRequestsQueue } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import type { TableData } from './tableData';
-import { isPickedDate } from './pageRecord';
+import { isPickedDate, type PageKey } from './pageRecord';
 
 /**
  * The requests of one page: the one-off fetch of a picked date the days held lack, the
  * refresh that waits for the network while offline (or for the mosque's server while it
  * does not answer), and the page's "Try again".
  */
-export function usePageRequests(day: string, tableData: TableData | undefined): () => void {
+export function usePageRequests(day: PageKey, tableData: TableData | undefined): () => void {
   const { pTManager, offline, prayerServerDown } = useAppContext();
   const error = pTManager.isPrayerTimesError();
   const held = offline || prayerServerDown;
