@@ -5,13 +5,15 @@ import { startTransition } from 'react';
 // blocks a page that is already on screen. It is cut into tasks the browser can paint and
 // answer input between: the app's modules are read a few at a time, the libraries the
 // first screen draws with first and the screen's own modules after them, and the first
-// drawing of the tree is a transition, which React renders in slices.
+// drawing of the tree is a transition, which React renders in slices. Metro bundles only
+// literal paths, so the list is written out; its test holds it to the code.
 const STEPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/ScrollView'),
   () => require('react-native-web/dist/exports/Animated'),
