@@ -1,43 +1,41 @@
-// The layers of src/, checked by `npm run lint`. Imports flow one way:
+// The layers of src/, checked by `npm run lint`, one folder each. Imports flow one way,
+// from the top of this list to its bottom:
 //
-//   shell (index.ts, src/app/start*.ts, src/app/App.tsx, src/app/AppWithMenu.tsx)
-//     → screens → shared views (the rest of src/app) → state → widget → notifications
-//     → data → platform adapters and configuration (src/platform, src/config)
+//   shell (index.ts, src/app) → screens (src/screens) → shared views and the theme (src/ui)
+//     → state → widget → notifications → data → platform adapters and configuration
+//     (src/platform, src/config) → the constants (src/constants)
 //
 // The home-screen widget (src/widget) sits below the state, which refreshes it whenever it
-// stores a record, and above the data it draws.
+// stores a record, and above the data it draws. The constants (keys, labels, offsets,
+// colours) are the bottom layer, so every layer reaches them; they import nothing of src/.
 //
-// Any layer may import the shared leaves (the constants and the theme values), and the
-// layers below the views may import types alone from state, notifications and data (the
-// scheduler reads the settings' shape from state): a type costs nothing at run time and
-// drags no layer along. Types of the views, screens and shell stay out of those layers.
-// Tests and the helpers in testing/ folders stand outside the layers, since they assemble
-// whichever layers a case needs.
+// The layers below the views may import types alone from the layers above them up to the
+// state (the scheduler reads the settings' shape from state): a type costs nothing at run
+// time and drags no layer along. Types of the views, screens and shell stay out of those
+// layers. Tests and the helpers in testing/ folders stand outside the layers, since they
+// assemble whichever layers a case needs.
 
 const OUTSIDE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 
-const SHELL = '^(index\\.ts$|src/app/(App|AppWithMenu)\\.tsx$|src/app/start(App)?(\\.web)?\\.ts$)';
+const SHELL = '^(index\\.ts$|src/app/)';
 const SCREENS = '^src/screens/';
-const LEAVES = '^src/app/(constants|theme)\\.ts$';
-const VIEWS = '^src/app/';
+const VIEWS = '^src/ui/';
 const STATE = '^src/state/';
 const WIDGET = '^src/widget/';
 const NOTIFICATIONS = '^src/notifications/';
 const DATA = '^src/data/';
-const PLATFORM = '^src/(platform|config)/';
+const PLATFORM = '^src/platform/';
+const CONFIG = '^src/config/';
+const CONSTANTS = '^src/constants/';
 
 /** A rule that keeps `from` off every path in `above`, save type-only imports where allowed. */
-function below(name, from, above, { types = true, except = [] } = {}) {
+function below(name, from, above, { types = true } = {}) {
   return {
     name,
     severity: 'error',
     comment: `${name}: this import goes against the direction of the layers`,
-    from: { path: from, pathNot: [...OUTSIDE, ...except] },
-    to: {
-      path: above,
-      pathNot: [LEAVES],
-      ...(types ? { dependencyTypesNot: ['type-only'] } : {}),
-    },
+    from: { path: from, pathNot: OUTSIDE },
+    to: { path: above, ...(types ? { dependencyTypesNot: ['type-only'] } : {}) },
   };
 }
 
@@ -53,25 +51,25 @@ const ABOVE_PLATFORM = [...ABOVE_DATA, DATA];
 module.exports = {
   forbidden: [
     below('screens-below-shell', SCREENS, ABOVE_SCREENS, { types: false }),
-    below('views-below-screens', VIEWS, ABOVE_VIEWS, { types: false, except: [SHELL, LEAVES] }),
+    below('views-below-screens', VIEWS, ABOVE_VIEWS, { types: false }),
     below('state-below-views', STATE, ABOVE_STATE),
     below('widget-below-state', WIDGET, ABOVE_WIDGET),
     below('notifications-below-state', NOTIFICATIONS, ABOVE_NOTIFICATIONS),
     below('data-below-notifications', DATA, ABOVE_DATA),
-    below('platform-below-data', PLATFORM, ABOVE_PLATFORM),
+    below('platform-below-data', [PLATFORM, CONFIG], ABOVE_PLATFORM),
     {
       name: 'types-stay-below-views',
       severity: 'error',
       comment: 'types-stay-below-views: a layer below the views imports a type of the views',
-      from: { path: [STATE, WIDGET, NOTIFICATIONS, DATA, PLATFORM], pathNot: OUTSIDE },
-      to: { path: ABOVE_STATE, pathNot: [LEAVES], dependencyTypes: ['type-only'] },
+      from: { path: [STATE, WIDGET, NOTIFICATIONS, DATA, PLATFORM, CONFIG], pathNot: OUTSIDE },
+      to: { path: ABOVE_STATE, dependencyTypes: ['type-only'] },
     },
     {
-      name: 'leaves-import-leaves',
+      name: 'constants-import-nothing',
       severity: 'error',
-      comment: 'leaves-import-leaves: the constants and the theme values import no layer',
-      from: { path: LEAVES },
-      to: { path: '^(src/|index\\.ts$)', pathNot: [LEAVES] },
+      comment: 'constants-import-nothing: the constants import nothing else of the app',
+      from: { path: CONSTANTS },
+      to: { path: '^(src/|index\\.ts$)', pathNot: CONSTANTS },
     },
   ],
   options: {

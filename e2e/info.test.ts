@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_TEXT } from '../src/app/constants';
+import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_TEXT } from '../src/constants';
 import {
   FACEBOOK_PAGE_URL,
   MOSQUE_ADDRESS_TEXT,

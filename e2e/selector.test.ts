@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_BG, LIGHT_TEXT } from '../src/app/constants';
+import { DARK_2_BG, DARK_TEXT, LIGHT_2_BG, LIGHT_BG, LIGHT_TEXT } from '../src/constants';
 import {
   clearFaults,
   clearLog,

@@ -9,7 +9,7 @@ import {
   LIGHT_2_BG,
   LIGHT_BG,
   LIGHT_TEXT,
-} from '../src/app/constants';
+} from '../src/constants';
 import {
   AZAN_FAJR_CHANNEL,
   AZAN_LONG_CHANNEL,

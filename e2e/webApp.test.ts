@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { jsSizes } from '../scripts/bench/bundleSizes';
 import { bundleCode, JS_DIR } from '../scripts/webExport';
-import { LIGHT_BG, PRIMARY_COLOR } from '../src/app/constants';
+import { LIGHT_BG, PRIMARY_COLOR } from '../src/constants';
 import { showTab, type Tab } from './settingsSupport';
 import {
   appUrl,

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { buildCode, isReleaseBuild, RELEASE_VARIABLES, releaseProblems } from '../../app.config';
-import { ZEL_APP_VERSION } from '../../src/app/constants';
+import { ZEL_APP_VERSION } from '../../src/constants';
 import { PROJECT_ROOT } from './prebuild';
 
 /** Every release value set, as a store build would have them. */

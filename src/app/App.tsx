@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { useAppContext } from '../state/AppContext';
-import { Header } from './Header';
+import { onDemandParts } from '../ui/onDemandParts';
 import {
   ZELEvents,
   ZELEventsW,
@@ -14,13 +14,13 @@ import {
   ZELPrayerW,
   ZELSettings,
   ZELSettingsW,
-} from './pictures';
-import { onDemandParts } from './onDemandParts';
-import { retryableLazy } from './retryableLazy';
+} from '../ui/pictures';
+import { retryableLazy } from '../ui/retryableLazy';
+import type { Themed } from '../ui/theme';
+import { useZelTheme } from '../ui/useZelTheme';
+import { ZELOnDemand } from '../ui/ZELOnDemand';
+import { Header } from './Header';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
-import type { Themed } from './theme';
-import { useZelTheme } from './useZelTheme';
-import { ZELOnDemand } from './ZELOnDemand';
 import { ZELTabScene } from './ZELTabScene';
 
 type TabIcon = ComponentType<{ focused: boolean }>;

@@ -3,15 +3,15 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Provider, type AppServices } from '../state/Provider';
+import { SnackbarHost } from '../ui/snackbar';
+import { ZELThemeProvider } from '../ui/ZELThemeProvider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
 import { releaseNativeSplash } from './nativeSplash';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
-import { SnackbarHost } from './snackbar';
 import { splashDelayMs } from './splashDelay';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
-import { ZELThemeProvider } from './ZELThemeProvider';
 
 /** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ZELLogo, ZELLogoWhite, type ThemedPicture } from './pictures';
-import { useZelTheme } from './useZelTheme';
+import { ZELLogo, ZELLogoWhite, type ThemedPicture } from '../ui/pictures';
+import { useZelTheme } from '../ui/useZelTheme';
 
 const LOGO: ThemedPicture = { light: ZELLogo, dark: ZELLogoWhite };
 

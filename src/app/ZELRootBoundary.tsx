@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_TEXT, LIGHT_BG, PRIMARY_COLOR } from './constants';
+import { DARK_TEXT, LIGHT_BG, PRIMARY_COLOR } from '../constants';
+import { ZELActionButton } from '../ui/ZELActionButton';
+import { ZELErrorBoundary } from '../ui/ZELErrorBoundary';
 import { reloadApp } from './reloadApp';
-import { ZELActionButton } from './ZELActionButton';
-import { ZELErrorBoundary } from './ZELErrorBoundary';
 
 export const CRASH_TEXT = 'Something went wrong.';
 export const RELOAD_LABEL = 'Reload';

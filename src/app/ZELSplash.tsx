@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ZELHiResLogo, ZELHiResLogoW, type ThemedPicture } from './pictures';
+import { ZELHiResLogo, ZELHiResLogoW, type ThemedPicture } from '../ui/pictures';
+import { useZelTheme } from '../ui/useZelTheme';
 import { releaseStaticSplash } from './staticSplash';
-import { useZelTheme } from './useZelTheme';
 
 const LOGO: ThemedPicture = { light: ZELHiResLogo, dark: ZELHiResLogoW };
 

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ZELConcealed } from './ZELConcealed';
+import { ZELConcealed } from '../ui/ZELConcealed';
 
 /**
  * A tab's screen stays drawn while another tab is shown; it is then out of the screen

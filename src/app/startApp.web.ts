@@ -19,7 +19,7 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('../state/Provider'),
-  () => require('./pictures'),
+  () => require('../ui/pictures'),
   () => require('./ZELSplash'),
   () => require('./Header'),
   () => require('../screens/home/ZELNotificationSwitcher'),

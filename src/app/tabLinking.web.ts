@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { ZelTabs } from './tabRoutes';
+import type { ZelTabs } from '../ui/tabRoutes';
 
 /** Each tab's address; Home is the page's own. */
 export const TAB_PATHS: Readonly<Record<keyof ZelTabs, string>> = {

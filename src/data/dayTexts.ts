@@ -5,7 +5,7 @@ import {
   PT_LABEL_MAGHRIB,
   PT_LABEL_SUNRISE,
   PT_LABEL_ZUHR,
-} from '../app/constants';
+} from '../constants';
 import { timeOnDay, type DayKey } from './dayKey';
 import { timeOf, type PrayerDay } from './prayerDay';
 import type { StartKey } from './prayerMoments';

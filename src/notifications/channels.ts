@@ -1,4 +1,4 @@
-import { AZAN_TITLE } from '../app/constants';
+import { AZAN_TITLE } from '../constants';
 
 // Android fixes a channel's sound when the channel is created, so a later change of sound
 // needs a new identifier: hence the version suffix.

@@ -13,7 +13,7 @@ import {
   PRIMARY_COLOR,
   PT_LABEL_FAJR,
   ZUHR_KEY,
-} from '../app/constants';
+} from '../constants';
 import { dayjs, getTimeFormatted, subtractTime, type DateTime } from '../data/dates';
 import { upperFirstLetter } from '../data/prayerTimesQueries';
 import {

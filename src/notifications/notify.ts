@@ -1,4 +1,4 @@
-import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
+import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
 import type { DateTime } from '../data/dates';
 import {
   getAzanNotInfo,

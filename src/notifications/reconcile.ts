@@ -1,10 +1,4 @@
-import {
-  AZAN_KEY,
-  DUHA_AFTER_MINS,
-  DUHA_KEY,
-  IMSAK_BEFORE_MINS,
-  IMSAK_KEY,
-} from '../app/constants';
+import { AZAN_KEY, DUHA_AFTER_MINS, DUHA_KEY, IMSAK_BEFORE_MINS, IMSAK_KEY } from '../constants';
 import { subtractTime, type DateTime } from '../data/dates';
 import { timeOnDay } from '../data/dayKey';
 import { recordDayKey, type PrayerDay } from '../data/prayerDay';

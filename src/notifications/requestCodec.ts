@@ -1,6 +1,6 @@
+import { PRIMARY_COLOR } from '../constants';
 import { dayjs } from '../data/dates';
 import { isPlainObject } from '../data/isPlainObject';
-import { PRIMARY_COLOR } from '../app/constants';
 import { ICON_LARGE, ICON_SMALL, MAIN_CHANNEL } from './channels';
 import type { NotificationRequest, NotificationUserInfo, PendingNotification } from './types';
 

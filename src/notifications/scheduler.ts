@@ -1,10 +1,12 @@
-import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../app/constants';
+import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
 import { addDay, subtractTime, type DateTime } from '../data/dates';
 import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
+import type { BasePrayerKey } from './content';
+import { decodeNotId } from './identifiers';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import {
   decideScheduledNot,
@@ -17,8 +19,6 @@ import {
   type ScheduledEntry,
   type SchedulerKind,
 } from './reconcile';
-import type { BasePrayerKey } from './content';
-import { decodeNotId } from './identifiers';
 import type { LocalNotificationService, PendingList } from './types';
 
 export const SCHEDULED_DAYS = 7;

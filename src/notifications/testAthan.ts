@@ -1,4 +1,4 @@
-import { AZAN_TITLE } from '../app/constants';
+import { AZAN_TITLE } from '../constants';
 import type { DateTime } from '../data/dates';
 import type { PrayerKey, Settings } from '../state/records';
 import { getAzanNotInfo, type BasePrayerKey } from './content';

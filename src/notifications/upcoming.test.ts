@@ -1,4 +1,4 @@
-import { AZAN_SOUND_LABELS } from '../app/constants';
+import { AZAN_SOUND_LABELS } from '../constants';
 import { AZAN_CHOICES } from '../screens/settings/settingsData';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { toPending } from './requestCodec';

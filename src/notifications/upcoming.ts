@@ -1,4 +1,4 @@
-import { AZAN_SHORT_KEY, AZAN_SOUND_LABELS } from '../app/constants';
+import { AZAN_SHORT_KEY, AZAN_SOUND_LABELS } from '../constants';
 import { START_LABELS } from '../data/dayTexts';
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
 import { decodeNotId, type SchedulerIdKind, type SchedulerIdPrayer } from './identifiers';

@@ -1,13 +1,13 @@
 import { TRenderEngine, type TNode } from '@native-html/transient-render-engine';
 import * as fc from 'fast-check';
 
-import { LINK_COLOR } from '../app/constants';
+import { LINK_COLOR } from '../constants';
 import type { JsonValue } from '../data/http';
-import { calendarItem, eventsList, localInstant } from '../screens/events/testing/calendarAnswers';
-import { buildDayMap, rangeAround } from '../screens/events/events';
 import { EVENT_HTML_ENGINE_OPTIONS, MAX_HTML_DEPTH } from '../screens/events/eventHtmlEngine';
+import { buildDayMap, rangeAround } from '../screens/events/events';
 import { getEmailFormattedHtml } from '../screens/events/getEmailFormattedHtml';
 import { htmlToPlainText } from '../screens/events/htmlPieces';
+import { calendarItem, eventsList, localInstant } from '../screens/events/testing/calendarAnswers';
 
 // Each element may become a block and an anonymous text wrapper; the body and the
 // document sit above the description.

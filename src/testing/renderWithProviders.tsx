@@ -5,7 +5,6 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { ZELThemeProvider } from '../app/ZELThemeProvider';
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import type { AlertCheck } from '../notifications/alertCheckTypes';
@@ -13,9 +12,10 @@ import type { PlatformAlertFacts } from '../notifications/alertFactsTypes';
 import type { NotificationRequest } from '../notifications/types';
 import { AlertCheckContext } from '../state/AlertCheckContext';
 import { Provider } from '../state/Provider';
+import { ZELThemeProvider } from '../ui/ZELThemeProvider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
-import { prayerDays } from './prayerDays';
 import { createContextProbe, createMemoryServices } from './memoryServices';
+import { prayerDays } from './prayerDays';
 
 type MeasureCallback = (
   x: number,

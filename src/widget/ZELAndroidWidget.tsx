@@ -4,7 +4,7 @@
 
 import { FlexWidget, TextWidget, type HexColor } from 'react-native-android-widget';
 
-import { JAMAAH_TITLE } from '../app/constants';
+import { JAMAAH_TITLE } from '../constants';
 import type { WidgetModel, WidgetRow } from './model';
 import type { WidgetColors } from './palette';
 

@@ -1,7 +1,7 @@
 import { mapFromAnswer } from '../data/answerOutcomes';
 import type { WidgetEnvironment, WidgetFamily } from 'expo-widgets';
 
-import { JAMAAH_TITLE } from '../app/constants';
+import { JAMAAH_TITLE } from '../constants';
 import { dayjs } from '../data/dates';
 import { REMAINING } from '../data/prayerTimesQueries';
 import { prayerDays } from '../testing/prayerDays';

@@ -1,5 +1,11 @@
-import { PRIMARY_COLOR, SECONDARY_TEXT } from '../app/constants';
-import { zelTheme, type Themed } from '../app/theme';
+import {
+  DARK_BG,
+  DARK_TEXT,
+  LIGHT_BG,
+  LIGHT_TEXT,
+  PRIMARY_COLOR,
+  SECONDARY_TEXT,
+} from '../constants';
 
 export type WidgetColors = {
   readonly background: string;
@@ -9,15 +15,11 @@ export type WidgetColors = {
   readonly muted: string;
 };
 
-const colorsOf = (lightMode: string): WidgetColors => {
-  const { palette } = zelTheme(lightMode);
-  return {
-    background: palette.mainBg,
-    text: palette.text,
-    highlight: PRIMARY_COLOR,
-    muted: SECONDARY_TEXT,
-  };
+/**
+ * The app's own two looks, from the same constants as its screens: the main background and
+ * the text of each theme. The widget draws outside the app's views, so it reads them here.
+ */
+export const WIDGET_COLORS: { readonly light: WidgetColors; readonly dark: WidgetColors } = {
+  light: { background: LIGHT_BG, text: DARK_TEXT, highlight: PRIMARY_COLOR, muted: SECONDARY_TEXT },
+  dark: { background: DARK_BG, text: LIGHT_TEXT, highlight: PRIMARY_COLOR, muted: SECONDARY_TEXT },
 };
-
-/** The app's own two looks. */
-export const WIDGET_COLORS: Themed<WidgetColors> = { light: colorsOf('l'), dark: colorsOf('d') };

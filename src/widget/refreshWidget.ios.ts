@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { JAMAAH_TITLE } from '../app/constants';
+import { JAMAAH_TITLE } from '../constants';
 import { now } from '../data/dates';
 import { REMAINING } from '../data/prayerTimesQueries';
 import { WIDGET_COLORS } from './palette';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { useZelTheme } from '../../app/useZelTheme';
+import { useZelTheme } from '../../ui/useZelTheme';
 import type { DayMarking } from './agenda';
 import { AgendaRefresh } from './AgendaRefresh';
 import { MonthCalendar } from './MonthCalendar';

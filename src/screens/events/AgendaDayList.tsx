@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useZelTheme } from '../../app/useZelTheme';
+import { useZelTheme } from '../../ui/useZelTheme';
 import type { AgendaRow } from './agenda';
 import { AgendaDayRow } from './AgendaDayRow';
 import type { EventRecord } from './events';

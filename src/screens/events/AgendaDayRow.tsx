@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CAPPED_TEXT } from '../../app/fontScale';
-import { AGENDA_DAY_TEXT, EMPTY_DAY_LINE, PRIMARY_COLOR } from '../../app/constants';
+import { AGENDA_DAY_TEXT, EMPTY_DAY_LINE, PRIMARY_COLOR } from '../../constants';
+import { CAPPED_TEXT } from '../../ui/fontScale';
 import { dayLabel, type AgendaRow } from './agenda';
 import { EventCard } from './EventCard';
 import type { EventRecord } from './events';

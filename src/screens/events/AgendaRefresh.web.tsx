@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/constants';
-import { CAPPED_TEXT } from '../../app/fontScale';
+import { PRIMARY_COLOR } from '../../constants';
+import { CAPPED_TEXT } from '../../ui/fontScale';
 
 type AgendaRefreshProps = { readonly onRefresh: () => void };
 

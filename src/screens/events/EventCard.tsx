@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SECONDARY_TEXT } from '../../app/constants';
+import { SECONDARY_TEXT } from '../../constants';
 import {
   ZELClock,
   ZELClockW,
@@ -9,9 +9,9 @@ import {
   ZELMapMarker,
   ZELMapMarkerW,
   type ThemedPicture,
-} from '../../app/pictures';
-import type { Themed } from '../../app/theme';
-import { useZelTheme } from '../../app/useZelTheme';
+} from '../../ui/pictures';
+import type { Themed } from '../../ui/theme';
+import { useZelTheme } from '../../ui/useZelTheme';
 import type { EventRecord } from './events';
 
 /** Where an event without a place happens: the mosque itself. */

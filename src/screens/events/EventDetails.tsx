@@ -1,9 +1,9 @@
 import { ActivityIndicator } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/constants';
-import { retryableLazy } from '../../app/retryableLazy';
-import { ZELOnDemand } from '../../app/ZELOnDemand';
+import { PRIMARY_COLOR } from '../../constants';
 import { useWindowWidth } from '../../data/timers';
+import { retryableLazy } from '../../ui/retryableLazy';
+import { ZELOnDemand } from '../../ui/ZELOnDemand';
 import { fetchEventHtml, loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 

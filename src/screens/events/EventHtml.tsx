@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
-import { LINK_COLOR } from '../../app/constants';
-import { openLink } from '../../app/openLink';
-import { useZelTheme } from '../../app/useZelTheme';
-import { ZELErrorBoundary } from '../../app/ZELErrorBoundary';
+import { LINK_COLOR } from '../../constants';
+import { openLink } from '../../ui/openLink';
+import { useZelTheme } from '../../ui/useZelTheme';
+import { ZELErrorBoundary } from '../../ui/ZELErrorBoundary';
 import { EVENT_HTML_ENGINE_OPTIONS } from './eventHtmlEngine';
 import { htmlToPlainText } from './htmlPieces';
 

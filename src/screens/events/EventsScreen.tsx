@@ -1,4 +1,4 @@
-import { useZelBackHandler } from '../../app/useZelBackHandler';
+import { useZelBackHandler } from '../../ui/useZelBackHandler';
 import { EventsAgenda } from './EventsAgenda';
 
 /** The Events tab: back returns to Home, and the agenda fills the screen. */

@@ -1,4 +1,4 @@
-import { onDemandParts } from '../../app/onDemandParts';
+import { onDemandParts } from '../../ui/onDemandParts';
 import { fetchEventHtml } from './loadEventHtml';
 
 // The event window's HTML view is a file of its own, drawn only inside this tab: its

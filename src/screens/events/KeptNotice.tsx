@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CAPPED_TEXT } from '../../app/fontScale';
-import { useZelTheme } from '../../app/useZelTheme';
 import { now, type DateTime } from '../../data/dates';
+import { CAPPED_TEXT } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { keptAgeText } from './keptEvents';
 
 /** Above events that come from the store, not from the network: how old they are. */

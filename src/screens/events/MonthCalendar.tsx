@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { useZelTheme } from '../../app/useZelTheme';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { monthBounds, monthOf } from './agenda';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';

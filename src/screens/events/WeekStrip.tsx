@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import WeekDaysNames from 'react-native-calendars/src/commons/WeekDaysNames';
 import Week from 'react-native-calendars/src/expandableCalendar/week';
 
-import { AGENDA_WEEKDAY_TEXT } from '../../app/constants';
-import { useZelTheme } from '../../app/useZelTheme';
+import { AGENDA_WEEKDAY_TEXT } from '../../constants';
+import { useZelTheme } from '../../ui/useZelTheme';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
 

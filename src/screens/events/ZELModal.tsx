@@ -10,8 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { MODAL_TITLE_LINE, SHADOW_COLOR } from '../../app/constants';
-import { useZelTheme } from '../../app/useZelTheme';
+import { MODAL_TITLE_LINE, SHADOW_COLOR } from '../../constants';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 export const MODAL_MAX_WIDTH = 300;
 export const MODAL_PADDING = 10;

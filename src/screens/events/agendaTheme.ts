@@ -1,5 +1,5 @@
-import { AGENDA_DAY_TEXT, LIGHT_TEXT, PRIMARY_COLOR } from '../../app/constants';
-import type { ZelPalette } from '../../app/theme';
+import { AGENDA_DAY_TEXT, LIGHT_TEXT, PRIMARY_COLOR } from '../../constants';
+import type { ZelPalette } from '../../ui/theme';
 
 /** The month calendar's theme: the app's colours where it has them, the widget's own elsewhere. */
 export function calendarTheme(palette: ZelPalette) {

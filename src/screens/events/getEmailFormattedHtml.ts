@@ -1,5 +1,5 @@
-import { LINK_COLOR } from '../../app/constants';
-import { zelTheme } from '../../app/theme';
+import { LINK_COLOR } from '../../constants';
+import { zelTheme } from '../../ui/theme';
 import { htmlPieces } from './htmlPieces';
 
 /**

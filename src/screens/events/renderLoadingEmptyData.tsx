@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DataError } from '../../app/DataError';
-import type { ZelPalette } from '../../app/theme';
+import { DataError } from '../../ui/DataError';
+import type { ZelPalette } from '../../ui/theme';
 
 export const EVENTS_ERROR_TEXT = 'Events are not available.';
 export const LOADING_TEXT = 'Loading...';

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZELBg } from '../../app/pictures';
-import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { useZelTheme } from '../../app/useZelTheme';
 import type { DayKey } from '../../data/dayKey';
+import { ZELBg } from '../../ui/pictures';
+import { useZelBackHandler } from '../../ui/useZelBackHandler';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELAlertNotice } from './ZELAlertNotice';
 import { ZELCurrentPrayer } from './ZELCurrentPrayer';
 import { ZELTimesView } from './ZELTimesView';

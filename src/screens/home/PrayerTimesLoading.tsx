@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../app/constants';
-import { useZelTheme } from '../../app/useZelTheme';
+import { PRIMARY_COLOR } from '../../constants';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 export function PrayerTimesLoading() {
   const color = useZelTheme().palette.text;

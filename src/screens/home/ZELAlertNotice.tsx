@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_TEXT, PRIMARY_COLOR } from '../../app/constants';
-import type { ZelTabs } from '../../app/tabRoutes';
+import { LIGHT_TEXT, PRIMARY_COLOR } from '../../constants';
 import type { AlertProblem } from '../../notifications/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
+import type { ZelTabs } from '../../ui/tabRoutes';
 
 // Its texts live here rather than with the Settings section's, which Home does not load
 // at start.

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { PRIMARY_COLOR } from '../../app/constants';
-import type { ZelPalette } from '../../app/theme';
-import { useZelTheme } from '../../app/useZelTheme';
+import { PRIMARY_COLOR } from '../../constants';
 import { CALENDAR_DATE_FORMAT, now, parseDateTime } from '../../data/dates';
 import { dayKeyOf, parseDayKey, type DayKey } from '../../data/dayKey';
 import type { ThemeValue } from '../../state/records';
+import type { ZelPalette } from '../../ui/theme';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 type CalendarProps = {
   /** Today as "YYYY-MM-DD". */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_TEXT } from '../../app/constants';
+import { LIGHT_TEXT } from '../../constants';
 import { getDayOfYear, getTimeFormatted, now } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
 import { useInterval } from '../../data/timers';

@@ -2,22 +2,22 @@ import { useId, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
+import { getCalendarDateFormatted, now } from '../../data/dates';
+import type { DayKey } from '../../data/dayKey';
+import { useTimeout } from '../../data/timers';
+import type { ThemeValue } from '../../state/records';
+import { hitArea } from '../../ui/hitArea';
 import {
   ZELCalDay,
   ZELCalDayH,
   ZELCalDayHW,
   ZELCalDayW,
   type ThemedPicture,
-} from '../../app/pictures';
-import { hitArea } from '../../app/hitArea';
-import { retryableLazy } from '../../app/retryableLazy';
-import { useDismissOnBack } from '../../app/useDismissOnBack';
-import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
-import { ZELOnDemand } from '../../app/ZELOnDemand';
-import { getCalendarDateFormatted, now } from '../../data/dates';
-import type { DayKey } from '../../data/dayKey';
-import { useTimeout } from '../../data/timers';
-import type { ThemeValue } from '../../state/records';
+} from '../../ui/pictures';
+import { retryableLazy } from '../../ui/retryableLazy';
+import { useDismissOnBack } from '../../ui/useDismissOnBack';
+import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
+import { ZELOnDemand } from '../../ui/ZELOnDemand';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
 const fetchCalendar = () => import('./ZELCalendarPart');

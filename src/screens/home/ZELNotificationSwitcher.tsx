@@ -1,7 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { PT_KEY_SUNRISE } from '../../app/constants';
+import { PT_KEY_SUNRISE } from '../../constants';
+import { useAppContext } from '../../state/AppContext';
+import { readSettings, type PrayerKey } from '../../state/records';
+import { useFontScale } from '../../ui/fontScale';
+import { hitArea } from '../../ui/hitArea';
 import {
   ZELNotBothOn,
   ZELNotBothOnW,
@@ -13,14 +17,10 @@ import {
   ZELSwitchOffW,
   ZELSwitchOn,
   ZELSwitchOnW,
-} from '../../app/pictures';
-import { useFontScale } from '../../app/fontScale';
-import { hitArea } from '../../app/hitArea';
-import type { Themed } from '../../app/theme';
-import { useMenuDismissal } from '../../app/useMenuDismissal';
-import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
-import { useAppContext } from '../../state/AppContext';
-import { readSettings, type PrayerKey } from '../../state/records';
+} from '../../ui/pictures';
+import type { Themed } from '../../ui/theme';
+import { useMenuDismissal } from '../../ui/useMenuDismissal';
+import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
 import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 
 const PICTURES = {

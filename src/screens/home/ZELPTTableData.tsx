@@ -1,18 +1,18 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PT_KEY_TODAY } from '../../app/constants';
-import { DataError } from '../../app/DataError';
-import { ZELConcealed } from '../../app/ZELConcealed';
-import { useZelTheme } from '../../app/useZelTheme';
+import { PT_KEY_TODAY } from '../../constants';
 import { FRIDAY_NOTE } from '../../data/dayTexts';
 import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
+import { DataError } from '../../ui/DataError';
+import { useZelTheme } from '../../ui/useZelTheme';
+import { ZELConcealed } from '../../ui/ZELConcealed';
+import { isPickedDate, pageRecord, type PageKey } from './pageRecord';
+import { pageView } from './pageView';
 import { PrayerTimesLoading } from './PrayerTimesLoading';
 import { apiTimesToTableData, isFridayDay, rowsOf, TABLE_ROWS } from './tableData';
 import { usePageRequests } from './usePageRequests';
-import { isPickedDate, pageRecord, type PageKey } from './pageRecord';
-import { pageView } from './pageView';
 import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
 import { ZELPTTableHeader } from './ZELPTTableHeader';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { PRIMARY_COLOR, TEXT_SHADOW } from '../../app/constants';
-import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
-import { useZelTheme } from '../../app/useZelTheme';
+import { PRIMARY_COLOR, TEXT_SHADOW } from '../../constants';
 import { timeOnDay, type DayKey } from '../../data/dayKey';
+import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 type TextProps = { readonly style: StyleProp<TextStyle> };
 

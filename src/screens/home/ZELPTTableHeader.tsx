@@ -1,4 +1,4 @@
-import { JAMAAH_TITLE, PRAYER_TIMES_TITLE } from '../../app/constants';
+import { JAMAAH_TITLE, PRAYER_TIMES_TITLE } from '../../constants';
 import { ROW_FLEXES } from './tableData';
 import { ZELPTTableRow } from './ZELPTTableRow';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../app/constants';
-import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../app/fontScale';
-import { useZelTheme } from '../../app/useZelTheme';
+import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../constants';
 import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
+import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { LARGE_TEXT_ROW_FLEXES, spokenRow, type RowData } from './tableData';
 import { ZELNotificationSwitcher } from './ZELNotificationSwitcher';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
-import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../app/constants';
+import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import { getDayOfYear, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useInterval, useTimeout, useWindowWidth } from '../../data/timers';

@@ -1,10 +1,10 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
-import { LARGE_TEXT, useFontScale } from '../../app/fontScale';
-import { useZelTheme } from '../../app/useZelTheme';
+import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import type { DayKey } from '../../data/dayKey';
 import { useAppContext } from '../../state/AppContext';
+import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELDatePopover } from './ZELDatePopover';
 
 // Each caption has a third of the bar. At large text sizes a phone shrinks a caption

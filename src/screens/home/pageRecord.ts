@@ -1,4 +1,4 @@
-import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../app/constants';
+import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import type { DayKey } from '../../data/dayKey';
 import type { PrayerDay } from '../../data/prayerDay';
 import type { PrayerTimesManager } from '../../data/prayerTimesManager';

@@ -4,9 +4,9 @@ import {
   JAMAAH_TITLE,
   PRAYER_TIMES_TITLE,
   PT_KEY_SUNRISE,
-} from '../../app/constants';
-import { TABLE_ROWS } from './tableData';
+} from '../../constants';
 import type { PrayerKey, Settings } from '../../state/records';
+import { TABLE_ROWS } from './tableData';
 
 export type SwitcherState = 'off' | 'on' | 'bothOn';
 

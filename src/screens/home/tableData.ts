@@ -5,7 +5,7 @@ import {
   PT_KEY_MAGHRIB,
   PT_KEY_SUNRISE,
   PT_KEY_ZUHR,
-} from '../../app/constants';
+} from '../../constants';
 import { type DateTime } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { hijriDate, START_LABELS } from '../../data/dayTexts';

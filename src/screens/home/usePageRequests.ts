@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { showOfflineSnackbar } from '../../app/snackbar';
 import { useRequestsQueue } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
-import type { TableData } from './tableData';
+import { showOfflineSnackbar } from '../../ui/snackbar';
 import { isPickedDate, type PageKey } from './pageRecord';
+import type { TableData } from './tableData';
 
 /**
  * The requests of one page: the one-off fetch of a picked date the days held lack, the

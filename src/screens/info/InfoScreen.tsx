@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DIVIDER_COLOR, FOOTER_TEXT } from '../../app/constants';
-import { ZELMain, ZELMapPng } from '../../app/pictures';
-import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { useZelTheme } from '../../app/useZelTheme';
 import { ABOUT_TEXT, MOSQUE_MAP_URL, MOSQUE_WEBSITE_URL } from '../../config';
+import { DIVIDER_COLOR, FOOTER_TEXT } from '../../constants';
 import { useWindowWidth } from '../../data/timers';
+import { ZELMain, ZELMapPng } from '../../ui/pictures';
+import { useZelBackHandler } from '../../ui/useZelBackHandler';
+import { useZelTheme } from '../../ui/useZelTheme';
 import {
   CARD_MARGIN,
   CONTACT_LINES,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useZelTheme } from '../../app/useZelTheme';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 import { CONTACT_ICONS } from './contactIcons';
 import { handleClick } from './handleClick';

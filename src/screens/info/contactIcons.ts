@@ -12,7 +12,7 @@ import {
   ZELYoutube,
   ZELYoutubeW,
   type ThemedPicture,
-} from '../../app/pictures';
+} from '../../ui/pictures';
 import type { ContactIcon } from './infoData';
 
 /** The icon of each contact line, in its light and its dark (white) form. */

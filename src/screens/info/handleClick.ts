@@ -1,4 +1,4 @@
-import { openLink } from '../../app/openLink';
+import { openLink } from '../../ui/openLink';
 
 /**
  * Hands a picture's or a line's link to the phone. Nothing else happens on the screen,

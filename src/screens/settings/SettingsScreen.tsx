@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VERSION_TEXT } from '../../app/constants';
-import { useZelBackHandler } from '../../app/useZelBackHandler';
-import { useZelTheme } from '../../app/useZelTheme';
+import { VERSION_TEXT } from '../../constants';
+import { useZelBackHandler } from '../../ui/useZelBackHandler';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { SETTING_SECTIONS, type SettingSection } from './settingsData';
 import { useShowSection } from './useShowSection';
 import { ZELAlertsSection } from './ZELAlertsSection';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SnackbarHost } from '../../app/snackbar';
 import { dayjs } from '../../data/dates';
-import { initState, initTimeStateOn } from '../../state/records';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
-import { fakeBackHandler } from '../../testing/fakeBackHandler';
+import { initState, initTimeStateOn } from '../../state/records';
 import { ALL_ALLOWED, BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
+import { fakeBackHandler } from '../../testing/fakeBackHandler';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SnackbarHost } from '../../ui/snackbar';
 import { SettingsScreen } from './SettingsScreen';
 
 // A Tuesday night in London; the list is read against it.

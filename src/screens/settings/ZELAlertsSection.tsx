@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
-import { showNoticeSnackbar } from '../../app/snackbar';
 import { now } from '../../data/dates';
 import { useLatest } from '../../data/useLatest';
 import type { AlertCheck } from '../../notifications/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
+import { showNoticeSnackbar } from '../../ui/snackbar';
 import {
   ALERTS_HEADER,
   ALL_SET_TEXT,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
-import { useMenuDismissal } from '../../app/useMenuDismissal';
-import { useZelTheme, ZelThemeContext } from '../../app/useZelTheme';
+import { useMenuDismissal } from '../../ui/useMenuDismissal';
+import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
 import type { ControlOption, SettingItemData } from './settingsData';
 import { ZELSettingOption } from './ZELSettingOption';
 import { ZELSettingRow } from './ZELSettingRow';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { MenuOption } from 'react-native-popup-menu';
 
-import { ZELCheckMark, ZELCheckMarkW, type ThemedPicture } from '../../app/pictures';
-import { useZelTheme } from '../../app/useZelTheme';
+import { ZELCheckMark, ZELCheckMarkW, type ThemedPicture } from '../../ui/pictures';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 const CHECK: ThemedPicture = { light: ZELCheckMark, dark: ZELCheckMarkW };
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUBTITLE_TEXT } from '../../app/constants';
-import type { PanelColors } from '../../app/theme';
-import { useZelTheme } from '../../app/useZelTheme';
+import { SUBTITLE_TEXT } from '../../constants';
+import type { PanelColors } from '../../ui/theme';
+import { useZelTheme } from '../../ui/useZelTheme';
 import type { SettingItemData } from './settingsData';
 
 type Props = {

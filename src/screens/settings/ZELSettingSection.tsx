@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { openLink } from '../../app/openLink';
 import { useAppContext, type AppContextValue } from '../../state/AppContext';
+import { openLink } from '../../ui/openLink';
 import { renderMenu } from './renderMenu';
 import type { SettingItemData } from './settingsData';
 import { chooseSetting, currentValue, getLabel, rowState } from './settingsLogic';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useZelTheme } from '../../app/useZelTheme';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 import { SECTION_ICONS } from './sectionIcons';
 import type { SectionIcon } from './settingsData';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useDismissOnBack } from '../../app/useDismissOnBack';
-import { useZelTheme } from '../../app/useZelTheme';
 import { now } from '../../data/dates';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import { useDismissOnBack } from '../../ui/useDismissOnBack';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELModal } from '../events/ZELModal';
 import {
   UPCOMING_EMPTY,

@@ -1,4 +1,4 @@
-import { DUHA_TITLE, IMSAK_TITLE, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../app/constants';
+import { DUHA_TITLE, IMSAK_TITLE, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import { addDay, dayjs, TIME_FORMAT, type DateTime } from '../../data/dates';
 import type {
   AlertFacts,

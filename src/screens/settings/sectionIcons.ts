@@ -8,7 +8,7 @@ import {
   ZELNotOn,
   ZELNotOnW,
   type ThemedPicture,
-} from '../../app/pictures';
+} from '../../ui/pictures';
 import type { SectionIcon } from './settingsData';
 
 /** The picture of each section header, in its light and its dark (white) form. */

@@ -1,3 +1,4 @@
+import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
 import {
   AZAN_KEY,
   AZAN_SOUND_LABELS,
@@ -18,8 +19,7 @@ import {
   PT_LABEL_FAJR,
   PT_LABEL_SUNRISE,
   ZEL_APP_VERSION,
-} from '../../app/constants';
-import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
+} from '../../constants';
 import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../state/records';
 
 /** One choice of an option menu: the value written to the settings and its label. */

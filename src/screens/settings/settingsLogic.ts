@@ -6,10 +6,10 @@ import {
   JAMAAH_KEY,
   JAMAAH_TIME_KEY,
   PRAYER_TIMES_KEY,
-} from '../../app/constants';
-import { isDark } from '../../app/theme';
+} from '../../constants';
 import type { AppSetters, SettingStateView } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
+import { isDark } from '../../ui/theme';
 import {
   AZAN_CHOICES,
   DARK_MODE_CHOICES,

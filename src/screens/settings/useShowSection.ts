@@ -7,7 +7,7 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import type { ZelTabs } from '../../app/tabRoutes';
+import type { ZelTabs } from '../../ui/tabRoutes';
 
 /**
  * Scrolls the Alerts section into view when the tab was opened to show it (the Home

@@ -4,8 +4,6 @@ import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { SnackbarHost } from '../../../app/snackbar';
-import { ZELThemeProvider } from '../../../app/ZELThemeProvider';
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { AppContext, type AppContextValue } from '../../../state/AppContext';
 import { initState, type ThemeValue } from '../../../state/records';
@@ -14,6 +12,8 @@ import { zelStorage } from '../../../state/zelStorage';
 import { createMemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';
 import { createMemoryNotificationService } from '../../../testing/memoryNotificationService';
 import { createMemorySharedPreferences } from '../../../testing/memorySharedPreferences';
+import { SnackbarHost } from '../../../ui/snackbar';
+import { ZELThemeProvider } from '../../../ui/ZELThemeProvider';
 
 type Tabs = { Home: undefined; Events: undefined };
 

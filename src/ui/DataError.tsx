@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ALERT_BG } from './constants';
+import { ALERT_BG } from '../constants';
 import { useZelTheme } from './useZelTheme';
 import { ZELActionButton } from './ZELActionButton';
 

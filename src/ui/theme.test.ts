@@ -1,4 +1,4 @@
-import { DARK_BG, DARK_TEXT, LIGHT_BG, LIGHT_TEXT } from './constants';
+import { DARK_BG, DARK_TEXT, LIGHT_BG, LIGHT_TEXT } from '../constants';
 import { zelTheme } from './theme';
 
 describe('zelTheme', () => {

@@ -4,7 +4,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { ALERT_BG, DARK_BG, LIGHT_TEXT } from './constants';
+import { ALERT_BG, DARK_BG, LIGHT_TEXT } from '../constants';
 import { OFFLINE_TEXT } from './snackbarText';
 
 /** One look for every snackbar but its colour: two lines of light text at the bottom. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_TEXT } from './constants';
+import { LIGHT_TEXT } from '../constants';
 
 type ZELActionButtonProps = {
   readonly label: string;

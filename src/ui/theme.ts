@@ -15,7 +15,7 @@ import {
   LIGHT_LINE,
   LIGHT_TEXT,
   PRIMARY_COLOR,
-} from './constants';
+} from '../constants';
 
 /** The theme value is "d" for dark; anything else, absent included, is light. */
 export function isDark(lightMode: string | undefined): boolean {
