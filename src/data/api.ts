@@ -10,13 +10,20 @@ import { getCalendarDateFormatted, now, type DateTime } from './dates';
 import { getJson, prefetchJson, type JsonValue, type RequestCallbacks } from './http';
 import { isPlainObject } from './isPlainObject';
 
-const calendarEvents = (calendarId: string) =>
-  `${CALENDAR_BASE_URL}/calendar/v3/calendars/${calendarId}/events`;
+/** The seven days' address on a prayer-times server; the network check asks it too. */
+export const sevenDaysUrl = (baseUrl: string): string =>
+  `${baseUrl}/app/get_prayer_times_json_7.php`;
+
+/** One calendar's events on the calendar service, before any query (the network check sends none). */
+export const calendarEventsUrl = (calendarBaseUrl: string, calendarId: string): string =>
+  `${calendarBaseUrl}/calendar/v3/calendars/${calendarId}/events`;
+
+const calendarEvents = (calendarId: string) => calendarEventsUrl(CALENDAR_BASE_URL, calendarId);
 
 export const API_CONFIG = Object.freeze({
   times_api: `${PRAYER_TIMES_BASE_URL}/app/get_prayer_times_json.php`,
   times_api_day: `${PRAYER_TIMES_BASE_URL}/app/get_prayer_times_json_day.php?day=`,
-  times_api_seven_days: `${PRAYER_TIMES_BASE_URL}/app/get_prayer_times_json_7.php`,
+  times_api_seven_days: sevenDaysUrl(PRAYER_TIMES_BASE_URL),
   events_api: `${calendarEvents(EVENTS_CALENDAR_ID)}?key=${EVENTS_API_KEY}&timeZone=utc&singleEvents=true&orderBy=startTime`,
   announcments_api: `${calendarEvents(ANNOUNCEMENTS_CALENDAR_ID)}?key=${ANNOUNCEMENTS_API_KEY}&maxResults=10&singleEvents=true&orderBy=startTime`,
 });

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type DependencyList } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useEffect, type DependencyList } from 'react';
 
 import { useLatest } from './useLatest';
 
@@ -55,44 +54,4 @@ export function useTimeout(
   deps: DependencyList = [],
 ): void {
   useTimer(ONE_SHOT, delay, action, deps);
-}
-
-export type RequestsQueue = {
-  readonly requests: () => Action[];
-  readonly queueRequest: (key: string, action: Action) => void;
-  readonly clearQueue: () => void;
-};
-
-/**
- * Holds requests back while offline, one per key; the owner decides when to run them.
- * A key queued again keeps its place and takes the newer action.
- */
-export function useRequestsQueue(offline: boolean): RequestsQueue {
-  const queue = useRef(new Map<string, Action>());
-  const offlineRef = useRef(offline);
-  useEffect(() => {
-    offlineRef.current = offline;
-  }, [offline]);
-
-  const queueRequest = useCallback((key: string, action: Action) => {
-    if (offlineRef.current) {
-      queue.current.set(key, action);
-    } else {
-      action();
-    }
-  }, []);
-  const requests = useCallback(() => Array.from(queue.current.values()), []);
-  const clearQueue = useCallback(() => queue.current.clear(), []);
-
-  return useMemo(
-    () => ({ requests, queueRequest, clearQueue }),
-    [requests, queueRequest, clearQueue],
-  );
-}
-
-/** Layouts hold down to this width; a narrower window (a zoomed page) scrolls instead. */
-export const MIN_LAYOUT_WIDTH = 320;
-
-export function useWindowWidth(): number {
-  return Math.max(MIN_LAYOUT_WIDTH, useWindowDimensions().width);
 }

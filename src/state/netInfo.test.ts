@@ -5,7 +5,8 @@ import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
 import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 
-import { calendarProbeUrl, reachabilityConfiguration, serverAnswers } from './netInfo';
+import { calendarEventsUrl } from '../data/api';
+import { reachabilityConfiguration, serverAnswers } from './netInfo';
 
 // A stand-in for the mosque's server: it has its prayer-times addresses and nothing else.
 const PRAYER_PATHS = ['/app/get_prayer_times_json_7.php', '/app/get_prayer_times_json_day.php'];
@@ -93,7 +94,7 @@ describe('reachability of the mosque server', () => {
 
 describe('the calendar check', () => {
   it('asks the events address without a key', () => {
-    expect(calendarProbeUrl('https://www.googleapis.com', 'abc@group.calendar.google.com')).toBe(
+    expect(calendarEventsUrl('https://www.googleapis.com', 'abc@group.calendar.google.com')).toBe(
       'https://www.googleapis.com/calendar/v3/calendars/abc@group.calendar.google.com/events',
     );
   });

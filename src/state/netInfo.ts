@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 
 import { CALENDAR_BASE_URL, EVENTS_CALENDAR_ID, PRAYER_TIMES_BASE_URL } from '../config';
+import { calendarEventsUrl, sevenDaysUrl } from '../data/api';
 import type { NetworkMonitor } from './netInfoTypes';
 import { withCalendarFallback } from './reachability';
 
@@ -19,19 +20,11 @@ export function reachabilityConfiguration(
   'reachabilityUrl' | 'reachabilityMethod' | 'reachabilityTest' | 'useNativeReachability'
 > {
   return {
-    reachabilityUrl: `${baseUrl}/app/get_prayer_times_json_7.php`,
+    reachabilityUrl: sevenDaysUrl(baseUrl),
     reachabilityMethod: 'HEAD',
     reachabilityTest: async () => true,
     useNativeReachability: false,
   };
-}
-
-/**
- * The calendar service's events address, without a key: it answers with an error, which
- * is answer enough, and a check every few seconds spends none of the key's quota.
- */
-export function calendarProbeUrl(calendarBaseUrl: string, calendarId: string): string {
-  return `${calendarBaseUrl}/calendar/v3/calendars/${calendarId}/events`;
 }
 
 const PROBE_TIMEOUT_MS = 15_000;
@@ -77,7 +70,9 @@ const platformMonitor = {
   },
 } satisfies NetworkMonitor;
 
-const CALENDAR_PROBE_URL = calendarProbeUrl(CALENDAR_BASE_URL, EVENTS_CALENDAR_ID);
+// The events address without a key: it answers with an error, which is answer enough,
+// and a check every few seconds spends none of the key's quota.
+const CALENDAR_PROBE_URL = calendarEventsUrl(CALENDAR_BASE_URL, EVENTS_CALENDAR_ID);
 
 /** Online when the mosque's server or the calendar service answers. */
 export const netInfoMonitor: NetworkMonitor = withCalendarFallback(platformMonitor, () =>

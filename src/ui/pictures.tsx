@@ -12,8 +12,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { useWindowWidth } from '../data/timers';
 import type { Themed } from './theme';
+import { useWindowWidth } from './useWindowWidth';
 
 export type PictureProps = { readonly style?: StyleProp<ImageStyle> };
 export type TabIconProps = { readonly focused: boolean };

@@ -1,8 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
 import { PRIMARY_COLOR } from '../../constants';
-import { useWindowWidth } from '../../data/timers';
 import { retryableLazy } from '../../ui/retryableLazy';
+import { useWindowWidth } from '../../ui/useWindowWidth';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
 import { fetchEventHtml, loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';

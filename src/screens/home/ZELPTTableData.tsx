@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PT_KEY_TODAY } from '../../constants';
 import { FRIDAY_NOTE } from '../../data/dayTexts';
-import { useWindowWidth } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import { DataError } from '../../ui/DataError';
+import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELConcealed } from '../../ui/ZELConcealed';
 import { isPickedDate, pageRecord, type PageKey } from './pageRecord';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useRequestsQueue } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
+import { useRequestsQueue } from '../../state/useRequestsQueue';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { isPickedDate, type PageKey } from './pageRecord';
 import type { TableData } from './tableData';

@@ -3,8 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ABOUT_TEXT, MOSQUE_MAP_URL, MOSQUE_WEBSITE_URL } from '../../config';
 import { DIVIDER_COLOR, FOOTER_TEXT } from '../../constants';
-import { useWindowWidth } from '../../data/timers';
 import { ZELMain, ZELMapPng } from '../../ui/pictures';
+import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelBackHandler } from '../../ui/useZelBackHandler';
 import { useZelTheme } from '../../ui/useZelTheme';
 import {
