@@ -4,6 +4,7 @@
 // shortest length to one 64 times longer, against the 64 times it may be at most.
 import { performance } from 'node:perf_hooks';
 
+import { LINK_COLOR } from '../../src/constants';
 import { linkFirstAddress } from '../../src/screens/events/getEmailFormattedHtml';
 import { median } from './stats';
 
@@ -31,7 +32,7 @@ function medianMs(text: string): number {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     const start = performance.now();
-    linkFirstAddress(text);
+    linkFirstAddress(text, LINK_COLOR);
     samples.push(performance.now() - start);
   }
   return median(samples);

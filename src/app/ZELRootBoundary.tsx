@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DARK_TEXT, LIGHT_BG, PRIMARY_COLOR } from '../constants';
+import { useZelTheme } from '../ui/useZelTheme';
 import { ZELActionButton } from '../ui/ZELActionButton';
 import { ZELErrorBoundary } from '../ui/ZELErrorBoundary';
 import { reloadApp } from './reloadApp';
@@ -10,23 +10,29 @@ export const CRASH_TEXT = 'Something went wrong.';
 export const RELOAD_LABEL = 'Reload';
 
 /**
- * The last line: a fault nothing below caught would otherwise leave a blank page for good.
- * Its view stands outside the provider and the theme, which may be what failed.
+ * Stands outside the provider and the theme's provider, which may be what failed: it is
+ * drawn in the light look, the one the theme gives where no provider is.
  */
+function CrashView({ reset }: { readonly reset: () => void }) {
+  const { palette } = useZelTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: palette.mainBg }]}>
+      <Text style={[styles.message, { color: palette.text }]}>{CRASH_TEXT}</Text>
+      <ZELActionButton
+        label={RELOAD_LABEL}
+        color={palette.primary}
+        onPress={() => reloadApp(reset)}
+      />
+    </View>
+  );
+}
+
+/** The last line: a fault nothing below caught would otherwise leave a blank page for good. */
 export function ZELRootBoundary({ children }: { readonly children: ReactNode }) {
   return (
     <ZELErrorBoundary
       onError={(error) => console.log('ZELRootBoundary: ', error)}
-      fallback={(_error, reset) => (
-        <View style={styles.fill}>
-          <Text style={styles.message}>{CRASH_TEXT}</Text>
-          <ZELActionButton
-            label={RELOAD_LABEL}
-            color={PRIMARY_COLOR}
-            onPress={() => reloadApp(reset)}
-          />
-        </View>
-      )}
+      fallback={(_error, reset) => <CrashView reset={reset} />}
     >
       {children}
     </ZELErrorBoundary>
@@ -39,7 +45,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 22,
-    backgroundColor: LIGHT_BG,
   },
-  message: { fontSize: 16, color: DARK_TEXT, textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center' },
 });

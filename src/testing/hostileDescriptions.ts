@@ -1,13 +1,13 @@
 import { TRenderEngine, type TNode } from '@native-html/transient-render-engine';
 import * as fc from 'fast-check';
 
-import { LINK_COLOR } from '../constants';
 import type { JsonValue } from '../data/http';
 import { EVENT_HTML_ENGINE_OPTIONS, MAX_HTML_DEPTH } from '../screens/events/eventHtmlEngine';
 import { buildDayMap, rangeAround } from '../screens/events/events';
 import { getEmailFormattedHtml } from '../screens/events/getEmailFormattedHtml';
 import { htmlToPlainText } from '../screens/events/htmlPieces';
 import { calendarItem, eventsList, localInstant } from '../screens/events/testing/calendarAnswers';
+import { zelTheme } from '../ui/theme';
 
 // Each element may become a block and an anonymous text wrapper; the body and the
 // document sit above the description.
@@ -110,7 +110,7 @@ export const description = fc.oneof(
 
 const engine = new TRenderEngine(EVENT_HTML_ENGINE_OPTIONS);
 const LINK_OPEN = '<a href="mailto:';
-const LINK_STYLE = `" style="color: ${LINK_COLOR}">`;
+const LINK_STYLE = `" style="color: ${zelTheme(undefined).palette.link}">`;
 const { start, end } = rangeAround('2024-06-10');
 
 function tnodeDepth(root: TNode): number {

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ALERT_BG } from '../constants';
 import { useZelTheme } from './useZelTheme';
 import { ZELActionButton } from './ZELActionButton';
 
@@ -21,7 +20,11 @@ export function DataError({ msg, onTryAgainClicked, note, style }: DataErrorProp
       <Text style={[styles.message, { color: colors.text }]}>
         {msg} Check your connection and try again later.
       </Text>
-      <ZELActionButton label="Try again" color={ALERT_BG} onPress={() => onTryAgainClicked?.()} />
+      <ZELActionButton
+        label="Try again"
+        color={colors.alert}
+        onPress={() => onTryAgainClicked?.()}
+      />
       {note !== undefined ? (
         <Text style={[styles.note, { color: colors.text }]}>{note}</Text>
       ) : null}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_TEXT } from '../constants';
+import { useZelTheme } from './useZelTheme';
 
 type ZELActionButtonProps = {
   readonly label: string;
@@ -10,6 +10,7 @@ type ZELActionButtonProps = {
 
 /** The wide filled button under an error message: "Try again", "Reload". */
 export function ZELActionButton({ label, color, onPress }: ZELActionButtonProps) {
+  const { onColor } = useZelTheme().palette;
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +22,7 @@ export function ZELActionButton({ label, color, onPress }: ZELActionButtonProps)
         pressed && styles.pressed,
       ]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: onColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.8 },
-  label: { color: LIGHT_TEXT, fontWeight: 'bold', fontSize: 16 },
+  label: { fontWeight: 'bold', fontSize: 16 },
 });

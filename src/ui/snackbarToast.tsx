@@ -4,33 +4,38 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { ALERT_BG, DARK_BG, LIGHT_TEXT } from '../constants';
 import { OFFLINE_TEXT } from './snackbarText';
+import { useZelTheme } from './useZelTheme';
 
-/** One look for every snackbar but its colour: two lines of light text at the bottom. */
-function snackbar(background: string) {
-  function Snackbar({ text1, isVisible }: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        text1={text1}
-        // It stays drawn off screen once it has gone: out of the Tab order and the tree then.
-        touchableContainerProps={{ focusable: isVisible, 'aria-hidden': !isVisible }}
-        text1NumberOfLines={2}
-        style={{ backgroundColor: background, borderLeftColor: background }}
-        text1Style={{ color: LIGHT_TEXT, fontSize: 15, fontWeight: 'normal' }}
-        text1Props={{ accessibilityRole: 'alert' }}
-      />
-    );
-  }
-  return Snackbar;
+type SnackbarProps = ToastConfigParams<unknown> & { readonly kind: 'offline' | 'notice' };
+
+/**
+ * One look for every snackbar but its colour: two lines of light text at the bottom. The
+ * host stands outside the theme's provider; its colours are the same in both themes.
+ */
+function Snackbar({ kind, text1, isVisible }: SnackbarProps) {
+  const { palette } = useZelTheme();
+  const background = kind === 'offline' ? palette.alert : palette.noticeBg;
+  return (
+    <BaseToast
+      text1={text1}
+      // It stays drawn off screen once it has gone: out of the Tab order and the tree then.
+      touchableContainerProps={{ focusable: isVisible, 'aria-hidden': !isVisible }}
+      text1NumberOfLines={2}
+      style={{ backgroundColor: background, borderLeftColor: background }}
+      text1Style={{ color: palette.onColor, fontSize: 15, fontWeight: 'normal' }}
+      text1Props={{ accessibilityRole: 'alert' }}
+    />
+  );
 }
 
+// The library calls these as functions, not as components: each hands over to one.
 const config: ToastConfig = {
   // The library starts on this type of its own, drawn off screen yet focusable until the
   // first snackbar: nothing is drawn for it here.
   success: () => null,
-  offline: snackbar(ALERT_BG),
-  notice: snackbar(DARK_BG),
+  offline: (params) => <Snackbar kind="offline" {...params} />,
+  notice: (params) => <Snackbar kind="notice" {...params} />,
 };
 
 export function showOfflineToast(): void {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AGENDA_DAY_TEXT, EMPTY_DAY_LINE, PRIMARY_COLOR } from '../../constants';
 import { CAPPED_TEXT } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { dayLabel, type AgendaRow } from './agenda';
 import { EventCard } from './EventCard';
 import type { EventRecord } from './events';
@@ -17,13 +17,14 @@ type AgendaDayRowProps = {
 // the cap.
 function DayColumn({ day, today }: { readonly day: string; readonly today: string }) {
   const { number, weekday } = dayLabel(day);
-  const todayStyle = day === today ? styles.today : undefined;
+  const { palette } = useZelTheme();
+  const color = { color: day === today ? palette.primary : palette.agenda.dayText };
   return (
     <View style={styles.day} testID={`agenda-day-${day}`}>
-      <Text {...CAPPED_TEXT} style={[styles.dayNum, todayStyle]}>
+      <Text {...CAPPED_TEXT} style={[styles.dayNum, color]}>
         {number}
       </Text>
-      <Text {...CAPPED_TEXT} style={[styles.dayText, todayStyle]}>
+      <Text {...CAPPED_TEXT} style={[styles.dayText, color]}>
         {weekday}
       </Text>
     </View>
@@ -32,9 +33,10 @@ function DayColumn({ day, today }: { readonly day: string; readonly today: strin
 
 /** The line of a loaded day without events. */
 function EmptyDayLine() {
+  const { emptyDayLine } = useZelTheme().palette.agenda;
   return (
     <View style={styles.emptySlot} testID="empty-day">
-      <View style={styles.emptyLine} />
+      <View style={[styles.emptyLine, { backgroundColor: emptyDayLine }]} />
     </View>
   );
 }
@@ -59,9 +61,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   content: { flex: 1 },
   day: { width: 63, alignItems: 'center', justifyContent: 'flex-start', marginTop: 32 },
-  dayNum: { fontSize: 28, fontWeight: '200', color: AGENDA_DAY_TEXT },
-  dayText: { fontSize: 14, fontWeight: '300', color: AGENDA_DAY_TEXT, marginTop: -5 },
-  today: { color: PRIMARY_COLOR },
+  dayNum: { fontSize: 28, fontWeight: '200' },
+  dayText: { fontSize: 14, fontWeight: '300', marginTop: -5 },
   emptySlot: { height: 51, paddingTop: 50, marginRight: 10 },
-  emptyLine: { height: 1, backgroundColor: EMPTY_DAY_LINE },
+  emptyLine: { height: 1 },
 });

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../constants';
 import { CAPPED_TEXT } from '../../ui/fontScale';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 type AgendaRefreshProps = { readonly onRefresh: () => void };
 
 /** On the web, where a list cannot be pulled, a button next to the knob does what pulling does. */
 export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
+  const { primary } = useZelTheme().palette;
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,7 +16,7 @@ export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
       style={styles.refresh}
     >
       {/* It sits in the knob's row, 24 high: its text stops growing at the cap. */}
-      <Text {...CAPPED_TEXT} style={styles.refreshText}>
+      <Text {...CAPPED_TEXT} style={[styles.refreshText, { color: primary }]}>
         Refresh
       </Text>
     </Pressable>
@@ -24,5 +25,5 @@ export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
 
 const styles = StyleSheet.create({
   refresh: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
-  refreshText: { fontSize: 12, color: PRIMARY_COLOR },
+  refreshText: { fontSize: 12 },
 });

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SECONDARY_TEXT } from '../../constants';
 import {
   ZELClock,
   ZELClockW,
@@ -43,6 +42,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
   const Info = INFO[theme];
   const Marker = MARKER[theme];
   const Clock = CLOCK[theme];
+  const detail = { color: colors.detailText };
   return (
     <Pressable
       testID={`event-${event.id}`}
@@ -62,11 +62,11 @@ export function EventCard({ event, onOpen }: EventCardProps) {
       </View>
       <View style={styles.row}>
         <Marker style={ICON} />
-        <Text style={styles.detail}>{event.location ?? DEFAULT_LOCATION}</Text>
+        <Text style={[styles.detail, detail]}>{event.location ?? DEFAULT_LOCATION}</Text>
       </View>
       <View style={styles.row}>
         <Clock style={ICON} />
-        <Text style={styles.detail}>{timeLine(event)}</Text>
+        <Text style={[styles.detail, detail]}>{timeLine(event)}</Text>
       </View>
     </Pressable>
   );
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 5, padding: 10, marginRight: 10, marginTop: 17 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   title: { flex: 1, fontSize: 13, fontWeight: 'bold' },
-  detail: { flex: 1, marginLeft: 4, fontSize: 12, color: SECONDARY_TEXT },
+  detail: { flex: 1, marginLeft: 4, fontSize: 12 },
 });

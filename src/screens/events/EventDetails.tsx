@@ -1,8 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../constants';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { useWindowWidth } from '../../ui/useWindowWidth';
+import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
 import { fetchEventHtml, loadEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
@@ -35,11 +35,12 @@ type EventDetailsProps = {
 /** The details window with an event's description as HTML. */
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
   const width = useWindowWidth();
+  const { primary } = useZelTheme().palette;
   const content = details.show ? (
     <ZELOnDemand
       part={EventHtml}
       message="The event details could not be loaded."
-      loading={<ActivityIndicator color={PRIMARY_COLOR} aria-label="Loading the details" />}
+      loading={<ActivityIndicator color={primary} aria-label="Loading the details" />}
     >
       <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
     </ZELOnDemand>

@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
-import { LINK_COLOR } from '../../constants';
 import { openLink } from '../../ui/openLink';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELErrorBoundary } from '../../ui/ZELErrorBoundary';
@@ -13,9 +12,6 @@ type EventHtmlProps = {
   readonly html: string;
   readonly contentWidth: number;
 };
-
-// Every link in the window takes the colour of the address link the app makes itself.
-const TAGS_STYLES = { a: { color: LINK_COLOR } } as const;
 
 // The description comes from outside: a pressed link goes through the app's opener, which
 // opens only web, e-mail and telephone links. The library's own handler would open any scheme.
@@ -41,13 +37,16 @@ function PlainDescription({ html }: { readonly html: string }) {
  */
 export default function EventHtml({ html, contentWidth }: EventHtmlProps) {
   const source = useMemo(() => ({ html }), [html]);
+  // Every link in the window takes the colour of the address link the app makes itself.
+  const { link } = useZelTheme().palette;
+  const tagsStyles = useMemo(() => ({ a: { color: link } }), [link]);
   return (
     <ZELErrorBoundary fallback={() => <PlainDescription html={html} />} onError={logFailure}>
       <RenderHtml
         source={source}
         contentWidth={contentWidth}
         {...EVENT_HTML_ENGINE_OPTIONS}
-        tagsStyles={TAGS_STYLES}
+        tagsStyles={tagsStyles}
         renderersProps={RENDERERS_PROPS}
       />
     </ZELErrorBoundary>

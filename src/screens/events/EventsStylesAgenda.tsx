@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { PRIMARY_COLOR } from '../../constants';
 import { useLatest } from '../../data/useLatest';
 import { useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../state/records';
@@ -86,7 +85,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
             testID="events-loading"
             aria-label="Loading events"
             size="large"
-            color={PRIMARY_COLOR}
+            color={colors.primary}
             style={styles.spinner}
           />
         )}

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import WeekDaysNames from 'react-native-calendars/src/commons/WeekDaysNames';
 import Week from 'react-native-calendars/src/expandableCalendar/week';
 
-import { AGENDA_WEEKDAY_TEXT } from '../../constants';
 import { useZelTheme } from '../../ui/useZelTheme';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
@@ -12,10 +11,13 @@ import { calendarTheme } from './agendaTheme';
 export function WeekStrip({ selectedDay, markings, onDayPress }: CalendarViewProps) {
   const { palette } = useZelTheme();
   const theme = useMemo(() => calendarTheme(palette), [palette]);
+  // The names are drawn once for all: a new style at every drawing would draw them again.
+  const weekdayText = palette.agenda.weekdayText;
+  const dayHeader = useMemo(() => [styles.dayHeader, { color: weekdayText }], [weekdayText]);
   return (
     <View testID="agenda-week">
       <View style={styles.weekdays}>
-        <WeekDaysNames style={styles.dayHeader} />
+        <WeekDaysNames style={dayHeader} />
       </View>
       <Week
         current={selectedDay}
@@ -38,5 +40,5 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 7,
   },
-  dayHeader: { width: 32, textAlign: 'center', fontSize: 13, color: AGENDA_WEEKDAY_TEXT },
+  dayHeader: { width: 32, textAlign: 'center', fontSize: 13 },
 });

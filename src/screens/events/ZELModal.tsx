@@ -8,9 +8,10 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
-import { MODAL_TITLE_LINE, SHADOW_COLOR } from '../../constants';
+import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 
 export const MODAL_MAX_WIDTH = 300;
@@ -40,10 +41,18 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
         <View
           style={[
             styles.box,
+            boxShadow(colors.shadows),
             { backgroundColor: colors.panelBg, width: Math.min(width, MODAL_MAX_WIDTH) },
           ]}
         >
-          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+          <Text
+            style={[
+              styles.title,
+              { color: colors.text, borderBottomColor: colors.lines.modalTitle },
+            ]}
+          >
+            {title}
+          </Text>
           {/* Focusable, so a keyboard can scroll a content longer than the window. */}
           <ScrollView style={{ maxHeight: height / 2 }} focusable>
             {content}
@@ -62,30 +71,22 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    borderRadius: 2,
-    padding: MODAL_PADDING,
-    // Elevation is Android's shadow; iOS and the web draw theirs from these members.
-    ...Platform.select({
-      web: { boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.55)' },
-      default: {
+// Elevation is Android's shadow; iOS and the web draw theirs from these members.
+const boxShadow = (shadows: ZelPalette['shadows']): ViewStyle =>
+  Platform.OS === 'web'
+    ? { boxShadow: `0px 3px 10px ${shadows.modal}` }
+    : {
         elevation: 5,
-        shadowColor: SHADOW_COLOR,
+        shadowColor: shadows.native,
         shadowOpacity: 0.3,
         shadowRadius: 6,
         shadowOffset: { width: 0, height: 2 },
-      },
-    }),
-  },
-  title: {
-    fontWeight: 'bold',
-    fontSize: 18,
-    borderBottomWidth: 1,
-    borderBottomColor: MODAL_TITLE_LINE,
-    marginBottom: 6,
-  },
+      };
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: 2, padding: MODAL_PADDING },
+  title: { fontWeight: 'bold', fontSize: 18, borderBottomWidth: 1, marginBottom: 6 },
   ok: { alignSelf: 'flex-end', paddingTop: 10, paddingHorizontal: 4 },
   okText: { fontWeight: 'bold', textAlign: 'right' },
 });

@@ -1,4 +1,3 @@
-import { AGENDA_DAY_TEXT, LIGHT_TEXT, PRIMARY_COLOR } from '../../constants';
 import type { ZelPalette } from '../../ui/theme';
 
 /** The month calendar's theme: the app's colours where it has them, the widget's own elsewhere. */
@@ -7,17 +6,17 @@ export function calendarTheme(palette: ZelPalette) {
     calendarBackground: palette.mainBg,
     backgroundColor: palette.thirdBg,
     reservationsBackgroundColor: palette.thirdBg,
-    selectedDayBackgroundColor: PRIMARY_COLOR,
-    selectedDayTextColor: LIGHT_TEXT,
-    dotColor: PRIMARY_COLOR,
-    selectedDotColor: LIGHT_TEXT,
-    todayDotColor: PRIMARY_COLOR,
-    todayTextColor: PRIMARY_COLOR,
-    agendaTodayColor: PRIMARY_COLOR,
-    agendaDayNumColor: AGENDA_DAY_TEXT,
-    agendaDayTextColor: AGENDA_DAY_TEXT,
+    selectedDayBackgroundColor: palette.primary,
+    selectedDayTextColor: palette.onColor,
+    dotColor: palette.primary,
+    selectedDotColor: palette.onColor,
+    todayDotColor: palette.primary,
+    todayTextColor: palette.primary,
+    agendaTodayColor: palette.primary,
+    agendaDayNumColor: palette.agenda.dayText,
+    agendaDayTextColor: palette.agenda.dayText,
     agendaKnobColor: palette.agenda.knob,
-    arrowColor: PRIMARY_COLOR,
+    arrowColor: palette.primary,
     monthTextColor: palette.agenda.monthText,
     // The widget's pale grey reads as enabled on a dark background.
     textDisabledColor: palette.agenda.disabledDayText,

@@ -1,4 +1,3 @@
-import { LINK_COLOR } from '../../constants';
 import { zelTheme } from '../../ui/theme';
 import { htmlPieces } from './htmlPieces';
 
@@ -25,10 +24,10 @@ const RAW_OPEN = /^<(script|style)[\s>/]/i;
 
 type Span = { readonly start: number; readonly end: number };
 
-function anchor(address: string): string {
+function anchor(address: string, color: string): string {
   // The address comes from the description: a quote in it must not end the attribute.
   const href = `mailto:${address}`.replace(/"/g, '&quot;');
-  return `<a href="${href}" style="color: ${LINK_COLOR}">${address}</a>`;
+  return `<a href="${href}" style="color: ${color}">${address}</a>`;
 }
 
 /**
@@ -79,7 +78,7 @@ function step(scan: Scan, tag: string): void {
  * between tags is searched, outside links, scripts and styles: descriptions hold HTML, and
  * an address inside a tag or an existing link would otherwise be cut into broken markup.
  */
-export function linkFirstAddress(description: string): string {
+export function linkFirstAddress(description: string, linkColor: string): string {
   const scan: Scan = { inAnchor: 0, rawTag: undefined };
   for (const piece of htmlPieces(description)) {
     const part = description.slice(piece.start, piece.end);
@@ -91,7 +90,7 @@ export function linkFirstAddress(description: string): string {
         const end = piece.start + span.end;
         return (
           description.slice(0, start) +
-          anchor(description.slice(start, end)) +
+          anchor(description.slice(start, end), linkColor) +
           description.slice(end)
         );
       }
@@ -103,6 +102,7 @@ export function linkFirstAddress(description: string): string {
 /** The HTML of the details window: the description with its first address linked, in the theme's text colour. */
 export function getEmailFormattedHtml(description: string, lightMode: string | undefined): string {
   const linkable = description.length <= MAX_LINKED_LENGTH && description.includes('@');
-  const body = linkable ? linkFirstAddress(description) : description;
-  return `<div style="color: ${zelTheme(lightMode).palette.text}">${body}</div>`;
+  const { palette } = zelTheme(lightMode);
+  const body = linkable ? linkFirstAddress(description, palette.link) : description;
+  return `<div style="color: ${palette.text}">${body}</div>`;
 }

@@ -1,13 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { PRIMARY_COLOR } from '../../constants';
 import { useZelTheme } from '../../ui/useZelTheme';
 
 export function PrayerTimesLoading() {
-  const color = useZelTheme().palette.text;
+  const { text: color, primary } = useZelTheme().palette;
   return (
     <View style={styles.row} accessibilityLabel="Please wait while we load the prayer times">
-      <ActivityIndicator size="large" color={PRIMARY_COLOR} aria-label="Loading the prayer times" />
+      <ActivityIndicator size="large" color={primary} aria-label="Loading the prayer times" />
       <View style={styles.lines}>
         <Text style={{ color }}>Please wait while we load</Text>
         <Text style={{ color }}>the prayer times...</Text>

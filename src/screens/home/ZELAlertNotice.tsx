@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { LIGHT_TEXT, PRIMARY_COLOR } from '../../constants';
 import type { AlertProblem } from '../../notifications/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
 import type { ZelTabs } from '../../ui/tabRoutes';
+import { useZelTheme } from '../../ui/useZelTheme';
 
 // Its texts live here rather than with the Settings section's, which Home does not load
 // at start.
@@ -20,16 +20,21 @@ export const noticeText = (problem: AlertProblem): string => `${problem.text} ${
 export function ZELAlertNotice() {
   const first = useAlertCheck().problems[0];
   const navigation = useNavigation<NavigationProp<ZelTabs>>();
+  const { primary, onColor } = useZelTheme().palette;
   if (first === undefined) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={noticeText(first)}
       onPress={() => navigation.navigate('Settings', { show: 'alerts' })}
-      style={({ pressed }) => [styles.notice, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.notice,
+        { backgroundColor: primary },
+        pressed && styles.pressed,
+      ]}
       testID="alert-notice"
     >
-      <Text style={styles.text}>
+      <Text style={[styles.text, { color: onColor }]}>
         {first.text} <Text style={styles.fix}>{NOTICE_FIX}</Text>
       </Text>
     </Pressable>
@@ -42,9 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: PRIMARY_COLOR,
   },
   pressed: { opacity: 0.85 },
-  text: { color: LIGHT_TEXT, fontSize: 15 },
+  text: { fontSize: 15 },
   fix: { fontWeight: 'bold', textDecorationLine: 'underline' },
 });

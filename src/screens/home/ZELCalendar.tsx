@@ -3,7 +3,6 @@ import { useState } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { PRIMARY_COLOR } from '../../constants';
 import { CALENDAR_DATE_FORMAT, now, parseDateTime } from '../../data/dates';
 import { dayKeyOf, parseDayKey, type DayKey } from '../../data/dayKey';
 import type { ThemeValue } from '../../state/records';
@@ -24,9 +23,9 @@ function pickerTheme(palette: ZelPalette) {
     textDayHeaderFontSize: 12,
     monthTextColor: palette.accent,
     textSectionTitleColor: palette.accent,
-    arrowColor: PRIMARY_COLOR,
-    todayTextColor: PRIMARY_COLOR,
-    selectedDayBackgroundColor: PRIMARY_COLOR,
+    arrowColor: palette.primary,
+    todayTextColor: palette.primary,
+    selectedDayBackgroundColor: palette.primary,
     selectedDayTextColor: palette.picker.selectedDayText,
     dayTextColor: palette.text,
     textDisabledColor: palette.picker.disabledDayText,

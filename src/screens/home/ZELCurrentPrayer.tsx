@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_TEXT } from '../../constants';
 import { getDayOfYear, getTimeFormatted, now } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
 import { useInterval } from '../../data/timers';
 import { useAppContext } from '../../state/AppContext';
 import { useServices } from '../../state/ServicesContext';
+import { useZelTheme } from '../../ui/useZelTheme';
 import {
   bannerLines,
   bannerPrayerKey,
@@ -22,6 +22,7 @@ const TICK_MS = 30_000;
 export function ZELCurrentPrayer() {
   const { pTManager } = useAppContext();
   const { notifications } = useServices();
+  const onPicture = { color: useZelTheme().palette.onColor };
   const [state, setState] = useState<BannerState>(
     () => pTManager.getCurrentPrayerDetails() ?? INITIAL_BANNER,
   );
@@ -62,8 +63,8 @@ export function ZELCurrentPrayer() {
         style={styles.banner}
         testID="current-prayer"
       >
-        <Text style={styles.line1}>{line1}</Text>
-        <Text style={styles.line2}>{line2}</Text>
+        <Text style={[styles.line1, onPicture]}>{line1}</Text>
+        <Text style={[styles.line2, onPicture]}>{line2}</Text>
       </Pressable>
       {/* The countdown moves every minute; only a new next prayer is announced. */}
       <View aria-live="polite" style={styles.unseen} testID="current-prayer-announcement">
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   unseenText: { color: 'transparent' },
   banner: { paddingTop: 40, paddingLeft: 30, paddingBottom: 40 },
-  line1: { fontSize: 40, color: LIGHT_TEXT },
-  line2: { fontSize: 18, color: LIGHT_TEXT },
+  line1: { fontSize: 40 },
+  line2: { fontSize: 18 },
 });

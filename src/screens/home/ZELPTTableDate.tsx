@@ -1,12 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { PRIMARY_COLOR, TEXT_SHADOW } from '../../constants';
 import { timeOnDay, type DayKey } from '../../data/dayKey';
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { softShadow } from './softShadow';
 
-type TextProps = { readonly style: StyleProp<TextStyle> };
+type TextProps = {
+  readonly style: StyleProp<TextStyle>;
+  /** The day's number, in the accent of both themes. */
+  readonly accent: TextStyle;
+};
 
 // "30 Jumada al-thani, 1447" has 24 characters; a few more leave room for other spellings.
 const LONGEST_HIJRI_DATE = 32;
@@ -19,19 +23,22 @@ function useLastPresent<T extends string>(value: T | undefined): T | '' {
   return shown;
 }
 
-function ZELDay({ day, style }: TextProps & { readonly day: DayKey | undefined }) {
+function ZELDay({ day, style, accent }: TextProps & { readonly day: DayKey | undefined }) {
   const shown = useLastPresent(day);
   if (shown === '') return <Text style={style} />;
   const date = timeOnDay(shown);
   return (
     <Text style={style}>
-      {date.format('ddd')} <Text style={styles.accent}>{date.format('D')}</Text>,{' '}
-      {date.format('MMM')}
+      {date.format('ddd')} <Text style={accent}>{date.format('D')}</Text>, {date.format('MMM')}
     </Text>
   );
 }
 
-function ZELHijriDay({ hijryDate, style }: TextProps & { readonly hijryDate: string | undefined }) {
+function ZELHijriDay({
+  hijryDate,
+  style,
+  accent,
+}: TextProps & { readonly hijryDate: string | undefined }) {
   const shown = useLastPresent(hijryDate);
   const space = shown.indexOf(' ');
   const dayPart = space < 0 ? shown : shown.slice(0, space);
@@ -44,7 +51,7 @@ function ZELHijriDay({ hijryDate, style }: TextProps & { readonly hijryDate: str
   const lines = shown.length > LONGEST_HIJRI_DATE ? (large ? LARGE_TEXT_LINES : 1) : undefined;
   return (
     <Text style={[style, styles.right, styles.inBox]} numberOfLines={lines} ellipsizeMode="tail">
-      <Text style={styles.accent}>{dayPart}</Text>
+      <Text style={accent}>{dayPart}</Text>
       {rest}
     </Text>
   );
@@ -58,14 +65,19 @@ export function ZELPTTableDate({
   readonly hijryDate: string;
 }) {
   const { palette } = useZelTheme();
-  const textStyle = [styles.text, { color: palette.text }, palette.textShadow && styles.shadow];
+  const textStyle = [
+    styles.text,
+    { color: palette.text },
+    palette.textShadow && softShadow(palette.shadows.text),
+  ];
+  const accent = { color: palette.primary };
   return (
     <View style={styles.row}>
       <View style={styles.gregorian}>
-        <ZELDay day={day} style={textStyle} />
+        <ZELDay day={day} style={textStyle} accent={accent} />
       </View>
       <View style={styles.hijri}>
-        <ZELHijriDay hijryDate={hijryDate} style={textStyle} />
+        <ZELHijriDay hijryDate={hijryDate} style={textStyle} accent={accent} />
       </View>
     </View>
   );
@@ -76,12 +88,6 @@ const styles = StyleSheet.create({
   gregorian: { flex: 4 },
   hijri: { flex: 6, alignItems: 'flex-end' },
   text: { fontSize: 15 },
-  shadow: {
-    textShadowColor: TEXT_SHADOW,
-    textShadowOffset: { width: 2, height: 2 },
-    textShadowRadius: 10,
-  },
-  accent: { color: PRIMARY_COLOR },
   right: { textAlign: 'right' },
   inBox: { maxWidth: '100%' },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { PRIMARY_COLOR, LIGHT_LINE, TABLE_HEADER_LINE, TEXT_SHADOW } from '../../constants';
 import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useAppContext } from '../../state/AppContext';
 import { readSettings } from '../../state/records';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { softShadow } from './softShadow';
 import { LARGE_TEXT_ROW_FLEXES, spokenRow, type RowData } from './tableData';
 import { ZELNotificationSwitcher } from './ZELNotificationSwitcher';
 
@@ -35,8 +35,8 @@ export function ZELPTTableRow(props: RowProps) {
   const { palette } = useZelTheme();
   const showJamaah = readSettings(settingState).jamaah_time === 'on';
   const text: TextStyle[] = [
-    { fontSize: rowFontSize, color: highlighted ? PRIMARY_COLOR : palette.text },
-    ...(highlighted && palette.textShadow ? [styles.shadow] : []),
+    { fontSize: rowFontSize, color: highlighted ? palette.primary : palette.text },
+    ...(highlighted && palette.textShadow ? [softShadow(palette.shadows.text)] : []),
     ...(isToday ? [] : [styles.italic]),
   ];
   const [key, label, time, jamaah] = rowValues;
@@ -50,7 +50,12 @@ export function ZELPTTableRow(props: RowProps) {
     : undefined;
   return (
     <View
-      style={[styles.row, header ? styles.dataRow : styles.headerRow]}
+      style={[
+        styles.row,
+        header
+          ? [styles.dataRow, { borderBottomColor: palette.table.rowLine }]
+          : [styles.headerRow, { borderBottomColor: palette.table.headerLine }],
+      ]}
       role={header ? 'row' : undefined}
       aria-hidden={!header}
     >
@@ -96,8 +101,8 @@ export function ZELPTTableRow(props: RowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  headerRow: { borderBottomWidth: 1, borderBottomColor: TABLE_HEADER_LINE, paddingVertical: 4 },
-  dataRow: { borderBottomWidth: 1, borderBottomColor: LIGHT_LINE, paddingVertical: 6 },
+  headerRow: { borderBottomWidth: 1, paddingVertical: 4 },
+  dataRow: { borderBottomWidth: 1, paddingVertical: 6 },
   // The name's indent is the text cells' own, so the columns share the row's width as
   // when each cell was the row's child.
   indent: { paddingLeft: 8 },
@@ -105,9 +110,4 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },
-  shadow: {
-    textShadowColor: TEXT_SHADOW,
-    textShadowOffset: { width: 2, height: 2 },
-    textShadowRadius: 10,
-  },
 });

@@ -1,11 +1,14 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { CAPTION_SHADOW, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
+import { PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import type { DayKey } from '../../data/dayKey';
 import { useAppContext } from '../../state/AppContext';
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { softShadow } from './softShadow';
 import { ZELDatePopover } from './ZELDatePopover';
+
+const CAPTION_SHADOW_OFFSET = { width: 2, height: -2 };
 
 // Each caption has a third of the bar. At large text sizes a phone shrinks a caption
 // that would not fit its third back into it; the web, which cannot, lets the longer
@@ -43,7 +46,14 @@ export function ZELTodayTomorrow({
       >
         <Text
           {...CAPTION_FIT}
-          style={[styles.caption, { color: colors.text }, selected && styles.selected]}
+          style={[
+            styles.caption,
+            { color: colors.text },
+            selected && [
+              styles.selected,
+              softShadow(colors.shadows.caption, CAPTION_SHADOW_OFFSET),
+            ],
+          ]}
         >
           {label}
         </Text>
@@ -92,10 +102,5 @@ const styles = StyleSheet.create({
   roomy: { paddingHorizontal: 4 },
   tabs: { flex: 2, flexDirection: 'row', ...Platform.select({ web: { minWidth: 'auto' } }) },
   caption: { fontSize: 18, textAlign: 'center' },
-  selected: {
-    fontWeight: 'bold',
-    textShadowColor: CAPTION_SHADOW,
-    textShadowOffset: { width: 2, height: -2 },
-    textShadowRadius: 10,
-  },
+  selected: { fontWeight: 'bold' },
 });

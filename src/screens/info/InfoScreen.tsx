@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ABOUT_TEXT, MOSQUE_MAP_URL, MOSQUE_WEBSITE_URL } from '../../config';
-import { DIVIDER_COLOR, FOOTER_TEXT } from '../../constants';
 import { ZELMain, ZELMapPng } from '../../ui/pictures';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelBackHandler } from '../../ui/useZelBackHandler';
@@ -63,7 +62,7 @@ export function InfoScreen() {
             </Text>
           }
         />
-        <View style={styles.divider} />
+        <View style={[styles.divider, { backgroundColor: colors.info.divider }]} />
         {renderHeader('Contact Information', colors.text)}
         <ZELCardView
           cardStyle={styles.card}
@@ -76,8 +75,10 @@ export function InfoScreen() {
           contentStyle={styles.contactContent}
           content={renderedContactInfo()}
         />
-        <View style={styles.divider} />
-        <Text style={styles.footer}>{footerText(currentYear())}</Text>
+        <View style={[styles.divider, { backgroundColor: colors.info.divider }]} />
+        <Text style={[styles.footer, { color: colors.info.footer }]}>
+          {footerText(currentYear())}
+        </Text>
       </ScrollView>
     </SafeAreaView>
   );
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
   about: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
   bold: { fontWeight: 'bold' },
   contactContent: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  divider: { height: 1, marginHorizontal: 20, backgroundColor: DIVIDER_COLOR },
-  footer: { marginVertical: 15, textAlign: 'center', fontSize: 13, color: FOOTER_TEXT },
+  divider: { height: 1, marginHorizontal: 20 },
+  footer: { marginVertical: 15, textAlign: 'center', fontSize: 13 },
 });

@@ -14,8 +14,12 @@ type Props = {
 /** A raised card: a header area (a picture, here) above a padded content area. */
 export function ZELCardView({ cardStyle, header, cardHeaderStyle, content, contentStyle }: Props) {
   const { palette } = useZelTheme();
+  const raised = {
+    backgroundColor: palette.mainBg,
+    boxShadow: `0px 1px 3px ${palette.shadows.card}`,
+  };
   return (
-    <View style={[styles.card, { backgroundColor: palette.mainBg }, cardStyle]}>
+    <View style={[styles.card, raised, cardStyle]}>
       <View style={cardHeaderStyle}>{header}</View>
       <View style={[styles.content, contentStyle]}>{content}</View>
     </View>
@@ -28,7 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     elevation: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.18)',
   },
   content: { padding: 16 },
 });

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VERSION_TEXT } from '../../constants';
 import { useZelBackHandler } from '../../ui/useZelBackHandler';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { SETTING_SECTIONS, type SettingSection } from './settingsData';
@@ -25,20 +24,20 @@ export function SettingsScreen() {
       style={[styles.fill, { backgroundColor: palette.thirdBg }]}
     >
       <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
-        {ROW_SECTIONS.map(renderSection)}
+        {ROW_SECTIONS.map((section) => renderSection(section, palette.versionText))}
         <ZELAlertsSection
           onLayout={onSectionLayout}
           onChooseOptions={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
         />
-        {CLOSING_SECTIONS.map(renderSection)}
+        {CLOSING_SECTIONS.map((section) => renderSection(section, palette.versionText))}
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-function renderSection({ id, header, icon, options }: SettingSection) {
+function renderSection({ id, header, icon, options }: SettingSection, versionColor: string) {
   return icon === undefined ? (
-    <Text key={id} style={styles.version}>
+    <Text key={id} style={[styles.version, { color: versionColor }]}>
       {header}
     </Text>
   ) : (
@@ -54,5 +53,5 @@ function renderSection({ id, header, icon, options }: SettingSection) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 12 },
-  version: { paddingVertical: 24, textAlign: 'center', fontSize: 16, color: VERSION_TEXT },
+  version: { paddingVertical: 24, textAlign: 'center', fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useMenuDismissal } from '../../ui/useMenuDismissal';
@@ -42,10 +42,11 @@ export function ZELSettingMenu(props: SettingMenuProps) {
       </MenuTrigger>
       <MenuOptions
         customStyles={{
-          optionsContainer: [
-            styles.options,
-            { backgroundColor: zelTheme.palette.settingsMenu.background },
-          ],
+          // The menu rises over rows of nearly its own colour, so a shadow marks its top edge.
+          optionsContainer: {
+            backgroundColor: zelTheme.palette.settingsMenu.background,
+            boxShadow: `0px -2px 8px ${zelTheme.palette.shadows.menu}`,
+          },
         }}
       >
         <ZelThemeContext.Provider value={zelTheme}>
@@ -64,6 +65,3 @@ export function ZELSettingMenu(props: SettingMenuProps) {
     </Menu>
   );
 }
-
-// The menu rises over rows of nearly its own colour, so a shadow marks its top edge.
-const styles = StyleSheet.create({ options: { boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.2)' } });

@@ -28,7 +28,7 @@ export function ZELSettingOption({ label, checked, onSelect }: Props) {
         optionTouchable: {
           accessibilityState: { checked },
           'aria-checked': checked,
-          underlayColor: 'rgba(0, 0, 0, 0.1)',
+          underlayColor: palette.pressedOption,
         },
       }}
     >

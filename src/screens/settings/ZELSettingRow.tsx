@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SUBTITLE_TEXT } from '../../constants';
-import type { PanelColors } from '../../ui/theme';
+import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 import type { SettingItemData } from './settingsData';
 
@@ -45,14 +44,16 @@ export function ZELSettingRow({ item, label, dimmed = false, action, onTitlePres
 /** The title block; with `onPress` it alone is tappable. */
 function renderSettingHeader(
   item: SettingItemData,
-  colors: PanelColors,
+  colors: ZelPalette['settingsRow'],
   onPress?: () => void,
   below: ReactElement | null = null,
 ): ReactElement {
   const texts = (
     <>
       <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-      {item.subTitle === '' ? null : <Text style={styles.subTitle}>{item.subTitle}</Text>}
+      {item.subTitle === '' ? null : (
+        <Text style={[styles.subTitle, { color: colors.subtitle }]}>{item.subTitle}</Text>
+      )}
       {below}
     </>
   );
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
   titleBlock: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold' },
-  subTitle: { fontSize: 11, color: SUBTITLE_TEXT, marginTop: 2 },
+  subTitle: { fontSize: 11, marginTop: 2 },
   label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
   action: { marginTop: 4, fontSize: 14, fontWeight: 'bold' },
 });

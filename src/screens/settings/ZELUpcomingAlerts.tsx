@@ -44,21 +44,28 @@ function UpcomingContent({ state }: { readonly state: UpcomingState }) {
   return (
     <View role="list" testID="upcoming-list">
       {upcomingLines(state.alerts, now()).map((line) => (
-        <UpcomingRow key={line.id} line={line} color={palette.text} />
+        <UpcomingRow
+          key={line.id}
+          line={line}
+          color={palette.text}
+          separator={palette.lines.upcoming}
+        />
       ))}
     </View>
   );
 }
 
+type RowProps = { readonly line: UpcomingLine; readonly color: string; readonly separator: string };
+
 /** One alert, read out whole: day and time, prayer and kind, and where it waits. */
-function UpcomingRow({ line, color }: { readonly line: UpcomingLine; readonly color: string }) {
+function UpcomingRow({ line, color, separator }: RowProps) {
   return (
     <View
       role="listitem"
       accessible
       accessibilityLabel={line.label}
       testID={`upcoming-${line.id}`}
-      style={styles.row}
+      style={[styles.row, { borderBottomColor: separator }]}
     >
       <View style={styles.when}>
         <Text style={[styles.strong, { color }]}>{line.time}</Text>
@@ -84,7 +91,6 @@ const styles = StyleSheet.create({
     columnGap: 8,
     paddingVertical: 6,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(153, 153, 153, 0.3)',
   },
   when: { minWidth: 72 },
   what: { flexGrow: 1, flexShrink: 1 },
