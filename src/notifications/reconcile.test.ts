@@ -1,13 +1,17 @@
 import type { DateTime } from '../data/dates';
+import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import {
   decideScheduledNot,
   eventTime,
   getBeforAfterPerOption,
   reconcileTarget,
+  updateScheduledNots,
   type MemberKey,
   type ReconcileInput,
   type ScheduledEntry,
+  type ScheduledMap,
   type SchedulerKind,
+  type UpdateStep,
 } from './reconcile';
 import { at, prayerDay } from './testing/fixtures';
 
@@ -223,5 +227,52 @@ describe('decideScheduledNot', () => {
     expect(
       decide({ kind: 'duha', memberKey: 'sunrise', option: 'on', now: at(`05-03-2025 ${now}`) }),
     ).toBe(action);
+  });
+});
+
+describe('updateScheduledNots', () => {
+  // Asr 16:59 on 5 March 2025, day 64: its prayer-time reminder is 06403.
+  const record = prayerDay('05-03-2025');
+  const noon = at('05-03-2025 12:00');
+
+  function update(step: Partial<UpdateStep>, scheduled: ScheduledMap) {
+    const memory = createMemoryNotificationService();
+    updateScheduledNots(
+      { now: noon, record, kind: 'time', memberKey: 'asr', option: 'mins5', ...step },
+      scheduled,
+      memory.service,
+    );
+    return memory;
+  }
+
+  // The athan sounds a few seconds after the start time, and is remembered as handed over.
+  it.each([
+    ['a reminder', { option: 'mins5' }, '06403', at('05-03-2025 16:54'), 'mins5'],
+    [
+      'an athan',
+      { kind: 'azan', option: 'long' },
+      '06423',
+      at('05-03-2025 16:59').add(5, 'second'),
+      'long',
+    ],
+  ] as const)(
+    'schedules %s not yet pending and remembers the time handed to the phone',
+    (_, step, id, fires, option) => {
+      const scheduled: ScheduledMap = new Map();
+      const memory = update(step, scheduled);
+      expect(memory.pending.get(id)?.date.valueOf()).toBe(fires.valueOf());
+      expect(scheduled.get(id)).toMatchObject({ id, data: { type: option } });
+      expect(scheduled.get(id)?.date.valueOf()).toBe(fires.valueOf());
+    },
+  );
+
+  it('cancels one turned off and forgets it, and leaves an unchanged one alone', () => {
+    const pending = { id: '06403', date: at('05-03-2025 16:54'), data: { type: 'mins5' } };
+    const scheduled: ScheduledMap = new Map([[pending.id, pending]]);
+    expect(update({}, scheduled).calls).toEqual([]);
+    expect(scheduled.get('06403')).toBe(pending);
+
+    expect(update({ option: 'off' }, scheduled).calls).toEqual([{ op: 'cancel', id: '06403' }]);
+    expect(scheduled.has('06403')).toBe(false);
   });
 });

@@ -5,7 +5,8 @@ import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
 import type { BasePrayerKey } from './content';
 import { getNotId } from './identifiers';
-import { AZAN_DELAY_MS } from './notify';
+import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
+import type { LocalNotificationService } from './types';
 
 export type ReminderKind = 'time' | 'jamaah' | 'duha' | 'imsak';
 export type SchedulerKind = ReminderKind | 'azan';
@@ -20,6 +21,9 @@ export type ScheduledEntry = {
   readonly date: DateTime;
   readonly data: Readonly<Record<string, unknown>>;
 };
+
+/** Identifier to entry; changed in place by the passes only. */
+export type ScheduledMap = Map<string, ScheduledEntry>;
 
 export type ReconcileAction =
   | { readonly action: 'none' }
@@ -160,7 +164,7 @@ function computeTarget(
 
 const NONE: ReconcileAction = Object.freeze({ action: 'none' });
 
-/** One reconcile step: compare the wanted notification with what is pending under its id. */
+/** The decision of one reconcile step: the wanted notification against what is pending under its id. */
 export function decideScheduledNot({
   now,
   record,
@@ -206,4 +210,57 @@ export function decideScheduledNot({
   if (entry === undefined) return past ? NONE : schedule;
   if (past) return { action: 'cancel', id };
   return entry.date.valueOf() === fireTime.valueOf() && !renew ? NONE : schedule;
+}
+
+/** Carries a decision out: the scheduled map first, then the service. */
+export function applyScheduledNot(
+  action: ReconcileAction,
+  scheduled: ScheduledMap,
+  service: LocalNotificationService,
+): void {
+  switch (action.action) {
+    case 'none':
+      return;
+    case 'cancel':
+      scheduled.delete(action.id);
+      cancelNot(action.id, service);
+      return;
+    case 'schedule':
+      scheduleNot(action.kind, action.prayerKey, action.time, action.minutes, service, action.id);
+      scheduled.set(action.id, {
+        id: action.id,
+        date: action.fireTime,
+        data: { type: action.option },
+      });
+      return;
+    case 'scheduleAzan': {
+      const fire = scheduleAzanNot(
+        action.prayerKey,
+        action.time,
+        action.option,
+        service,
+        action.id,
+      );
+      scheduled.set(action.id, { id: action.id, date: fire, data: { type: action.option } });
+      return;
+    }
+  }
+}
+
+export type UpdateStep = Omit<ReconcileInput, 'entry'>;
+
+/**
+ * Reconciles one notification: looks its identifier up in the scheduled map, decides, and
+ * schedules, schedules again, cancels or leaves it alone. Gives the decision it carried out.
+ */
+export function updateScheduledNots(
+  step: UpdateStep,
+  scheduled: ScheduledMap,
+  service: LocalNotificationService,
+): ReconcileAction {
+  const target = reconcileTarget(step.record, step.kind, step.memberKey);
+  const entry = target === undefined ? undefined : scheduled.get(target.id);
+  const action = decideScheduledNot({ ...step, entry });
+  applyScheduledNot(action, scheduled, service);
+  return action;
 }

@@ -9,8 +9,8 @@ import {
   createMemoryNotificationService,
   type MemoryNotificationService,
 } from '../testing/memoryNotificationService';
-import { reconcileTarget, type MemberKey } from './reconcile';
-import { daySteps, runPass, scheduledMapFrom, type ScheduledMap } from './scheduler';
+import { reconcileTarget, type MemberKey, type ScheduledMap } from './reconcile';
+import { daySteps, runPass, scheduledMapFrom } from './scheduler';
 import { ALL_ON, at, days, managerOver, prayerDay, settingsWith } from './testing/fixtures';
 
 type World = { memory: MemoryNotificationService; scheduled: ScheduledMap };

@@ -7,24 +7,22 @@ import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQuerie
 import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
 import type { BasePrayerKey } from './content';
 import { decodeNotId } from './identifiers';
-import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
+import { AZAN_DELAY_MS } from './notify';
 import {
-  decideScheduledNot,
+  applyScheduledNot,
   getBeforAfterPerOption,
   reconcileTarget,
   recordStepId,
+  updateScheduledNots,
   type JamaahMemberKey,
   type MemberKey,
-  type ReconcileAction,
   type ScheduledEntry,
+  type ScheduledMap,
   type SchedulerKind,
 } from './reconcile';
 import type { LocalNotificationService, PendingList } from './types';
 
 export const SCHEDULED_DAYS = 7;
-
-/** Identifier to entry; changed in place by the passes only. */
-export type ScheduledMap = Map<string, ScheduledEntry>;
 
 const PRAYERS: readonly {
   readonly short: PrayerKey;
@@ -85,40 +83,6 @@ export function scheduledMapFrom(list: PendingList): ScheduledMap {
     map.set(item.id, { id: item.id, date: item.date, data: item.data ?? {} });
   }
   return map;
-}
-
-function apply(
-  action: ReconcileAction,
-  scheduled: ScheduledMap,
-  service: LocalNotificationService,
-): void {
-  switch (action.action) {
-    case 'none':
-      return;
-    case 'cancel':
-      scheduled.delete(action.id);
-      cancelNot(action.id, service);
-      return;
-    case 'schedule':
-      scheduleNot(action.kind, action.prayerKey, action.time, action.minutes, service, action.id);
-      scheduled.set(action.id, {
-        id: action.id,
-        date: action.fireTime,
-        data: { type: action.option },
-      });
-      return;
-    case 'scheduleAzan': {
-      const fire = scheduleAzanNot(
-        action.prayerKey,
-        action.time,
-        action.option,
-        service,
-        action.id,
-      );
-      scheduled.set(action.id, { id: action.id, date: fire, data: { type: action.option } });
-      return;
-    }
-  }
 }
 
 export type PassInput = {
@@ -235,9 +199,7 @@ export function runPass({
       }
       if (d < 0 && target.time.isBefore(today)) continue;
       named.add(target.id);
-      const entry = scheduled.get(target.id);
-      const action = decideScheduledNot({ ...step, record, now, entry, renew });
-      apply(action, scheduled, service);
+      updateScheduledNots({ ...step, record, now, renew }, scheduled, service);
       const fire = fireTimeOf(step, target.time);
       if (step.option !== 'off' && fire.isAfter(now)) {
         const due = step.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;
@@ -247,7 +209,7 @@ export function runPass({
   }
   for (const [id, entry] of [...scheduled]) {
     if (named.has(id) || !unnamedGoes(entry, settings, now, timesKnown)) continue;
-    apply({ action: 'cancel', id }, scheduled, service);
+    applyScheduledNot({ action: 'cancel', id }, scheduled, service);
   }
   return { wanted, unreadable: START_KEYS.filter((key) => unreadable.has(key)) };
 }

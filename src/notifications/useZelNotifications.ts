@@ -4,7 +4,8 @@ import { now } from '../data/dates';
 import { useLatest } from '../data/useLatest';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { Settings } from '../state/records';
-import { runPass, scheduledMapFrom, type PassResult, type ScheduledMap } from './scheduler';
+import type { ScheduledMap } from './reconcile';
+import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from './service';
 import type { LocalNotificationService } from './types';
 

@@ -6,7 +6,8 @@ import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { sevenDayOutcome, singleDayOutcome } from '../data/answerOutcomes';
 import { createMemoryNotificationService } from './memoryNotificationService';
-import { runPass, type ScheduledMap } from '../notifications/scheduler';
+import type { ScheduledMap } from '../notifications/reconcile';
+import { runPass } from '../notifications/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
 import { readSettings } from '../state/records';
 
