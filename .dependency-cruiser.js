@@ -9,11 +9,10 @@
 // stores a record, and above the data it draws. The constants (keys, labels, offsets,
 // colours) are the bottom layer, so every layer reaches them; they import nothing of src/.
 //
-// The layers below the views may import types alone from the layers above them up to the
-// state (the scheduler reads the settings' shape from state): a type costs nothing at run
-// time and drags no layer along. Types of the views, screens and shell stay out of those
-// layers. Tests and the helpers in testing/ folders stand outside the layers, since they
-// assemble whichever layers a case needs.
+// A type-only import counts as any other: the records of the user's choices that the
+// scheduler and the widget read are in the data layer (src/data/records.ts), so no layer
+// needs a type from above it. Tests and the helpers in testing/ folders stand outside the
+// layers, since they assemble whichever layers a case needs.
 
 const OUTSIDE = ['\\.test\\.tsx?$', '(^|/)testing/'];
 
@@ -28,14 +27,14 @@ const PLATFORM = '^src/platform/';
 const CONFIG = '^src/config/';
 const CONSTANTS = '^src/constants/';
 
-/** A rule that keeps `from` off every path in `above`, save type-only imports where allowed. */
-function below(name, from, above, { types = true } = {}) {
+/** A rule that keeps `from` off every path in `above`, type-only imports included. */
+function below(name, from, above) {
   return {
     name,
     severity: 'error',
     comment: `${name}: this import goes against the direction of the layers`,
     from: { path: from, pathNot: OUTSIDE },
-    to: { path: above, ...(types ? { dependencyTypesNot: ['type-only'] } : {}) },
+    to: { path: above },
   };
 }
 
@@ -50,20 +49,13 @@ const ABOVE_PLATFORM = [...ABOVE_DATA, DATA];
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    below('screens-below-shell', SCREENS, ABOVE_SCREENS, { types: false }),
-    below('views-below-screens', VIEWS, ABOVE_VIEWS, { types: false }),
+    below('screens-below-shell', SCREENS, ABOVE_SCREENS),
+    below('views-below-screens', VIEWS, ABOVE_VIEWS),
     below('state-below-views', STATE, ABOVE_STATE),
     below('widget-below-state', WIDGET, ABOVE_WIDGET),
     below('notifications-below-state', NOTIFICATIONS, ABOVE_NOTIFICATIONS),
     below('data-below-notifications', DATA, ABOVE_DATA),
     below('platform-below-data', [PLATFORM, CONFIG], ABOVE_PLATFORM),
-    {
-      name: 'types-stay-below-views',
-      severity: 'error',
-      comment: 'types-stay-below-views: a layer below the views imports a type of the views',
-      from: { path: [STATE, WIDGET, NOTIFICATIONS, DATA, PLATFORM, CONFIG], pathNot: OUTSIDE },
-      to: { path: ABOVE_STATE, dependencyTypes: ['type-only'] },
-    },
     {
       name: 'constants-import-nothing',
       severity: 'error',

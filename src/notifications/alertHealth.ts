@@ -1,6 +1,6 @@
 import { dayjs } from '../data/dates';
 import { START_LABELS } from '../data/dayTexts';
-import type { PerPrayerMap, Settings } from '../state/records';
+import type { PerPrayerMap, Settings } from '../data/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
 import type { PassReport } from './useZelNotifications';

@@ -4,7 +4,7 @@ import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
-import type { PerPrayerMap, PrayerKey, Settings } from '../state/records';
+import type { PerPrayerMap, PrayerKey, Settings } from '../data/records';
 import type { BasePrayerKey } from './content';
 import { decodeNotId } from './identifiers';
 import { AZAN_DELAY_MS } from './notify';

@@ -1,4 +1,4 @@
-import { initTimeStateOn, type Settings } from '../state/records';
+import { initTimeStateOn, type Settings } from '../data/records';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import {
   AZAN_FAJR_CHANNEL,

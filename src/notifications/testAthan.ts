@@ -1,6 +1,6 @@
 import { AZAN_TITLE } from '../constants';
 import type { DateTime } from '../data/dates';
-import type { PrayerKey, Settings } from '../state/records';
+import type { PrayerKey, Settings } from '../data/records';
 import { getAzanNotInfo, type BasePrayerKey } from './content';
 import type { NotificationRequest } from './types';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { now } from '../data/dates';
 import { useLatest } from '../data/useLatest';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
-import type { Settings } from '../state/records';
+import type { Settings } from '../data/records';
 import type { ScheduledMap } from './reconcile';
 import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from './service';

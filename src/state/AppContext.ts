@@ -2,17 +2,16 @@ import { createContext, useContext } from 'react';
 
 import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
-  initState,
   type AzanOption,
   type JamaahOption,
   type LightModeRecord,
-  type NetInfoRecord,
   type OnOff,
   type PrayerKey,
   type SettingsRecord,
   type ThemeValue,
   type TimeOption,
-} from './records';
+} from '../data/records';
+import { initState, type NetInfoRecord } from './records';
 
 /** The settings as screens see them, with the current theme under the dark-mode row's id. */
 export type SettingStateView = SettingsRecord & { readonly light_mode?: ThemeValue };

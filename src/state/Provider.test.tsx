@@ -14,7 +14,8 @@ import { runPass } from '../notifications/scheduler';
 import { settingsWith } from '../notifications/testing/fixtures';
 import { useAlertCheck } from './AlertCheckContext';
 import { Provider, type AppServices } from './Provider';
-import { initState, readSettings } from './records';
+import { readSettings } from '../data/records';
+import { initState } from './records';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
 let fake: ReturnType<typeof installFakeFetch>;

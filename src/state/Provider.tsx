@@ -17,7 +17,8 @@ import { AppContext, type AppContextValue, type AppSetters } from './AppContext'
 import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
-import { initState, type SettingsRecord } from './records';
+import { type SettingsRecord } from '../data/records';
+import { initState } from './records';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';

@@ -6,7 +6,7 @@ import type {
   SettingsRecord,
   ThemeValue,
   TimeOption,
-} from './records';
+} from '../data/records';
 
 export const SET_ALL_SETTINGS = 'SET_ALL_SETTINGS';
 export const SET_SETTINGS_AZAN = 'SET_SETTINGS_AZAN';

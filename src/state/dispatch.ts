@@ -26,7 +26,7 @@ import type {
   SettingsRecord,
   ThemeValue,
   TimeOption,
-} from './records';
+} from '../data/records';
 
 type SettingsDispatch = Dispatch<SettingsAction>;
 

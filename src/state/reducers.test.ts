@@ -1,7 +1,8 @@
 import * as actions from './actions';
 import type { AppAction, SettingsAction } from './actions';
 import * as dispatchers from './dispatch';
-import { initState, initTimeState, readSettings, type SettingsRecord } from './records';
+import { initTimeState, readSettings, type SettingsRecord } from '../data/records';
+import { initState } from './records';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 
 const replay = (list: readonly AppAction[], from: SettingsRecord = initState.settings) =>

@@ -19,10 +19,10 @@ import {
   initTimeState,
   initTimeStateOn,
   type LightModeRecord,
-  type NetInfoRecord,
   type PerPrayerMap,
   type SettingsRecord,
-} from './records';
+} from '../data/records';
+import { type NetInfoRecord } from './records';
 
 type OptionPair = 'azan' | 'time' | 'jamaah';
 const MAP_OF = { azan: 'azanTypes', time: 'timeTypes', jamaah: 'jamaahTypes' } as const;

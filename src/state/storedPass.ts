@@ -5,7 +5,7 @@ import { managerFromDays } from '../data/prayerTimesQueries';
 import { runPass, scheduledMapFrom } from '../notifications/scheduler';
 import { listPending, trackCalls } from '../notifications/trackCalls';
 import type { LocalNotificationService } from '../notifications/types';
-import { readSettings } from './records';
+import { readSettings } from '../data/records';
 import type { ZelStorage } from './zelStorage';
 
 export type StoredPassInputs = {

@@ -11,7 +11,7 @@ import type { LocalNotificationService } from '../notifications/types';
 import { upcomingAlerts } from '../notifications/upcoming';
 import type { PassHooks, PassReport } from '../notifications/useZelNotifications';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
-import type { Settings } from './records';
+import type { Settings } from '../data/records';
 
 /** The exact-alarm fact at the last read, kept so a grant made while the app was shut counts. */
 export const EXACT_ALARMS_SEEN_KEY = 'zel.notifications.exactAlarmsSeen';

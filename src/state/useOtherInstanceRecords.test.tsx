@@ -7,7 +7,8 @@ import { createContextProbe, createMemoryServices } from '../testing/memoryServi
 import { prayerDays } from '../testing/prayerDays';
 import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { Provider } from './Provider';
-import { initState, initTimeStateOn } from './records';
+import { initTimeStateOn } from '../data/records';
+import { initState } from './records';
 
 type Shared = ReturnType<typeof createSharedWebStorage>;
 

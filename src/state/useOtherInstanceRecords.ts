@@ -4,7 +4,7 @@ import { inBackground } from '../data/inBackground';
 import { isPlainObject } from '../data/isPlainObject';
 import type { Dispatch, LightModeAction, SettingsAction } from './actions';
 import * as d from './dispatch';
-import type { SettingsRecord } from './records';
+import type { SettingsRecord } from '../data/records';
 import type { ZelStorage } from './zelStorage';
 
 type Dispatches = {

@@ -9,7 +9,7 @@ import { createMemoryNotificationService } from './memoryNotificationService';
 import type { ScheduledMap } from '../notifications/reconcile';
 import { runPass } from '../notifications/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
-import { readSettings } from '../state/records';
+import { readSettings } from '../data/records';
 
 /** The fixed "now" of every case: a Friday in Ramadan's neighbourhood does not matter here. */
 export const FUZZ_NOW: DateTime = dayjs('2026-06-12T12:00:00');

@@ -1,6 +1,6 @@
 import { mapFromAnswer } from '../data/answerOutcomes';
 import { isPlainObject } from '../data/isPlainObject';
-import type { LightModeRecord, SettingsRecord } from '../state/records';
+import type { LightModeRecord, SettingsRecord } from '../data/records';
 import type { WidgetInput } from './model';
 
 /**

@@ -10,7 +10,7 @@ import {
 } from '../data/prayerDay';
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
-import type { LightModeRecord, SettingsRecord } from '../state/records';
+import type { LightModeRecord, SettingsRecord } from '../data/records';
 
 /** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
 export type WidgetInput = {

@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { useLatest } from '../../data/useLatest';
 import { useAppContext } from '../../state/AppContext';
-import type { ThemeValue } from '../../state/records';
+import type { ThemeValue } from '../../data/records';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { agendaMarkings, agendaRows, todayKey } from './agenda';

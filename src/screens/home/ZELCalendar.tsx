@@ -5,7 +5,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { CALENDAR_DATE_FORMAT, now, parseDateTime } from '../../data/dates';
 import { dayKeyOf, parseDayKey, type DayKey } from '../../data/dayKey';
-import type { ThemeValue } from '../../state/records';
+import type { ThemeValue } from '../../data/records';
 import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 

@@ -5,7 +5,7 @@ import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-me
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useTimeout } from '../../data/timers';
-import type { ThemeValue } from '../../state/records';
+import type { ThemeValue } from '../../data/records';
 import { hitArea } from '../../ui/hitArea';
 import {
   ZELCalDay,

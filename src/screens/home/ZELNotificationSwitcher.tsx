@@ -3,7 +3,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-nat
 
 import { PT_KEY_SUNRISE } from '../../constants';
 import { useAppContext } from '../../state/AppContext';
-import { readSettings, type PrayerKey } from '../../state/records';
+import { readSettings, type PrayerKey } from '../../data/records';
 import { useFontScale } from '../../ui/fontScale';
 import { hitArea } from '../../ui/hitArea';
 import {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useAppContext } from '../../state/AppContext';
-import { readSettings } from '../../state/records';
+import { readSettings } from '../../data/records';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';

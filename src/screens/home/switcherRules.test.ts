@@ -1,4 +1,5 @@
-import { initState, readSettings, type SettingsRecord } from '../../state/records';
+import { readSettings, type SettingsRecord } from '../../data/records';
+import { initState } from '../../state/records';
 import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 
 const settings = (change: SettingsRecord) => readSettings({ ...initState.settings, ...change });

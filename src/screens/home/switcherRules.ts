@@ -5,7 +5,7 @@ import {
   PRAYER_TIMES_TITLE,
   PT_KEY_SUNRISE,
 } from '../../constants';
-import type { PrayerKey, Settings } from '../../state/records';
+import type { PrayerKey, Settings } from '../../data/records';
 import { TABLE_ROWS } from './tableData';
 
 export type SwitcherState = 'off' | 'on' | 'bothOn';

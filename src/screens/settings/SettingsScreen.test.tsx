@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
-import { initState, initTimeStateOn } from '../../state/records';
+import { initTimeStateOn } from '../../data/records';
+import { initState } from '../../state/records';
 import {
   drawnFiles,
   layOutMenuHost,

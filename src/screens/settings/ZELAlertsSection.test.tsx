@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { dayjs } from '../../data/dates';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
-import { initState, initTimeStateOn } from '../../state/records';
+import { initTimeStateOn } from '../../data/records';
+import { initState } from '../../state/records';
 import { ALL_ALLOWED, BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
 import { fakeBackHandler } from '../../testing/fakeBackHandler';
 import { renderWithProviders } from '../../testing/renderWithProviders';

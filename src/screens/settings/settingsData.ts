@@ -20,7 +20,7 @@ import {
   PT_LABEL_SUNRISE,
   ZEL_APP_VERSION,
 } from '../../constants';
-import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../state/records';
+import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../data/records';
 
 /** One choice of an option menu: the value written to the settings and its label. */
 export type ControlOption<V extends string = string> = {

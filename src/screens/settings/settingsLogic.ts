@@ -8,7 +8,7 @@ import {
   PRAYER_TIMES_KEY,
 } from '../../constants';
 import type { AppSetters, SettingStateView } from '../../state/AppContext';
-import { readSettings } from '../../state/records';
+import { readSettings } from '../../data/records';
 import { isDark } from '../../ui/theme';
 import {
   AZAN_CHOICES,

@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { AppContext, type AppContextValue } from '../../../state/AppContext';
-import { initState, type ThemeValue } from '../../../state/records';
+import { type ThemeValue } from '../../../data/records';
+import { initState } from '../../../state/records';
 import { ServicesContext } from '../../../state/ServicesContext';
 import { zelStorage } from '../../../state/zelStorage';
 import { createMemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';

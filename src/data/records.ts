@@ -1,0 +1,125 @@
+// The records of the user's choices and the theme, as they are stored and read: the
+// scheduler, the widget and the state all take them from here.
+import { isPlainObject } from './isPlainObject';
+
+export type PrayerKey = 'faj' | 'zuh' | 'asr' | 'mag' | 'ish';
+export const PRAYER_KEYS: readonly PrayerKey[] = ['faj', 'zuh', 'asr', 'mag', 'ish'];
+
+export type AzanOption = 'off' | 'short' | 'long';
+export type TimeOption = 'off' | 'mins0' | 'mins5' | 'mins10' | 'mins15';
+export type JamaahOption = 'off' | 'mins5' | 'mins15' | 'mins30';
+export type OnOff = 'off' | 'on';
+
+/** One flag per prayer. A stored copy may lack a prayer, which reads as off. */
+export type PerPrayerMap = { readonly [K in PrayerKey]?: boolean };
+
+export type Settings = {
+  readonly azan: AzanOption;
+  readonly azanTypes: PerPrayerMap;
+  readonly time: TimeOption;
+  readonly timeTypes: PerPrayerMap;
+  readonly jamaah: JamaahOption;
+  readonly jamaahTypes: PerPrayerMap;
+  readonly duha: OnOff;
+  readonly imsak: OnOff;
+  readonly jamaah_time: OnOff;
+  readonly widget_jamaah: boolean;
+  readonly default: boolean;
+};
+
+/**
+ * The record as the reducer holds it. A restored copy is taken as stored, so any member
+ * may be missing; `readSettings` gives readers the full record.
+ */
+export type SettingsRecord = { readonly [K in keyof Settings]?: Settings[K] };
+
+/** "d" is dark; anything else, absent included, is light. */
+export type ThemeValue = string | undefined;
+export type LightModeRecord = { readonly value?: ThemeValue };
+
+export const initTimeState: PerPrayerMap = Object.freeze({
+  faj: false,
+  zuh: false,
+  asr: false,
+  mag: false,
+  ish: false,
+});
+
+export const initTimeStateOn: PerPrayerMap = Object.freeze({
+  faj: true,
+  zuh: true,
+  asr: true,
+  mag: true,
+  ish: true,
+});
+
+export const initSettings: Settings = Object.freeze({
+  azan: 'off',
+  azanTypes: initTimeState,
+  time: 'off',
+  timeTypes: initTimeState,
+  jamaah: 'off',
+  jamaahTypes: initTimeState,
+  duha: 'off',
+  imsak: 'off',
+  jamaah_time: 'on',
+  widget_jamaah: true,
+  default: true,
+});
+
+const OPTION_VALUES = {
+  azan: ['off', 'short', 'long'],
+  time: ['off', 'mins0', 'mins5', 'mins10', 'mins15'],
+  jamaah: ['off', 'mins5', 'mins15', 'mins30'],
+  duha: ['off', 'on'],
+  imsak: ['off', 'on'],
+  jamaah_time: ['off', 'on'],
+} as const;
+
+type OptionMember = keyof typeof OPTION_VALUES;
+type MapMember = 'azanTypes' | 'timeTypes' | 'jamaahTypes';
+
+function readOption<K extends OptionMember>(record: Record<string, unknown>, key: K): Settings[K] {
+  const value = record[key];
+  const allowed: readonly string[] = OPTION_VALUES[key];
+  return (
+    typeof value === 'string' && allowed.includes(value) ? value : initSettings[key]
+  ) as Settings[K];
+}
+
+function readMap(record: Record<string, unknown>, key: MapMember): PerPrayerMap {
+  const value = record[key];
+  if (!isPlainObject(value)) return initSettings[key];
+  const map: { [K in PrayerKey]?: boolean } = {};
+  for (const prayer of PRAYER_KEYS) map[prayer] = value[prayer] === true;
+  return map;
+}
+
+function readFlag(record: Record<string, unknown>, key: 'widget_jamaah' | 'default'): boolean {
+  const value = record[key];
+  if (typeof value === 'boolean') return value;
+  // Only the built-in record carries `default` true; a record without a proper flag came
+  // from storage, and must not keep the scheduler waiting.
+  return key === 'default' ? false : initSettings[key];
+}
+
+/**
+ * The full settings as readers see them: a member that is missing or of the wrong form
+ * reads as its initial value. Anything that is not an object reads as the initial record.
+ */
+export function readSettings(record: unknown): Settings {
+  if (!isPlainObject(record)) return initSettings;
+  return {
+    azan: readOption(record, 'azan'),
+    azanTypes: readMap(record, 'azanTypes'),
+    time: readOption(record, 'time'),
+    timeTypes: readMap(record, 'timeTypes'),
+    jamaah: readOption(record, 'jamaah'),
+    jamaahTypes: readMap(record, 'jamaahTypes'),
+    duha: readOption(record, 'duha'),
+    imsak: readOption(record, 'imsak'),
+    jamaah_time: readOption(record, 'jamaah_time'),
+    widget_jamaah: readFlag(record, 'widget_jamaah'),
+    default: readFlag(record, 'default'),
+  };
+}
