@@ -214,7 +214,15 @@ describe('day selector', () => {
       return total;
     });
     assert.equal(opacity, 1);
-    await app.page.clock.runFor(500); // the popover's closing, the pager's slide
+    await app.page.clock.runFor(500); // the popover's closing
+    // The pager's slide is the browser's own smooth scroll, on the real clock.
+    await waitFor(
+      async () => {
+        const box = await third.boundingBox();
+        return box !== null && Math.abs(box.x) < 1;
+      },
+      { what: 'the picked page in view' },
+    );
     await app.screenshot('picked-date-error');
   });
 });
