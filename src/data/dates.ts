@@ -55,10 +55,18 @@ function matchFields(text: string, format: string): Fields | undefined {
   };
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** Whether a year (0 to 9999), a month (1 to 12) and a day of it name a date of the calendar. */
+export function isRealDay(year: number, month: number, day: number): boolean {
+  if (year < 0 || year > 9999 || month < 1 || month > 12 || day < 1) return false;
+  return day <= (month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1]);
+}
+
 function isRealDate({ year, month, day, hour, minute }: Fields): boolean {
-  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59) return false;
-  const daysInMonth = new Date(year, month, 0).getDate();
-  return day <= daysInMonth;
+  return hour <= 23 && minute <= 59 && isRealDay(year, month, day);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { dayjs, type DateTime } from './dates';
+import { dayjs, isRealDay, type DateTime } from './dates';
 
 declare const DAY_KEY: unique symbol;
 
@@ -13,17 +13,11 @@ export type DayKey = string & { readonly [DAY_KEY]: true };
 
 type Fields = readonly [year: number, month: number, day: number];
 
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** The key of a date given by its fields, or undefined when they name no real date. */
 function keyOf([year, month, day]: Fields): DayKey | undefined {
-  if (year < 0 || year > 9999 || month < 1 || month > 12 || day < 1) return undefined;
-  const last = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-  if (day > last) return undefined;
+  if (!isRealDay(year, month, day)) return undefined;
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}` as DayKey;
 }
 
