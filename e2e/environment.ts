@@ -65,7 +65,8 @@ export async function buildTestWeb(log: (line: string) => void): Promise<string>
 
 /** A companion server of its own on a free loopback port, and `webDir` served for it. */
 export async function startEnvironment(webDir: string): Promise<E2EEnvironment> {
-  const server = createServer(makeConfig({ host: '127.0.0.1', port: await freePort() }));
+  // Port 0: the system picks a free one as it binds, so files started together never race for one.
+  const server = createServer(makeConfig({ host: '127.0.0.1', port: 0 }));
   const serverUrl = await server.start();
   try {
     const site = await serveStatic(webDir, 0, { companionServer: serverUrl });
