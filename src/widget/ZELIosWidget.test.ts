@@ -48,8 +48,9 @@ function texts(node: Node | null | false): string[] {
     const words = date === undefined ? String(children) : `until ${dayjs(date).format('HH:mm')}`;
     return [color === undefined ? words : `${words} ${color}`];
   }
-  const list = Array.isArray(children) ? children.flat() : [children];
-  return list.flatMap((child) => texts(child as Node));
+  // As the extension reads children: a nested array among them is dropped, not drawn.
+  const list = Array.isArray(children) ? children : [children];
+  return list.filter((child) => !Array.isArray(child)).flatMap((child) => texts(child as Node));
 }
 
 const draw = (

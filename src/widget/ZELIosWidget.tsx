@@ -72,22 +72,26 @@ export function ZELIosWidget(props: IosWidgetProps, environment: WidgetEnvironme
           <Spacer />
           <Text modifiers={text(12, colors.muted)}>{props.hijriDate}</Text>
         </HStack>
-        {props.rows.map((row) => {
-          const color = row.highlighted ? colors.highlight : colors.text;
-          // Columns of one width, the name at the start and the times centred, as on Home.
-          const cell = (alignment: 'leading' | 'center') => [
-            ...text(13, color, row.highlighted),
-            monospacedDigit(),
-            frame({ maxWidth: 1000, alignment }),
-          ];
-          return (
-            <HStack key={row.label}>
-              <Text modifiers={cell('leading')}>{row.label}</Text>
-              <Text modifiers={cell('center')}>{row.time}</Text>
-              {props.showJamaah ? <Text modifiers={cell('center')}>{row.jamaah}</Text> : null}
-            </HStack>
-          );
-        })}
+        {/* The extension keeps only views among a stack's children, never a list of them:
+            the rows go in a stack of their own. */}
+        <VStack spacing={2}>
+          {props.rows.map((row) => {
+            const color = row.highlighted ? colors.highlight : colors.text;
+            // Columns of one width, the name at the start and the times centred, as on Home.
+            const cell = (alignment: 'leading' | 'center') => [
+              ...text(13, color, row.highlighted),
+              monospacedDigit(),
+              frame({ maxWidth: 1000, alignment }),
+            ];
+            return (
+              <HStack key={row.label}>
+                <Text modifiers={cell('leading')}>{row.label}</Text>
+                <Text modifiers={cell('center')}>{row.time}</Text>
+                {props.showJamaah ? <Text modifiers={cell('center')}>{row.jamaah}</Text> : null}
+              </HStack>
+            );
+          })}
+        </VStack>
         {props.note !== '' ? <Text modifiers={text(10, colors.muted)}>{props.note}</Text> : null}
       </VStack>
     );

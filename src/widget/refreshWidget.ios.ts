@@ -1,10 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { JAMAAH_TITLE } from '../constants';
 import { now } from '../data/dates';
-import { REMAINING } from '../data/prayerTimesQueries';
-import { WIDGET_COLORS } from './palette';
-import { widgetTimeline } from './timeline';
+import { iosWidgetEntries } from './iosEntries';
 import { WIDGET_NAME, type WidgetRefresh } from './types';
 import { ZELIosWidget, type IosWidgetProps } from './ZELIosWidget';
 
@@ -29,12 +26,7 @@ const widget = load();
 export const refreshWidget: WidgetRefresh = (input) => {
   if (widget === undefined) return;
   try {
-    widget.updateTimeline(
-      widgetTimeline(input, now()).map(({ at, model }) => ({
-        date: new Date(at),
-        props: { ...model, colors: WIDGET_COLORS, jamaahTitle: JAMAAH_TITLE, remaining: REMAINING },
-      })),
-    );
+    widget.updateTimeline(iosWidgetEntries(input, now()));
   } catch {
     // The phone's widget storage is its own affair; the app carries on without it.
   }
