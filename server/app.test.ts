@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { beforeEach, describe, it } from 'node:test';
 
 import { createServer, type LogEntry } from './app';
@@ -224,6 +226,40 @@ describe('companion server', async () => {
       });
       assert.equal(publicRoute.status, 200);
     });
+
+    // A server started on 0.0.0.0 is reached from other machines, whose requests can name
+    // any Host. Sent here from this machine's own outward address, which is no loopback one.
+    const outward = Object.values(networkInterfaces())
+      .flat()
+      .find((net) => net !== undefined && !net.internal && net.family === 'IPv4')?.address;
+    it(
+      'refuse a caller from another address, whatever Host it names',
+      { skip: outward === undefined && 'this machine has no address but loopback' },
+      async () => {
+        for (const [method, path, body] of [
+          ['POST', '/__faults', { mode: 'down' }],
+          ['POST', '/__faults', { mode: 'redirect', redirectTo: 'https://evil.example' }],
+          ['POST', '/__date', { date: '2024-02-28' }],
+          ['POST', '/__place', { latitude: 10 }],
+          ['DELETE', '/__log', undefined],
+          ['GET', '/__log', undefined],
+        ] as const) {
+          const answer = await rawRequest(port(), path, {
+            method,
+            headers: { Host: `127.0.0.1:${port()}`, 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+            localAddress: outward,
+          });
+          assert.equal(answer.status, 403, `${method} ${path}`);
+          assert.doesNotMatch(answer.text, /entries|faults/);
+        }
+        assert.deepEqual((await t.json('/__faults')).body, { faults: [] });
+        assert.equal(((await t.json('/__date')).body as { date: string }).date, '2026-03-27');
+        // The public routes answer such a caller as any other.
+        const week = await rawRequest(port(), SEVEN_DAYS, { method: 'GET', localAddress: outward });
+        assert.equal(week.status, 200);
+      },
+    );
   });
 
   describe('faults', () => {
@@ -464,6 +500,18 @@ describe('companion server', async () => {
   });
 });
 
+describe('the request log of a long request', () => {
+  it('keeps the start of a long query, not the whole of it', async () => {
+    const t = await startTestServer();
+    const token = 'x'.repeat(15_000);
+    await t.get(`${SEVEN_DAYS}?pageToken=${token}`).then((r) => r.text());
+    const { body } = await t.json('/__log');
+    const [logged] = (body as { entries: readonly LogEntry[] }).entries;
+    assert.ok(logged.query.pageToken.length < 1_000, `${logged.query.pageToken.length} characters`);
+    assert.ok(logged.query.pageToken.startsWith('xxxx'));
+  });
+});
+
 describe('today without a pinned date', () => {
   it("is the date on the mosque's wall clock, not the server's", async () => {
     const now = () => new Date('2026-06-30T23:30:00Z');
@@ -479,6 +527,60 @@ describe('today without a pinned date', () => {
       assert.equal(week[0].day, first, timeZone);
       assert.equal(week.length, 7);
     }
+  });
+});
+
+describe('connections', () => {
+  /** Milliseconds until the server closes a connection that sent `text`, at most `limitMs`. */
+  function closedAfter(url: string, text: string, limitMs: number): Promise<number | 'open'> {
+    const { port } = new URL(url);
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const socket = connect(Number(port), '127.0.0.1', () => {
+        if (text !== '') socket.write(text);
+      });
+      socket.on('data', () => undefined);
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve('open');
+      }, limitMs);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(Date.now() - started);
+      });
+    });
+  }
+
+  const silences: readonly [string, string][] = [
+    ['sends nothing', ''],
+    ['stops half way through its headers', 'GET /app/get_prayer_times_json_7.php HTTP/1.1\r\nHo'],
+    [
+      'stops half way through a body',
+      'POST /__faults HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 100\r\n\r\n{"mode"',
+    ],
+    [
+      'stays idle after its answer',
+      'GET /app/get_prayer_times_json_7.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+    ],
+  ];
+  for (const [what, text] of silences) {
+    it(`closes a connection that ${what}`, async () => {
+      const t = await startTestServer({ idleTimeoutMs: 200 });
+      assert.notEqual(await closedAfter(t.url, text, 5_000), 'open');
+    });
+  }
+
+  it('closes idle connections within a minute by default', () => {
+    assert.ok(makeConfig().idleTimeoutMs <= 60_000);
+  });
+
+  it('keeps a connection whose answer a delay holds back past the idle limit', async () => {
+    const t = await startTestServer({ idleTimeoutMs: 200 });
+    await t.json('/__faults', post({ delayMs: 600, target: 'prayer' }));
+    const answer = await t.get(SEVEN_DAYS);
+    assert.equal(answer.status, 200);
+    assert.match(await answer.text(), /^\[\{"day"/);
   });
 });
 

@@ -3,7 +3,7 @@ import {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { INVALID_KEY_ERROR, listEvents } from './calendar';
 import { type ServerConfig, ConfigError, parseServerDate } from './config';
@@ -16,17 +16,12 @@ import {
   localDateAt,
 } from './dates';
 import { type EndpointKind, type Fault, FaultError, FaultSwitch, parseFaults } from './faults';
+import { isLoopbackAddress } from './loopback';
 import { parsePlace, type Place, PlaceError } from './place';
 import { prayerDay, prayerWeek } from './prayerTimes';
+import { cutText, type LogEntry, loggedQuery, RequestLog } from './requestLog';
 
-export type LogEntry = {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly time: string;
-  /** The fault mode or delay that was applied to the request, if any. */
-  readonly fault?: string;
-};
+export type { LogEntry } from './requestLog';
 
 export type CompanionServer = {
   /** Listens on the configured host and port; resolves to the base address. */
@@ -49,7 +44,6 @@ type Answer = {
 type Stall = { readonly stall: Answer };
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
-const MAX_LOG_ENTRIES = 10_000;
 const MAX_BODY_BYTES = 64 * 1024;
 
 const json = (status: number, value: unknown): Answer => ({
@@ -70,8 +64,9 @@ const CORS_HEADERS = {
 };
 
 // The admin switches change what every page of the app sees, so only a caller on this
-// machine that names it as 127.0.0.1 or localhost may use them: no CORS for other pages,
-// and a Host check so that a DNS-rebound name cannot pass as this server.
+// machine may use them: its socket must come from a loopback address, whatever its
+// headers say (a server started on 0.0.0.0 is reached from other machines too); no CORS
+// for other pages; and a Host check so that a DNS-rebound name cannot pass as this server.
 const ADMIN_HOST = /^(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
 
 // A JSON body cannot be sent across origins without a preflight, which the admin routes
@@ -204,7 +199,7 @@ export function createServer(config: ServerConfig): CompanionServer {
     });
   const faults = new FaultSwitch(config.faults);
   let pinnedDate: LocalDate | null = config.serverDate;
-  let log: LogEntry[] = [];
+  const log = new RequestLog();
   let baseUrl = '';
 
   const today = (): LocalDate => pinnedDate ?? localDateAt(config.now(), config.timeZone);
@@ -291,6 +286,9 @@ export function createServer(config: ServerConfig): CompanionServer {
 
   async function adminAnswer(req: IncomingMessage, path: string): Promise<Answer> {
     const method = req.method ?? 'GET';
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      return json(403, { error: 'admin endpoints answer only to callers on this machine' });
+    }
     if (!ADMIN_HOST.test(req.headers.host ?? '')) {
       return json(403, { error: 'admin endpoints answer only to Host 127.0.0.1 or localhost' });
     }
@@ -353,9 +351,9 @@ export function createServer(config: ServerConfig): CompanionServer {
       return json(200, { latitude, longitude, method: calculation, madhab, highLatitudeRule });
     }
     if (path === '/__log') {
-      if (method === 'DELETE') log = [];
+      if (method === 'DELETE') log.clear();
       else if (method !== 'GET') return json(405, { error: 'use GET or DELETE' });
-      return json(200, { entries: log });
+      return json(200, { entries: log.entries() });
     }
     return json(404, { error: `no admin endpoint ${path}` });
   }
@@ -387,19 +385,23 @@ export function createServer(config: ServerConfig): CompanionServer {
             ? faults.peek(data.kind)
             : undefined;
     const entry: LogEntry = {
-      method,
-      path,
-      query: Object.fromEntries(url.searchParams),
+      method: cutText(method),
+      path: cutText(path),
+      query: loggedQuery(url.searchParams),
       time: new Date().toISOString(),
       ...(fault !== undefined && {
         fault: fault.mode ?? `delay ${fault.delayMs ?? 0} ms`,
       }),
     };
-    if (log.length >= MAX_LOG_ENTRIES) log.shift();
-    log.push(entry);
+    log.add(entry);
 
     if (data === null) return send(res, json(404, { error: `nothing at ${method} ${path}` }));
-    if (fault?.delayMs !== undefined && fault.delayMs > 0) await delay(fault.delayMs);
+    if (fault?.delayMs !== undefined && fault.delayMs > 0) {
+      // The wait is the server's, not an idle client's.
+      hold(req.socket);
+      await delay(fault.delayMs);
+      release(req.socket);
+    }
     const answer =
       fault === undefined
         ? data.answers.normal()
@@ -408,15 +410,38 @@ export function createServer(config: ServerConfig): CompanionServer {
       req.socket.destroy();
       return;
     }
-    if ('stall' in answer) return stall(res, answer);
+    // A stalled answer stays open until the client gives up, as its fault promises.
+    if ('stall' in answer) {
+      hold(req.socket);
+      return stall(res, answer);
+    }
     send(res, answer);
   }
 
-  const server = createHttpServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (!res.headersSent) send(res, json(500, { error: String(error) }));
-      else res.destroy();
-    });
+  // A connection that sends nothing, or stops half way through a request, is closed after
+  // this long without a byte; one that keeps a request unfinished by sending a byte now and
+  // then is closed by the request limits below. Node's own checks alone leave a silent
+  // connection open for minutes.
+  const idleMs = config.idleTimeoutMs;
+  const hold = (socket: Socket) => socket.setTimeout(0);
+  const release = (socket: Socket) => socket.setTimeout(idleMs);
+  const server = createHttpServer(
+    {
+      headersTimeout: idleMs,
+      requestTimeout: idleMs,
+      keepAliveTimeout: Math.min(5_000, idleMs),
+      connectionsCheckingInterval: Math.max(10, Math.min(1_000, idleMs / 4)),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (!res.headersSent) send(res, json(500, { error: String(error) }));
+        else res.destroy();
+      });
+    },
+  );
+  server.on('connection', (socket: Socket) => {
+    socket.setTimeout(idleMs);
+    socket.on('timeout', () => socket.destroy());
   });
 
   return {
@@ -440,7 +465,7 @@ export function createServer(config: ServerConfig): CompanionServer {
       }),
     url: () => baseUrl,
     faults,
-    log: () => [...log],
+    log: () => log.entries(),
   };
 }
 

@@ -33,6 +33,12 @@ export type ServerConfig = {
   readonly events: readonly SampleEvent[];
   /** The clock "today" is read from when no date is pinned. */
   readonly now: () => Date;
+  /**
+   * How long a connection may go without a byte, and a request may take to arrive whole,
+   * before the server closes it. Answers the server itself holds back (delay and stall
+   * faults) do not count.
+   */
+  readonly idleTimeoutMs: number;
 };
 
 export class ConfigError extends Error {}
@@ -61,6 +67,7 @@ export const DEFAULT_CONFIG: Omit<ServerConfig, 'events'> = {
   serverDate: null,
   faults: [],
   now: () => new Date(),
+  idleTimeoutMs: 30_000,
 };
 
 /** Defaults with the sample events, for tests that override a few values. */

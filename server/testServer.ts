@@ -47,11 +47,20 @@ export function rawRequest(
     readonly method: string;
     readonly headers?: Readonly<Record<string, string>>;
     readonly body?: string;
+    /** The address the request is sent from, one of this machine's own. */
+    readonly localAddress?: string;
   },
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port, path, method: options.method, headers: options.headers },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: options.method,
+        headers: options.headers,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
