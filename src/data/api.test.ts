@@ -5,6 +5,7 @@ import {
   getPrayerTimesForDayFromApi,
   getPrayerTimesSevenDaysFromApi,
   MAX_EVENT_PAGES,
+  MAX_PAGE_TOKEN_LENGTH,
 } from './api';
 import { dayjs } from './dates';
 import type { JsonValue } from './http';
@@ -69,7 +70,7 @@ describe('requests', () => {
 
 describe('getEvents over several pages', () => {
   const item = (n: number) => ({ id: `e${n}` });
-  /** Pages of the given sizes, each but the last pointing at the next; token "p/1+" etc. */
+  /** Pages of the given sizes, each but the last pointing at the next; token "p/1+" etc. (what follows it is padding). */
   function pages(...sizes: number[]) {
     let n = 0;
     return sizes.map((size, index) => {
@@ -91,7 +92,7 @@ describe('getEvents over several pages', () => {
         answer: (url) => {
           const token = new URL(url).searchParams.get('pageToken');
           if (token === null) return answer(0);
-          const page = /^p\/(\d+)\+$/.exec(token);
+          const page = /^p\/(\d+)\+/.exec(token);
           if (page === null) throw new TypeError(`unknown page token ${token}`);
           return answer(Number(page[1]));
         },
@@ -153,6 +154,36 @@ describe('getEvents over several pages', () => {
     expect(requests).toHaveLength(3);
     expect(calls.map(([name]) => name)).toEqual(['success', 'complete']);
     expect(ids(calls[0][1])).toEqual(['e1', 'e2', 'e3']);
+  });
+
+  it.each([
+    ['a token of 100 KB', 'p/1+'.padEnd(100 * 1024, 'x')],
+    ['a token just over the bound', 'p/1+'.padEnd(MAX_PAGE_TOKEN_LENGTH + 1, 'x')],
+    ['a token short in characters but long once in the address', 'p/1+'.padEnd(2000, 'é')],
+  ])('keeps the events read so far and stops paging at %s', async (_, token) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answers = pages(2, 1);
+    const { calls, requests } = await fetchEvents((page) =>
+      json(page === 0 ? { ...answers[0], nextPageToken: token } : answers[page]),
+    );
+    expect(requests).toHaveLength(1);
+    expect(calls.map(([name]) => name)).toEqual(['success', 'complete']);
+    expect(ids(calls[0][1])).toEqual(['e1', 'e2']);
+    expect(warn).toHaveBeenCalledWith(
+      'Events page token refused, characters: ',
+      encodeURIComponent(token).length,
+    );
+    warn.mockRestore();
+  });
+
+  it('follows a token as long as the bound', async () => {
+    const token = 'p/1+'.padEnd(MAX_PAGE_TOKEN_LENGTH - 4, 'x');
+    const answers = pages(1, 1);
+    const { calls, requests } = await fetchEvents((page) =>
+      json(page === 0 ? { ...answers[0], nextPageToken: token } : answers[page]),
+    );
+    expect(requests).toHaveLength(2);
+    expect(ids(calls[0][1])).toEqual(['e1', 'e2']);
   });
 
   it.each<[string, (page: number) => { body: string; status?: number }, Call[]]>([

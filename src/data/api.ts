@@ -59,6 +59,12 @@ export const EVENTS_PAGE_SIZE = 2500;
  * calendar; the bound only stops a service that keeps sending page tokens.
  */
 export const MAX_EVENT_PAGES = 10;
+/**
+ * The longest page token followed, as it goes into the address. The calendar service's
+ * tokens are a few hundred characters; one of many kilobytes would make the next request
+ * too large for any server (a header-size refusal), and cost the pages already read.
+ */
+export const MAX_PAGE_TOKEN_LENGTH = 4096;
 
 /** The items and the next page's token of an events-list page; undefined for anything else. */
 function eventsPage(answer: JsonValue): { items: JsonValue[]; next?: string } | undefined {
@@ -79,8 +85,9 @@ function eventId(item: JsonValue): string | undefined {
 
 /**
  * The events of a range, every page of them: the same request again with the page token
- * of the answer before, until an answer has none, or gives a token already followed (a
- * service that goes round in circles). Each event id is handed on once, as first met.
+ * of the answer before, until an answer has none, gives a token already followed (a
+ * service that goes round in circles) or one too long to send, which ends the paging
+ * with the events read so far. Each event id is handed on once, as first met.
  * The success callback sees one answer, the last page with all items in order; a page
  * that is no events list goes to it as it is, for the caller to refuse. Completion comes
  * once, last.
@@ -113,13 +120,17 @@ export function getEvents(
         if (page === undefined) return onSuccess(answer);
         keep(page.items);
         const next = page.next !== undefined && !tokens.has(page.next) ? page.next : undefined;
-        if (next !== undefined && pagesRead < MAX_EVENT_PAGES) {
+        const token = next === undefined ? undefined : encodeURIComponent(next);
+        if (token !== undefined && token.length > MAX_PAGE_TOKEN_LENGTH) {
+          console.warn('Events page token refused, characters: ', token.length);
+        } else if (next !== undefined && pagesRead < MAX_EVENT_PAGES) {
           tokens.add(next);
           followed = true;
-          read(`${first}&pageToken=${encodeURIComponent(next)}`, pagesRead + 1);
+          read(`${first}&pageToken=${token}`, pagesRead + 1);
           return;
+        } else if (next !== undefined) {
+          console.warn('Events pages left unread after: ', pagesRead);
         }
-        if (next !== undefined) console.warn('Events pages left unread after: ', pagesRead);
         onSuccess({ ...(answer as { [key: string]: JsonValue }), items });
       },
       onFailure,
