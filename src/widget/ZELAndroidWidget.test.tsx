@@ -8,6 +8,7 @@ import { dayjs } from '../data/dates';
 import { prayerDays } from '../testing/prayerDays';
 import { androidWidgetFor, widgetTaskHandler } from './androidWidget';
 import { widgetModel, type WidgetInput } from './model';
+import { widgetMoments } from './timeline';
 import { WIDGET_COLORS } from './palette';
 import { ZELAndroidWidget } from './ZELAndroidWidget';
 
@@ -39,12 +40,12 @@ function draw(data: WidgetInput, at: string, medium: boolean) {
 }
 
 describe('the Android widget', () => {
-  it('small: the next prayer, its time, the countdown, its jamaah and the Hijri date; a tap opens the app', () => {
+  it('small: the next prayer, its time, its jamaah and the Hijri date; a tap opens the app', () => {
     const tree = draw(input(), '2024-06-13T02:00', false);
     expect(texts(tree)).toEqual([
       ['Fajr', RED],
       ['03:50', INK],
-      ['1 hour 50 minutes remaining', INK],
+      ['Next prayer', INK],
       ['Jamaah 04:10', INK],
       ['12 Dhu al-Hijjah, 1445', GREY],
     ]);
@@ -74,7 +75,7 @@ describe('the Android widget', () => {
   });
 
   it.each([
-    [false, ['Asr', '17:05', '1 hour 5 minutes remaining', '12 Dhu al-Hijjah, 1445']],
+    [false, ['Asr', '17:05', 'Next prayer', '12 Dhu al-Hijjah, 1445']],
     [
       true,
       [
@@ -92,6 +93,28 @@ describe('the Android widget', () => {
     const tree = draw(input({ settings: { widget_jamaah: false } }), '2024-06-13T16:00', medium);
     expect(texts(tree).map(([text]) => text)).toEqual(shown);
   });
+
+  // Android draws fixed text: when placed, every 30 minutes (or later: the phone may defer
+  // it) and at the alarm for the next change. Whatever it drew must hold until then.
+  it.each([false, true])(
+    'draws nothing that goes untrue before the next change (medium: %s)',
+    (medium) => {
+      const data = input();
+      const start = dayjs('2024-06-13T00:00');
+      const moments = widgetMoments(data.days, start.subtract(1, 'minute'));
+      for (let minute = 0; minute < 3 * 24 * 60; minute += 7) {
+        const at = start.add(minute, 'minute');
+        const next = moments.find((moment) => moment > at.valueOf()) ?? Infinity;
+        const later = dayjs(Math.min(next - 60_000, at.add(45, 'minute').valueOf()));
+        if (later.isBefore(at)) continue;
+        const when = `${at.format('DD HH:mm')} and ${later.format('DD HH:mm')}`;
+        expect([when, texts(draw(data, later.format(), medium))]).toEqual([
+          when,
+          texts(draw(data, at.format(), medium)),
+        ]);
+      }
+    },
+  );
 
   it('asks to open the app when there is no record for today', () => {
     expect(texts(draw(input(), '2024-06-20T09:00', true))).toEqual([

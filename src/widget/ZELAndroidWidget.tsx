@@ -5,7 +5,7 @@
 import { FlexWidget, TextWidget, type HexColor } from 'react-native-android-widget';
 
 import { JAMAAH_TITLE } from '../constants';
-import type { WidgetModel, WidgetRow } from './model';
+import { NEXT_PRAYER_CAPTION, type WidgetModel, type WidgetRow } from './model';
 import type { WidgetColors } from './palette';
 
 /** Home screens size widgets in dp; past this width there is room for the day's table. */
@@ -59,7 +59,7 @@ function ZELWidgetNext({ model, colors }: Omit<LayoutProps, 'medium'>) {
         text={model.nextTime}
         style={{ fontSize: 28, fontWeight: 'bold', color: hex(colors.text) }}
       />
-      <TextWidget text={model.countdown} style={{ fontSize: 12, color: hex(colors.text) }} />
+      <TextWidget text={NEXT_PRAYER_CAPTION} style={{ fontSize: 12, color: hex(colors.text) }} />
       {model.nextJamaah !== '' ? (
         <TextWidget
           text={`${JAMAAH_TITLE} ${model.nextJamaah}`}

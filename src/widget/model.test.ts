@@ -22,36 +22,9 @@ const highlighted = (model: ReturnType<typeof widgetModel>) =>
 
 describe('widgetModel', () => {
   it.each([
-    [
-      'before Fajr',
-      input(),
-      '2024-06-13T02:00',
-      'Fajr',
-      '03:50',
-      '04:10',
-      '1 hour 50 minutes',
-      ['Fajr'],
-    ],
-    [
-      'between sunrise and Zuhr',
-      input(),
-      '2024-06-13T09:00',
-      'Zuhr',
-      '13:16',
-      '13:30',
-      '4 hours 16 minutes',
-      ['Zuhr'],
-    ],
-    [
-      'after Isha: tomorrow’s Fajr',
-      input(),
-      '2024-06-13T23:00',
-      'Fajr',
-      '03:50',
-      '04:10',
-      '4 hours 50 minutes',
-      [],
-    ],
+    ['before Fajr', input(), '2024-06-13T02:00', 'Fajr', '03:50', '04:10', ['Fajr']],
+    ['between sunrise and Zuhr', input(), '2024-06-13T09:00', 'Zuhr', '13:16', '13:30', ['Zuhr']],
+    ['after Isha: tomorrow’s Fajr', input(), '2024-06-13T23:00', 'Fajr', '03:50', '04:10', []],
     [
       'an Isha after midnight, from the evening before',
       input({ ishaa: '00:20', ishaa_iqamah: '00:35' }),
@@ -59,7 +32,6 @@ describe('widgetModel', () => {
       'Isha',
       '00:20',
       '00:35',
-      '1 hour 20 minutes',
       ['Isha'],
     ],
     [
@@ -69,7 +41,6 @@ describe('widgetModel', () => {
       'Isha',
       '00:20',
       '00:35',
-      '15 minutes',
       [],
     ],
     [
@@ -79,7 +50,6 @@ describe('widgetModel', () => {
       'Asr',
       '17:05',
       '17:15',
-      '1 hour 5 minutes',
       ['Asr'],
     ],
     [
@@ -89,7 +59,6 @@ describe('widgetModel', () => {
       'Asr',
       '17:05',
       '',
-      '1 hour 5 minutes',
       ['Asr'],
     ],
     [
@@ -99,17 +68,11 @@ describe('widgetModel', () => {
       'Asr',
       '17:05',
       '',
-      '1 hour 5 minutes',
       ['Asr'],
     ],
-  ])('%s', (_, data, moment, name, time, jamaah, countdown, rows) => {
+  ])('%s', (_, data, moment, name, time, jamaah, rows) => {
     const model = widgetModel(data, at(moment));
-    expect(model).toMatchObject({
-      stale: false,
-      nextPrayer: name,
-      nextTime: time,
-      countdown: `${countdown} remaining`,
-    });
+    expect(model).toMatchObject({ stale: false, nextPrayer: name, nextTime: time });
     expect(model.nextJamaah).toBe(jamaah);
     expect(highlighted(model)).toEqual(rows);
   });

@@ -40,7 +40,6 @@ export type WidgetModel = {
   readonly nextTime: string;
   /** The next prayer's start, ms since the epoch, for a countdown drawn by the phone. */
   readonly nextAt: number;
-  readonly countdown: string;
   /** The next prayer's jamaah as a clock time; empty when hidden or unknown. */
   readonly nextJamaah: string;
   readonly gregorianDate: string;
@@ -52,6 +51,13 @@ export type WidgetModel = {
 };
 
 export const STALE_MESSAGE = 'Open Vossarin to update';
+
+/**
+ * Under the next prayer where the phone cannot count down itself: Android draws the widget
+ * as fixed text, every 30 minutes and at the next change, so a count of minutes would be up
+ * to half an hour wrong; which prayer comes next, and when, stays true until the redraw.
+ */
+export const NEXT_PRAYER_CAPTION = 'Next prayer';
 
 const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = {
   fajr: 'fajr_iqamah',
@@ -120,7 +126,6 @@ function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
     nextPrayer: '',
     nextTime: '',
     nextAt: 0,
-    countdown: '',
     nextJamaah: '',
     gregorianDate: '',
     hijriDate: '',
@@ -131,7 +136,7 @@ function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
 }
 
 /**
- * The widget at one moment. The next prayer and its countdown are the banner's own
+ * The widget at one moment. The next prayer and its start are the banner's own
  * (`currentPrayerDetails`, with its placing of each time), so the widget never names
  * another prayer than the app does.
  */
@@ -161,7 +166,6 @@ export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
     nextPrayer: next === undefined ? details.nextPrayer : START_LABELS[next[1]],
     nextTime: getTimeFormatted(details.nextPrayerTime) ?? '',
     nextAt: details.nextPrayerTime.valueOf(),
-    countdown: `${details.nextPrayerText} ${details.padding}`,
     nextJamaah: showJamaah && jamaah !== undefined ? (getTimeFormatted(jamaah) ?? '') : '',
     gregorianDate: at.format('ddd D, MMM'),
     hijriDate: hijriDate(today),
