@@ -36,20 +36,27 @@ export function resolveSplashPictures(outDir: string): void {
 }
 
 /**
- * The service worker: every file of the export precached, the page itself as the answer to
- * any navigation. It caches nothing else: the prayer times and the calendar are on other
+ * The service worker: every file of the export precached (the athan's recordings with the
+ * pictures and the scripts), the page itself as the answer to any navigation. It caches
+ * nothing else: the prayer times and the calendar are on other
  * origins and the app's own store keeps the last answer. A new worker waits until no page
  * of the old version is open, so a running app never finds its files swapped under it.
  */
 export async function writeServiceWorker(outDir: string): Promise<number> {
   const { count, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,webmanifest}'],
+    // The athan's recordings too: an alert that sounds offline, or "Test the athan" with no
+    // network, must find them in the cache.
+    globPatterns: [
+      '**/*.{html,js,css,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,webmanifest,wav}',
+    ],
     globIgnores: ['sw.js', 'workbox-*.js'],
     swDest: join(outDir, 'sw.js'),
     navigateFallback: '/index.html',
     // Metro names chunks and pictures by their content: no revision needed for those.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\./,
+    // A recording over this is refused with a warning, which fails the export: an athan
+    // that would play nothing offline must be cut or compressed, not dropped unseen.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     inlineWorkboxRuntime: true,
     skipWaiting: false,
