@@ -62,9 +62,9 @@ const entryOf = (record: PrayerDay | undefined, key: StartKey): Entry[] => {
 };
 
 /**
- * Yesterday's Isha when it falls after midnight, today's six times, then tomorrow's Fajr,
- * each placed as the scheduler places it (an Isha after midnight on the night after its
- * record's date); a time that cannot be read is left out. Between sunrise and Zuhr, Zuhr
+ * Yesterday's times that fall after midnight (its Isha, far north its Maghrib too), today's
+ * six times, then tomorrow's Fajr, each placed as the scheduler places it; a time that
+ * cannot be read is left out. Between sunrise and Zuhr, Zuhr
  * is both current and next; before the first of the day, that one is both.
  */
 export function currentPrayerDetails(
@@ -76,7 +76,9 @@ export function currentPrayerDetails(
   if (today === undefined || tomorrow === undefined) return undefined;
   const startOfToday = at.startOf('day');
   const entries: Entry[] = [
-    ...entryOf(yesterday, 'ishaa').filter((e) => !e.time.isBefore(startOfToday)),
+    ...START_KEYS.flatMap((key) => entryOf(yesterday, key)).filter(
+      (e) => !e.time.isBefore(startOfToday),
+    ),
     ...START_KEYS.flatMap((key) => entryOf(today, key)),
     ...entryOf(tomorrow, 'fajr'),
   ].sort((a, b) => a.time.valueOf() - b.time.valueOf());

@@ -34,12 +34,15 @@ describe('getNotId', () => {
 
 describe('decodeNotId', () => {
   it.each([
-    ['06402', { kind: 'time', prayer: 'zuhr' }],
-    ['00115', { kind: 'jamaah', prayer: 'ishaa' }],
+    ['06402', { kind: 'time', prayer: 'zuhr', dayOfYear: 64 }],
+    ['00115', { kind: 'jamaah', prayer: 'ishaa', dayOfYear: 1 }],
     // 31 December of a leap year, the last day there is.
-    [getNotId('azan', 'maghrib', at('31-12-2024 16:00')), { kind: 'azan', prayer: 'maghrib' }],
-    ['36631', { kind: 'imsak', prayer: 'fajr' }],
-    ['06441', { kind: 'duha', prayer: 'fajr' }],
+    [
+      getNotId('azan', 'maghrib', at('31-12-2024 16:00')),
+      { kind: 'azan', prayer: 'maghrib', dayOfYear: 366 },
+    ],
+    ['36631', { kind: 'imsak', prayer: 'fajr', dayOfYear: 366 }],
+    ['06441', { kind: 'duha', prayer: 'fajr', dayOfYear: 64 }],
   ])('reads %s', (id, decoded) => {
     expect(decodeNotId(id)).toEqual(decoded);
   });

@@ -45,6 +45,8 @@ export type DecodedNotId = {
   readonly kind: SchedulerIdKind;
   /** Duha's digit is sunrise's and Suhoor's is Fajr's: both read as the prayer's here. */
   readonly prayer: SchedulerIdPrayer;
+  /** The day of the year of the record the notification belongs to. */
+  readonly dayOfYear: number;
 };
 
 const KIND_OF_DIGIT: readonly SchedulerIdKind[] = ['time', 'jamaah', 'azan', 'imsak', 'duha'];
@@ -68,5 +70,5 @@ export function decodeNotId(id: string): DecodedNotId | undefined {
   const kind = KIND_OF_DIGIT[Number(found[2])];
   const prayer = PRAYER_OF_DIGIT[Number(found[3])];
   if (day < 1 || day > 366 || kind === undefined || prayer === undefined) return undefined;
-  return { kind, prayer };
+  return { kind, prayer, dayOfYear: day };
 }

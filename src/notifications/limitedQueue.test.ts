@@ -2,7 +2,6 @@ import { type DateTime } from '../data/dates';
 import { createNotificationService } from './createService';
 import { getRefillNoticeInfo } from './content';
 import {
-  byImportance,
   createLimitedQueue,
   IOS_PENDING_LIMIT,
   IOS_QUEUE_KEY,
@@ -73,15 +72,6 @@ function setUp() {
     });
     await queue.list();
   };
-  /** The identifiers that matter most of everything pending, and the notice. */
-  const mostImportant = async (count: number) =>
-    [
-      ...[...(await queue.list())]
-        .sort(byImportance)
-        .slice(0, count)
-        .map((r) => r.id),
-      REFILL_NOTICE_ID,
-    ].sort();
   return {
     phone,
     queue,
@@ -89,7 +79,6 @@ function setUp() {
     items,
     service,
     schedule119,
-    mostImportant,
     now: clock,
     advance: (to: DateTime) => {
       now = to;
@@ -98,26 +87,77 @@ function setUp() {
 }
 
 describe('createLimitedQueue at the iOS limit', () => {
-  it('hands the phone every athan, then the soonest reminders, and the notice', async () => {
+  it('hands the phone every athan of the week, then the soonest alerts of any kind, and the notice', async () => {
     const t = setUp();
     await t.schedule119();
     expect(t.phone.dropped).toEqual([]);
-    expect(t.phone.pending.size).toBe(64);
-    const ids = [...t.phone.pending.keys()];
-    const kinds = (digit: string) => ids.filter((id) => id.length === 5 && id[3] === digit);
-    expect(kinds('2')).toHaveLength(35);
-    expect(kinds('0').length + kinds('1').length).toBe(28);
-    expect(kinds('3').length + kinds('4').length).toBe(0);
-    expect(ids.sort()).toEqual(await t.mostImportant(63));
+    // 5 March 2025 is day 64. Athans end in 2x; the day's other alerts, soonest first at
+    // these times: Suhoor (31), Fajr reminder (01) and jamaah (11), Duha (41), then Zuhr,
+    // Asr, Maghrib and Isha's reminder and jamaah (Maghrib's "+5" jamaah 15 minutes before
+    // comes ahead of its reminder, but both are on the phone).
+    const ofDay = (day: number, ...ends: string[]) => ends.map((end) => `0${day}${end}`);
+    const athans = [64, 65, 66, 67, 68, 69, 70].flatMap((day) =>
+      ofDay(day, '21', '22', '23', '24', '25'),
+    );
+    const wholeDay = ['31', '01', '11', '41', '02', '12', '03', '13', '04', '14', '05', '15'];
+    const expected = [
+      ...athans,
+      ...ofDay(64, ...wholeDay),
+      ...ofDay(65, ...wholeDay),
+      // The third day's first four: its Suhoor comes before any later reminder.
+      ...ofDay(66, '31', '01', '11', '41'),
+      REFILL_NOTICE_ID,
+    ];
+    expect([...t.phone.pending.keys()].sort()).toEqual(expected.sort());
     const queued = parseStoredList(t.items.get(IOS_QUEUE_KEY));
     expect(queued).toHaveLength(56);
-    // The notice comes a minute before the first alert that waits: today's Suhoor at 04:30.
+    // The notice comes a minute before the first alert that waits: 7 March's Zuhr reminder.
     const first = Math.min(...queued.map((r) => r.date.valueOf()));
-    expect(first).toBe(at('05-03-2025 04:30').valueOf());
+    expect(first).toBe(at('07-03-2025 12:10').valueOf());
     expect(t.phone.pending.get(REFILL_NOTICE_ID)?.date.valueOf()).toBe(first - 60_000);
     expect(t.phone.pending.get(REFILL_NOTICE_ID)?.message).toBe(
       'Open Vossarin to keep your prayer alerts',
     );
+  });
+
+  it("sets tonight's Suhoor at any opening of the app, however many reminders come later", async () => {
+    const t = setUp();
+    await t.schedule119();
+    // Opened again on the evening of the third day: the fourth day's Suhoor is on the phone.
+    t.advance(at('07-03-2025 20:00'));
+    await t.queue.sync();
+    expect(t.phone.pending.has('06731')).toBe(true);
+    expect(t.phone.pending.has('06741')).toBe(true);
+  });
+
+  it('keeps the test athan, which is no alert of the week, on the phone before any reminder', async () => {
+    const t = setUp();
+    await t.schedule119();
+    const testAthan = { ...requestAt(at('12-03-2025 10:00'), 'zel.test-athan') };
+    await t.queue.schedule(testAthan);
+    expect(t.phone.pending.has('zel.test-athan')).toBe(true);
+    // It took the place of the latest reminder that was on the phone.
+    expect(t.phone.pending.has('06641')).toBe(false);
+  });
+
+  it('takes the notice back before the last alert that waited goes to the phone', async () => {
+    const t = setUp();
+    for (let i = 0; i < 65; i += 1)
+      await t.queue.schedule(requestAt(at('06-03-2025 04:00').add(i, 'minute'), `x${i}`));
+    expect(t.phone.pending.has(REFILL_NOTICE_ID)).toBe(true);
+    await t.queue.cancel('x0');
+    expect(t.phone.dropped).toEqual([]);
+    expect(t.phone.pending.size).toBe(64);
+    expect(t.phone.pending.has(REFILL_NOTICE_ID)).toBe(false);
+  });
+
+  it.each([63, 64])('sets all of exactly %i alerts with no notice', async (count) => {
+    const t = setUp();
+    for (let i = 0; i < count; i += 1)
+      await t.queue.schedule(requestAt(at('06-03-2025 04:00').add(i, 'minute'), `x${i}`));
+    expect(t.phone.pending.size).toBe(count);
+    expect(t.phone.pending.has(REFILL_NOTICE_ID)).toBe(false);
+    expect((await t.queue.waiting()).size).toBe(0);
   });
 
   it('holds every athan of the week and the notice before anything is lost, never opened again', async () => {
@@ -183,7 +223,15 @@ describe('createLimitedQueue at the iOS limit', () => {
     t.advance(onPhone[30].date);
     await t.queue.list();
     expect(t.phone.pending.size).toBe(64);
-    expect([...t.phone.pending.keys()].sort()).toEqual(await t.mostImportant(63));
+    // Every athan still to come is on the phone, and no reminder there comes after one that waits.
+    const waiting = parseStoredList(t.items.get(IOS_QUEUE_KEY));
+    expect(waiting.filter((r) => r.id[3] === '2')).toEqual([]);
+    const lastSet = Math.max(
+      ...alerts()
+        .filter((r) => r.id[3] !== '2')
+        .map((r) => r.date.valueOf()),
+    );
+    expect(waiting.every((r) => r.date.valueOf() >= lastSet)).toBe(true);
     // 63 on the phone besides the notice; what waits is the rest of what is still to come.
     const alive = (await t.queue.list()).length;
     expect(parseStoredList(t.items.get(IOS_QUEUE_KEY)).length).toBe(alive - 63);

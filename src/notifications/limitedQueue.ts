@@ -29,14 +29,14 @@ export type LimitedQueueOptions = {
 };
 
 /**
- * How much an alert matters when the phone cannot hold them all: every athan first (and
- * anything that is not the scheduler's, such as the test athan), then the prayer-time and
- * jamaah reminders, then Duha and Suhoor. Within a rank, the soonest first.
+ * How much an alert matters when the phone cannot hold them all: every athan of the week
+ * first (and anything that is not the scheduler's, such as the test athan), then every other
+ * alert by time, whatever its kind, so tonight's Suhoor comes before Friday's reminder and
+ * each opening of the app moves the set ones on. Within a rank, the soonest first.
  */
 function rank(request: NotificationRequest): number {
   const kind = decodeNotId(request.id)?.kind;
-  if (kind === undefined || kind === 'azan') return 0;
-  return kind === 'time' || kind === 'jamaah' ? 1 : 2;
+  return kind === undefined || kind === 'azan' ? 0 : 1;
 }
 
 export function byImportance(a: NotificationRequest, b: NotificationRequest): number {
@@ -62,7 +62,7 @@ export function createLimitedQueue({
   store,
   limit = IOS_PENDING_LIMIT,
   clock = phoneNow,
-  notice,
+  notice: build,
 }: LimitedQueueOptions): LimitedQueueScheduler {
   let queue: Map<string, NotificationRequest> | undefined;
   let chain: Promise<unknown> = Promise.resolve();
@@ -111,8 +111,15 @@ export function createLimitedQueue({
     const wanted = new Map(onPhone.map((r) => [r.id, r]));
     for (const [id, r] of waiting) wanted.set(id, r);
     const ordered = [...wanted.values()].sort(byImportance);
-    const room = notice !== undefined && ordered.length > limit ? limit - 1 : limit;
+    const room = build !== undefined && ordered.length > limit ? limit - 1 : limit;
     const keep = new Set(ordered.slice(0, room).map((r) => r.id));
+    const left = ordered.slice(room);
+    // A notice no longer needed gives its place back before the last alerts take theirs.
+    let notice = noticeOnPhone;
+    if (notice !== undefined && left.length === 0) {
+      await os.cancel(REFILL_NOTICE_ID);
+      notice = undefined;
+    }
 
     for (const r of onPhone) {
       if (keep.has(r.id)) continue;
@@ -128,7 +135,7 @@ export function createLimitedQueue({
       changed = true;
     }
     if (changed) await save(waiting);
-    if (notice !== undefined) await placeNotice(notice, ordered.slice(room), noticeOnPhone, at);
+    if (build !== undefined) await placeNotice(build, left, notice, at);
     return [...ordered].sort(bySoonest);
   }
 

@@ -1,8 +1,8 @@
 import type { DateTime } from '../data/dates';
+import { momentOf } from '../data/prayerMoments';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import {
   decideScheduledNot,
-  eventTime,
   getBeforAfterPerOption,
   reconcileTarget,
   updateScheduledNots,
@@ -13,6 +13,7 @@ import {
   type SchedulerKind,
   type UpdateStep,
 } from './reconcile';
+import { withTimeZone } from '../testing/timeZone';
 import { at, prayerDay } from './testing/fixtures';
 
 describe('getBeforAfterPerOption', () => {
@@ -35,7 +36,7 @@ describe('getBeforAfterPerOption', () => {
   });
 });
 
-describe('eventTime', () => {
+describe('momentOf', () => {
   const record = prayerDay('05-03-2025', {
     asr: '16:59',
     asr_iqamah: '+10',
@@ -60,18 +61,86 @@ describe('eventTime', () => {
     ['an empty value is skipped', { zuhr_iqamah: '' }, 'zuhr_iqamah', undefined],
     ['a blank value is skipped', { zuhr_iqamah: '  ' }, 'zuhr_iqamah', undefined],
     ['other times stay on their date', { fajr: '00:30' }, 'fajr', '05-03-2025 00:30'],
+    // Far north in summer (Tromsø in June), Maghrib itself comes after midnight.
+    [
+      'a Maghrib earlier than Asr is the night after',
+      { maghrib: '00:18' },
+      'maghrib',
+      '06-03-2025 00:18',
+    ],
+    [
+      'and its "+N" jamaah with it',
+      { maghrib: '00:18', maghrib_iqamah: '+5' },
+      'maghrib_iqamah',
+      '06-03-2025 00:23',
+    ],
+    [
+      'and the Isha after it, before noon',
+      { maghrib: '00:05', ishaa: '00:10' },
+      'ishaa',
+      '06-03-2025 00:10',
+    ],
+    [
+      'and an Isha after it in the morning',
+      { maghrib: '00:05', ishaa: '01:30' },
+      'ishaa',
+      '06-03-2025 01:30',
+    ],
+    [
+      'an unreadable time is passed over in the order',
+      { maghrib: '', ishaa: '00:10' },
+      'ishaa',
+      '06-03-2025 00:10',
+    ],
+    [
+      'a jamaah half a day before its start is the night after',
+      { ishaa: '23:50', ishaa_iqamah: '00:05' },
+      'ishaa_iqamah',
+      '06-03-2025 00:05',
+    ],
+    [
+      'a jamaah written a little before its start stays',
+      { zuhr: '12:15', zuhr_iqamah: '12:10' },
+      'zuhr_iqamah',
+      '05-03-2025 12:10',
+    ],
+    ['the last minute of an hour is read', { fajr: '05:59' }, 'fajr', '05-03-2025 05:59'],
   ])('%s', (_, changes, key, expected) => {
-    const time = eventTime({ ...record, times: { ...record.times, ...changes } }, key);
+    const time = momentOf({ ...record, times: { ...record.times, ...changes } }, key);
     expect(time?.valueOf()).toBe(expected === undefined ? undefined : at(expected).valueOf());
   });
 
-  it.each(['+', '+x', '+1.5', '25:00', '24:00', '25:61', '12:30 PM', '1230', '+10'])(
-    'an unreadable %s gives no time',
-    (value) => {
-      const record = prayerDay('05-03-2025', { asr_iqamah: value, fajr: value });
-      expect(eventTime(record, value === '+10' ? 'fajr' : 'asr_iqamah')).toBeUndefined();
-    },
-  );
+  it.each([
+    '+',
+    '+x',
+    '+1.5',
+    '25:00',
+    '24:00',
+    '25:61',
+    '12:60',
+    '12:30 PM',
+    '1230',
+    '+10',
+    '٠٥:١٠',
+    '０５:１０',
+    '1'.repeat(200_000),
+    `05:10${' '.repeat(100)}`,
+  ])('an unreadable %j gives no time', (value) => {
+    const record = prayerDay('05-03-2025', { asr_iqamah: value, fajr: value });
+    expect(momentOf(record, value === '+10' ? 'fajr' : 'asr_iqamah')).toBeUndefined();
+  });
+
+  it('moves every target to the new zone when the phone changes zone', async () => {
+    const day = prayerDay('05-03-2025');
+    const london = reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf();
+    const newYork = await withTimeZone('America/New_York', () => {
+      const moved = reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf();
+      expect(moved).toBe(momentOf(day, 'zuhr')?.valueOf());
+      return moved;
+    });
+    expect(newYork).toBe((london ?? 0) + 5 * 3_600_000);
+    expect(reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf()).toBe(london);
+  });
 
   it('gives an invalid time no target', () => {
     expect(reconcileTarget(prayerDay('05-03-2025', { asr: '99:99' }), 'time', 'asr')).toBe(
@@ -91,7 +160,7 @@ describe('eventTime', () => {
   (process.env.TZ === 'America/Santiago' ? it : it.skip)(
     'places a time moved past midnight on the day it falls on, across a change of clocks',
     () => {
-      const moved = eventTime(prayerDay('06-09-2026', { ishaa: '00:20' }), 'ishaa');
+      const moved = momentOf(prayerDay('06-09-2026', { ishaa: '00:20' }), 'ishaa');
       expect(moved?.toISOString()).toBe('2026-09-07T03:20:00.000Z');
     },
   );

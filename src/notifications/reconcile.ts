@@ -79,14 +79,6 @@ export function getBeforAfterPerOption(option: string, kind: SchedulerKind): num
   return Object.prototype.hasOwnProperty.call(OPTION_MINUTES, option) ? OPTION_MINUTES[option] : 0;
 }
 
-/**
- * The moment of the event, or undefined when the record gives nothing to go by: the
- * placing rule that the banner and the table follow too.
- */
-export function eventTime(record: PrayerDay, memberKey: MemberKey): DateTime | undefined {
-  return momentOf(record, memberKey);
-}
-
 export type StepTarget = {
   readonly id: string;
   readonly prayerKey: BasePrayerKey;
@@ -102,21 +94,40 @@ export function reconcileTarget(
   kind: SchedulerKind,
   memberKey: MemberKey,
 ): StepTarget | undefined {
+  const zone = zoneStamp(record);
   let known = targets.get(record);
-  if (known === undefined) {
-    known = new Map();
+  if (known === undefined || known.zone !== zone) {
+    known = { zone, byStep: new Map() };
     targets.set(record, known);
   }
   const key = `${kind}:${memberKey}`;
-  if (known.has(key)) return known.get(key);
+  if (known.byStep.has(key)) return known.byStep.get(key);
   const target = computeTarget(record, kind, memberKey);
-  known.set(key, target);
+  known.byStep.set(key, target);
   return target;
 }
 
 // Parsing the record's texts is the bulk of a pass. Records are replaced as a whole, never
-// changed in place, so their targets are kept for as long as the record itself lives.
-const targets = new WeakMap<PrayerDay, Map<string, StepTarget | undefined>>();
+// changed in place, so their targets are kept for as long as the record itself lives, and
+// the phone's zone stays what it was: a new zone puts the same clock times at other moments.
+const targets = new WeakMap<
+  PrayerDay,
+  { readonly zone: string; readonly byStep: Map<string, StepTarget | undefined> }
+>();
+
+/**
+ * The phone's offsets from UTC over the record's date and the night after, which is what
+ * the record's moments depend on: equal stamps give equal moments.
+ */
+function zoneStamp(record: PrayerDay): string {
+  const day = recordDayKey(record);
+  if (day === undefined) return '';
+  const start = timeOnDay(day).toDate();
+  return [0, 6, 12, 18, 24, 30].map((hours) => offsetAt(start, hours)).join(',');
+}
+
+const offsetAt = (start: Date, hours: number) =>
+  new Date(start.getTime() + hours * 3_600_000).getTimezoneOffset();
 
 /**
  * The identifier a step of the record has whatever its time says, or undefined when the
@@ -132,10 +143,10 @@ export function recordStepId(
 }
 
 /**
- * The date whose day of the year an identifier carries. Every Isha step is named by its
- * record's own date, moved past midnight or not, so each record owns its identifiers and
- * an Isha at 00:00 never shares one with the next date's Isha at 23:59. Duha's builder
- * names it by its fire time; the rest by the event's moment.
+ * The date whose day of the year an identifier carries. Every Isha step, and any step whose
+ * time has moved past midnight, is named by its record's own date, so each record owns its
+ * identifiers and an Isha at 00:00 never shares one with the next date's Isha at 23:59.
+ * Duha's builder names it by its fire time; the rest by the event's moment.
  */
 function namingDate(
   record: PrayerDay,
@@ -144,7 +155,10 @@ function namingDate(
   time: DateTime,
 ): DateTime {
   const day = recordDayKey(record);
-  if (startKeyOf(memberKey) === 'ishaa' && day !== undefined) return timeOnDay(day);
+  if (day !== undefined) {
+    const own = timeOnDay(day);
+    if (startKeyOf(memberKey) === 'ishaa' || !time.isBefore(own.add(1, 'day'))) return own;
+  }
   return kind === DUHA_KEY ? subtractTime(time, DUHA_AFTER_MINS) : time;
 }
 
@@ -153,7 +167,7 @@ function computeTarget(
   kind: SchedulerKind,
   memberKey: MemberKey,
 ): StepTarget | undefined {
-  const time = eventTime(record, memberKey);
+  const time = momentOf(record, memberKey);
   if (time === undefined || !time.isValid()) return undefined;
   return {
     id: getNotId(kind, memberKey, namingDate(record, kind, memberKey, time)),

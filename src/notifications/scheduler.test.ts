@@ -179,17 +179,31 @@ describe('runPass', () => {
     });
     const onDay3 = (w: World) => pendingIds(w).filter((id) => id.startsWith('067'));
 
-    it('is cancelled once the other days have times', () => {
+    it('is kept while the other days have times: a day missing from an answer wants nothing changed', () => {
       const w = world();
       pass(w, WEEK, settings, EARLY);
       expect(onDay3(w)).toHaveLength(10);
-      pass(
+      const calls = pass(
         w,
         WEEK.filter((_, d) => d !== 3),
         settings,
         EARLY,
       );
-      expect(onDay3(w)).toEqual([]);
+      expect(calls).toEqual([]);
+      expect(onDay3(w)).toHaveLength(10);
+    });
+
+    it('is cancelled once its moment is past, or its day has a record that does not want it', () => {
+      const w = world();
+      const ramadan = days('05-03-2025', 7, () => ({ hijri_month: 'Ramadan' }));
+      const withSuhoor = settingsWith({ ...settings, imsak: 'on' });
+      pass(w, ramadan, withSuhoor, EARLY);
+      expect(pendingIds(w)).toContain('06731');
+      // The server now says 8 March is not Ramadan after all: its Suhoor goes, no other.
+      const corrected = ramadan.map((r, d) =>
+        d === 3 ? { ...r, times: { ...r.times, hijri_month: 'Shawwal' } } : r,
+      );
+      expect(pass(w, corrected, withSuhoor, EARLY)).toEqual([{ op: 'cancel', id: '06731' }]);
     });
 
     it('is cancelled when turned off, though no day has times', () => {
@@ -341,20 +355,36 @@ describe('runPass, over random records and settings', () => {
     fc.integer({ min: 0, max: 30 }).map((n) => `+${n}`),
     hm(0, 23 * 60 + 59),
   );
-  const times: fc.Arbitrary<Partial<PrayerDayTimes>> = fc.record({
-    fajr: hm(3 * 60, 6 * 60 + 59),
-    fajr_iqamah: jamaah,
-    sunrise: hm(5 * 60, 8 * 60 + 59),
-    zuhr: hm(11 * 60, 13 * 60 + 59),
-    zuhr_iqamah: jamaah,
-    asr: hm(14 * 60, 17 * 60 + 59),
-    asr_iqamah: jamaah,
-    maghrib: hm(16 * 60, 21 * 60 + 59),
-    maghrib_iqamah: jamaah,
-    ishaa: fc.oneof(hm(17 * 60, 23 * 60 + 59), hm(0, 59)),
-    ishaa_iqamah: jamaah,
-    hijri_month: fc.constantFrom('Ramadan', 'ramadan', 'Shawwal', "Sha'ban"),
-  });
+  // Times in the day's order, as a mosque's timetable has them: Maghrib and Isha may run
+  // past midnight (far north in summer), and a jamaah may be written at any clock time.
+  const wrap = (m: number) => {
+    const w = ((m % 1440) + 1440) % 1440;
+    return `${String(Math.floor(w / 60)).padStart(2, '0')}:${String(w % 60).padStart(2, '0')}`;
+  };
+  const times: fc.Arbitrary<Partial<PrayerDayTimes>> = fc
+    .record({
+      fajr: fc.integer({ min: 3 * 60, max: 4 * 60 + 59 }),
+      sunrise: fc.integer({ min: 5 * 60, max: 6 * 60 + 59 }),
+      zuhr: fc.integer({ min: 11 * 60, max: 13 * 60 + 59 }),
+      asr: fc.integer({ min: 14 * 60, max: 16 * 60 + 59 }),
+      maghrib: fc.integer({ min: 17 * 60, max: 24 * 60 + 59 }),
+      ishaGap: fc.integer({ min: 20, max: 150 }),
+      fajr_iqamah: jamaah,
+      zuhr_iqamah: jamaah,
+      asr_iqamah: jamaah,
+      maghrib_iqamah: jamaah,
+      ishaa_iqamah: jamaah,
+      hijri_month: fc.constantFrom('Ramadan', 'ramadan', 'Shawwal', "Sha'ban"),
+    })
+    .map(({ fajr, sunrise, zuhr, asr, maghrib, ishaGap, ...rest }) => ({
+      ...rest,
+      fajr: wrap(fajr),
+      sunrise: wrap(sunrise),
+      zuhr: wrap(zuhr),
+      asr: wrap(asr),
+      maghrib: wrap(maghrib),
+      ishaa: wrap(maghrib + ishaGap),
+    }));
   const flags: fc.Arbitrary<PerPrayerMap> = fc.record({
     faj: fc.boolean(),
     zuh: fc.boolean(),
@@ -429,24 +459,35 @@ describe('runPass, over random records and settings', () => {
       ['mag', 'maghrib', 'maghrib_iqamah', 4],
       ['ish', 'ishaa', 'ishaa_iqamah', 5],
     ] as const;
+    // A start earlier than the one before it in the day's order has passed midnight, and so
+    // has every start after it; an Isha before noon is the night after in any case.
+    const minutes = (hm: string) => Number(hm.slice(0, 2)) * 60 + Number(hm.slice(3));
+    const nightAfter = new Set<string>();
+    let previous = -1;
+    for (const key of ['fajr', 'sunrise', 'zuhr', 'asr', 'maghrib', 'ishaa'] as const) {
+      const m = minutes(t[key]);
+      if (m < previous || nightAfter.size > 0 || (key === 'ishaa' && m < 12 * 60))
+        nightAfter.add(key);
+      previous = m;
+    }
+    // Built on the date it falls on: moved from its record's date, a time could be carried
+    // across a change of clocks at midnight.
+    const next = dayAfter(record.day);
     for (const [short, prayer, iqamah, digit] of prayers) {
-      const isha = prayer === 'ishaa';
-      // Isha's times before noon ("00:mm") are the night after the record's date.
-      // Built on the date it falls on: moved from its record's date, a time could be
-      // carried across a change of clocks at midnight.
-      const place = (hm: string) =>
-        isha && Number(hm.slice(0, 2)) < 12
-          ? clock(dayAfter(record.day), hm)
-          : clock(record.day, hm);
-      const start = place(t[prayer]);
+      const startDay = nightAfter.has(prayer) ? next : record.day;
+      const start = clock(startDay, t[prayer]);
       const j = t[iqamah];
+      // A jamaah clock time more than half a day before its start is the night after it.
       const jamaahAt =
         j === ''
           ? undefined
           : j.startsWith('+')
             ? start.add(Number(j.slice(1)), 'minute')
-            : place(j);
-      const nameOf = (moment: DateTime) => (isha ? clock(record.day, '00:00') : moment);
+            : clock(startDay, j).add(minutes(t[prayer]) - minutes(j) > 12 * 60 ? 1 : 0, 'day');
+      // Isha, and whatever has passed midnight, is named by its record's own date.
+      const own = clock(record.day, '00:00');
+      const nameOf = (moment: DateTime) =>
+        prayer === 'ishaa' || !moment.isBefore(own.add(1, 'day')) ? own : moment;
       const reminder = (kind: 'time' | 'jamaah', at: DateTime, option: string) => ({
         id: named(kind, digit, nameOf(at)),
         kind,

@@ -1,5 +1,5 @@
 import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
-import { addDay, subtractTime, type DateTime } from '../data/dates';
+import { addDay, getDayOfYear, subtractTime, type DateTime } from '../data/dates';
 import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
@@ -140,23 +140,25 @@ function optionOfId(settings: Settings, id: string): string | undefined {
 }
 
 /**
- * Whether a pending notification that no step of the pass named is to go. One the
- * settings turn off always goes, and so does any other once the pass has times to go by:
- * its day has left the seven, or no longer has a record, so nothing wants it. Identifiers
- * of other forms (the test athan's) are not the scheduler's, and an athan about to sound
- * is let sound.
+ * Whether a pending notification that no step of the pass named is to go: one the settings
+ * turn off, one whose moment has passed, and one whose day the pass had the record of, which
+ * no longer wants it (a Suhoor on a day that is not Ramadan after all). A day the pass had
+ * no record of is no reason: an answer that lacks a day says nothing about its alerts.
+ * Identifiers of other forms (the test athan's) are not the scheduler's, and an athan
+ * about to sound is let sound.
  */
 function unnamedGoes(
   entry: ScheduledEntry,
   settings: Settings,
   now: DateTime,
-  timesKnown: boolean,
+  daysHeld: ReadonlySet<number>,
 ): boolean {
+  const decoded = decodeNotId(entry.id);
   const option = optionOfId(settings, entry.id);
-  if (option === undefined) return false;
+  if (decoded === undefined || option === undefined) return false;
   const left = entry.date.valueOf() - now.valueOf();
   if (left > 0 && left <= AZAN_DELAY_MS) return false;
-  return option === 'off' || timesKnown;
+  return option === 'off' || left <= 0 || daysHeld.has(decoded.dayOfYear);
 }
 
 /**
@@ -178,11 +180,13 @@ export function runPass({
   const named = new Set<string>();
   const unreadable = new Set<StartKey>();
   const today = now.startOf('day');
-  let timesKnown = false;
+  // The days of the year of today and the six following days whose records the pass has.
+  const daysHeld = new Set<number>();
   for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
-    const record = manager.getTimesPerDayStr(dayKeyOf(addDay(now, d)));
+    const date = addDay(now, d);
+    const record = manager.getTimesPerDayStr(dayKeyOf(date));
     if (record === undefined) continue;
-    timesKnown = true;
+    if (d >= 0) daysHeld.add(getDayOfYear(date));
     for (const step of daySteps(settings, record)) {
       const target = reconcileTarget(record, step.kind, step.memberKey);
       if (target === undefined) {
@@ -208,7 +212,7 @@ export function runPass({
     }
   }
   for (const [id, entry] of [...scheduled]) {
-    if (named.has(id) || !unnamedGoes(entry, settings, now, timesKnown)) continue;
+    if (named.has(id) || !unnamedGoes(entry, settings, now, daysHeld)) continue;
     applyScheduledNot({ action: 'cancel', id }, scheduled, service);
   }
   return { wanted, unreadable: START_KEYS.filter((key) => unreadable.has(key)) };

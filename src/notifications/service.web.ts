@@ -24,7 +24,7 @@ function pageStorage(): Storage | undefined {
   }
 }
 
-const { service } = createWebNotificationService({
+const { service, scheduler } = createWebNotificationService({
   storage: pageStorage(),
   notifications: browserNotifications(),
   play: playAthanSound,
@@ -35,6 +35,16 @@ const { service } = createWebNotificationService({
   clock: () => Date.now(),
   otherChanges: otherInstanceChanges,
 });
+
+// A computer that slept stopped the page's timers: back in view, or woken, the page looks at
+// the clock again at once rather than at the end of a wait that did not count the sleep.
+if (typeof document !== 'undefined' && typeof window !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') scheduler.wake();
+  });
+  window.addEventListener('focus', () => scheduler.wake());
+  window.addEventListener('pageshow', () => scheduler.wake());
+}
 
 export const notificationService = service satisfies LocalNotificationService;
 

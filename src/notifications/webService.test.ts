@@ -73,6 +73,20 @@ describe('the web notification service', () => {
     },
   );
 
+  it('sounds what falls due after the computer slept, and not what came due while it slept', async () => {
+    const p = page();
+    const fajr = at('05-03-2025 05:00').add(5, 's');
+    const zuhr = at('05-03-2025 13:00').add(5, 's');
+    await p.service.localNotificationSchedule(getAzanNotInfo('fajr', fajr, 'short'));
+    await p.service.localNotificationSchedule(getAzanNotInfo('zuhr', zuhr, 'long'));
+    // Asleep from 04:00 to 11:00: the clock moves on, the page's timers do not.
+    jest.setSystemTime(at('05-03-2025 11:00').valueOf());
+    jest.advanceTimersByTime(zuhr.valueOf() - at('05-03-2025 11:00').valueOf() + 1_000);
+    expect(p.played).toEqual(['azan_full']);
+    expect(p.shown.map((n) => n.tag)).toEqual(['06422']);
+    expect(await p.list()).toEqual([]);
+  });
+
   it('stores each pending item under its key, with sound and channel', async () => {
     const p = page();
     const athan = getAzanNotInfo('maghrib', at('05-03-2025 19:05').add(5, 's'), 'long');

@@ -11,11 +11,17 @@ import type { LocalNotificationService, NotificationRequest, PlatformScheduler }
  */
 export const WEB_PENDING_KEY = 'zel.notifications.pending';
 
-/** A notification that fell due at most this long ago is still shown. */
-export const WEB_LATE_GRACE_MS = 60_000;
+/**
+ * A notification that fell due at most this long ago is still shown: a hidden page's timers
+ * may run up to a minute late. One due longer ago (the laptop slept) is dropped unseen.
+ */
+export const WEB_LATE_GRACE_MS = 120_000;
 
-// Browsers run a longer timeout at once, so long waits are taken in steps.
-const LONGEST_TIMEOUT_MS = 2 ** 31 - 1;
+/**
+ * The longest the page waits before it looks at the wall clock again. A timer's wait does
+ * not count the time a sleeping computer was off, so one long timer would fire hours late.
+ */
+export const WEB_CLOCK_CHECK_MS = 30_000;
 
 export type SyncStorage = {
   readonly getItem: (key: string) => string | null;
@@ -55,10 +61,15 @@ export type WebServiceOptions = {
 };
 
 export type WebScheduler = PlatformScheduler & {
-  /** Shows what fell due and arms a timer for every pending item. */
+  /** Shows what fell due and waits for the next pending item. */
   readonly start: () => void;
-  /** Takes up the stored list as another page left it: a timer for each item, and no other. */
+  /** Takes up the stored list as another page left it. */
   readonly follow: () => void;
+  /**
+   * The page is seen again, or the computer woke: what fell due while it slept is dropped,
+   * and the wait for the next item is worked out again from the wall clock.
+   */
+  readonly wake: () => void;
   readonly requestPermission: () => Promise<void>;
 };
 
@@ -68,8 +79,9 @@ function memoryStorage(): SyncStorage {
 }
 
 /**
- * The browser cannot schedule notifications itself, so the page does: every pending item
- * has a timer that shows a browser notification when it falls due while the page is open.
+ * The browser cannot schedule notifications itself, so the page does: one timer waits for
+ * the soonest pending item, never longer than `WEB_CLOCK_CHECK_MS` at a time, and shows a
+ * browser notification when the wall clock says it is due while the page is open.
  *
  * The list held here is the truth for this page, and storage a copy written through when
  * it can be: with storage full or forbidden a write fails, and what was scheduled must
@@ -85,7 +97,7 @@ export function createWebScheduler({
   clock,
   log = debugLog,
 }: WebServiceOptions): WebScheduler {
-  const armed = new Map<string, unknown>();
+  let timer: unknown;
 
   let pending: readonly NotificationRequest[] = [];
   // The stored text as this page last saw it, read or written. Only a change to it is
@@ -116,12 +128,6 @@ export function createWebScheduler({
     }
   };
 
-  const disarm = (id: string) => {
-    if (!armed.has(id)) return;
-    timers.clearTimeout(armed.get(id));
-    armed.delete(id);
-  };
-
   const show = (r: NotificationRequest) => {
     if (r.soundName !== undefined && play !== undefined) {
       try {
@@ -146,52 +152,45 @@ export function createWebScheduler({
     if (due.length === 0) return items;
     const rest = items.filter((r) => r.date.valueOf() > at);
     write(rest);
-    for (const r of due) {
-      disarm(r.id);
-      if (at - r.date.valueOf() <= WEB_LATE_GRACE_MS) show(r);
-    }
+    for (const r of due) if (at - r.date.valueOf() <= WEB_LATE_GRACE_MS) show(r);
     return rest;
   };
 
-  const arm = (r: NotificationRequest) => {
-    disarm(r.id);
-    const wait = Math.max(0, r.date.valueOf() - clock());
-    const step = Math.min(wait, LONGEST_TIMEOUT_MS);
-    armed.set(
-      r.id,
-      timers.setTimeout(() => {
-        armed.delete(r.id);
-        if (step < wait) arm(r);
-        else deliverDue();
-      }, step),
+  /** Delivers what is due, then waits for the soonest of the rest, checking the clock often. */
+  const rearm = () => {
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+    const items = deliverDue();
+    if (items.length === 0) return;
+    const soonest = Math.min(...items.map((r) => r.date.valueOf()));
+    const wait = Math.max(0, soonest - clock());
+    timer = timers.setTimeout(
+      () => {
+        timer = undefined;
+        rearm();
+      },
+      Math.min(wait, WEB_CLOCK_CHECK_MS),
     );
   };
 
   return {
     schedule: async (request) => {
       const items = deliverDue().filter((r) => r.id !== request.id);
-      disarm(request.id);
       // Like the phones, a request for a moment already gone is not kept.
-      if (!(request.date.valueOf() > clock())) return write(items);
-      write([...items, request]);
-      arm(request);
+      if (request.date.valueOf() > clock()) write([...items, request]);
+      else write(items);
+      rearm();
     },
     cancel: async (id) => {
       const items = deliverDue();
-      disarm(id);
       if (items.some((r) => r.id === id)) write(items.filter((r) => r.id !== id));
+      rearm();
     },
     list: async () => deliverDue(),
-    start: () => {
-      for (const r of deliverDue()) if (!armed.has(r.id)) arm(r);
-    },
-    follow: () => {
-      const items = deliverDue();
-      const kept = new Set(items.map((r) => r.id));
-      for (const id of [...armed.keys()]) if (!kept.has(id)) disarm(id);
-      // Armed again: another page may have moved an item to another moment.
-      for (const r of items) arm(r);
-    },
+    start: rearm,
+    // Another page may have moved an item to another moment.
+    follow: rearm,
+    wake: rearm,
     requestPermission: async () => {
       if (notifications === undefined || notifications.permission() !== 'default') return;
       await notifications.requestPermission();

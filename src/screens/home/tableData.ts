@@ -10,7 +10,7 @@ import { type DateTime } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { hijriDate, START_LABELS } from '../../data/dayTexts';
 import { recordDayKey, timeOf, type PrayerDay } from '../../data/prayerDay';
-import { momentOf, START_KEYS } from '../../data/prayerMoments';
+import { momentOf, readPlusMinutes, START_KEYS } from '../../data/prayerMoments';
 
 export { hijriDate, isFridayDay } from '../../data/dayTexts';
 
@@ -106,9 +106,8 @@ export const LARGE_TEXT_ROW_FLEXES = [4, 3, 3.6, 0.9] as const;
 
 /** "+20" is said "20 minutes after"; a clock time is said as it is. */
 export function spokenJamaah(jamaah: string): string {
-  const offset = /^\+(\d+)$/.exec(jamaah.trim());
-  if (offset === null) return jamaah;
-  const minutes = Number(offset[1]);
+  const minutes = readPlusMinutes(jamaah);
+  if (minutes === undefined) return jamaah;
   return `${minutes} minute${minutes === 1 ? '' : 's'} after`;
 }
 
