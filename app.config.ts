@@ -1,4 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { BlockList, isIP } from 'node:net';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
@@ -44,6 +46,10 @@ const HTTPS_VARIABLES = [
   'EXPO_PUBLIC_CALENDAR_BASE_URL',
 ] as const;
 
+/** The two calendar keys, which Google issues as "AIza" and 35 more characters. */
+const KEY_VARIABLES = ['EXPO_PUBLIC_EVENTS_API_KEY', 'EXPO_PUBLIC_ANNOUNCEMENTS_API_KEY'] as const;
+const GOOGLE_API_KEY = /^AIza[0-9A-Za-z_-]{35}$/;
+
 type Environment = Readonly<Record<string, string | undefined>>;
 
 /**
@@ -54,26 +60,167 @@ export function isReleaseBuild(env: Environment): boolean {
   return env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
 }
 
-/** What stops a store build, one line each; empty when it may go ahead. */
-export function releaseProblems(env: Environment): string[] {
-  const missing = RELEASE_VARIABLES.filter((name) => (env[name] ?? '').trim() === '');
-  const problems = missing.map((name) => `${name} is not set`);
-  // Phones block plain http: the screen that reads such an address would fail unexplained.
-  for (const name of HTTPS_VARIABLES) {
-    const address = env[name];
-    if (address !== undefined && address.trim() !== '' && !/^https:\/\//i.test(address)) {
-      problems.push(`${name} must be an https address (is ${address})`);
+/**
+ * Addresses no phone reaches in the mosque's name: this machine, a home or office network,
+ * and the ranges set aside for documentation (RFC 5737, RFC 3849).
+ */
+const NOT_PUBLIC = new BlockList();
+for (const [network, prefix] of [
+  ['0.0.0.0', 8],
+  ['127.0.0.0', 8],
+  ['10.0.0.0', 8],
+  ['100.64.0.0', 10],
+  ['169.254.0.0', 16],
+  ['172.16.0.0', 12],
+  ['192.168.0.0', 16],
+  ['192.0.2.0', 24],
+  ['198.51.100.0', 24],
+  ['203.0.113.0', 24],
+] as const) {
+  NOT_PUBLIC.addSubnet(network, prefix, 'ipv4');
+}
+for (const [network, prefix] of [
+  ['::', 127],
+  ['fc00::', 7],
+  ['fe80::', 10],
+  ['2001:db8::', 32],
+] as const) {
+  NOT_PUBLIC.addSubnet(network, prefix, 'ipv6');
+}
+
+/** Names set aside for examples, tests and this machine (RFC 2606), never a real site. */
+const RESERVED_NAMES = /(^|\.)(localhost|example|test|invalid|example\.(com|net|org))$/;
+
+/** Why a host is none a store build may use, or undefined when it may. */
+export function hostProblem(host: string): string | undefined {
+  const name = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (name === '') return 'has no host';
+  const family = isIP(name);
+  if (family !== 0) {
+    return NOT_PUBLIC.check(name, family === 4 ? 'ipv4' : 'ipv6')
+      ? `points at ${name}, a loopback, private or documentation address`
+      : undefined;
+  }
+  if (RESERVED_NAMES.test(name)) return `points at ${name}, a name reserved for examples`;
+  if (!name.includes('.')) return `points at ${name}, which is no public host name`;
+  return undefined;
+}
+
+/** The development values .env.example gives, by variable (empty ones left out). */
+export function exampleValues(text: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const found = /^\s*(EXPO_PUBLIC_\w+)=(.*)$/.exec(line);
+    if (found !== null && found[2].trim() !== '') values.set(found[1], found[2].trim());
+  }
+  return values;
+}
+
+function addressProblem(name: string, address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `${name} is not an address (is ${address})`;
+  }
+  // Phones block plain http: the screen that reads such a server would fail unexplained.
+  if ((HTTPS_VARIABLES as readonly string[]).includes(name) && url.protocol !== 'https:') {
+    return `${name} must be an https address (is ${address})`;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return `${name} must be a web address (is ${address})`;
+  }
+  const problem = hostProblem(url.hostname);
+  return problem === undefined ? undefined : `${name} ${problem} (is ${address})`;
+}
+
+/**
+ * What stops a store build, one line each; empty when it may go ahead. `examples` are the
+ * development values of .env.example, which no store build may keep.
+ */
+export function releaseProblems(
+  env: Environment,
+  examples: ReadonlyMap<string, string> = new Map(),
+): string[] {
+  const problems: string[] = [];
+  for (const name of RELEASE_VARIABLES) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') {
+      problems.push(`${name} is not set`);
+      continue;
     }
+    if (examples.get(name) === value) {
+      problems.push(`${name} is still the development value of .env.example`);
+      continue;
+    }
+    const problem = name.endsWith('_URL')
+      ? addressProblem(name, value)
+      : (KEY_VARIABLES as readonly string[]).includes(name) && !GOOGLE_API_KEY.test(value)
+        ? `${name} is not a Google API key ("AIza" and 35 letters, digits, - or _)`
+        : name === 'EXPO_PUBLIC_MOSQUE_EMAIL'
+          ? emailProblem(value)
+          : undefined;
+    if (problem !== undefined) problems.push(problem);
   }
   return problems;
 }
 
-export function assertReleaseConfiguration(env: Environment): void {
+function emailProblem(address: string): string | undefined {
+  const domain = /^[^\s@]+@([^\s@]+)$/.exec(address)?.[1];
+  if (domain === undefined)
+    return `EXPO_PUBLIC_MOSQUE_EMAIL is not an e-mail address (is ${address})`;
+  const problem = hostProblem(domain);
+  return problem === undefined ? undefined : `EXPO_PUBLIC_MOSQUE_EMAIL ${problem} (is ${address})`;
+}
+
+/** The athan recordings by name: see assets/sounds/README.md. */
+const SOUND_NAMES = ['azan_short', 'azan_full', 'azan_fajr'];
+const ANDROID_SOUNDS = SOUND_NAMES.map((name) => `./assets/sounds/${name}.wav`);
+const IOS_SOUNDS = SOUND_NAMES.map((name) => `./assets/sounds/ios/${name}.wav`);
+
+/**
+ * The tones scripts/make-placeholder-sounds.mjs writes (its output is the same every run),
+ * by SHA-256: they stand in for the recordings until the mosque supplies them, and a store
+ * build must not ship a tone for the call to prayer.
+ */
+export const PLACEHOLDER_SOUND_HASHES: ReadonlySet<string> = new Set([
+  '540be8d25568792ab9b1f8900ab239ecb7ac9698c078e6e3314a0ba10fd1cbd2',
+  '98bb1e02940bdf416d6b7acc7f1a0e2b1ae6e5224b26e0505ab1b4cf3e955d08',
+]);
+
+/** The sound files under `root` that are still the generated placeholder tones. */
+export function placeholderSounds(root: string): string[] {
+  return [...ANDROID_SOUNDS, ...IOS_SOUNDS].filter((path) => {
+    const file = join(root, path);
+    if (!existsSync(file)) return false;
+    const hash = createHash('sha256').update(readFileSync(file)).digest('hex');
+    return PLACEHOLDER_SOUND_HASHES.has(hash);
+  });
+}
+
+/** Everything that stops a store build of the project at `root`. */
+export function releaseBuildProblems(env: Environment, root: string): string[] {
+  const exampleFile = join(root, '.env.example');
+  const examples = existsSync(exampleFile)
+    ? exampleValues(readFileSync(exampleFile, 'utf8'))
+    : new Map<string, string>();
+  return [
+    ...releaseProblems(env, examples),
+    ...placeholderSounds(root).map(
+      (path) => `${path} is the placeholder tone, not the mosque's athan recording`,
+    ),
+  ];
+}
+
+export function assertReleaseConfiguration(env: Environment, root: string): void {
   if (!isReleaseBuild(env)) return;
-  const problems = releaseProblems(env);
+  const problems = releaseBuildProblems(env, root);
   if (problems.length > 0) {
     throw new Error(
-      'A production build needs the mosque configuration (see .env.example):\n' +
+      'A production build needs the mosque configuration (see .env.example) and recordings:\n' +
         problems.map((p) => `  - ${p}`).join('\n'),
     );
   }
@@ -193,10 +340,7 @@ const withWidgetExtension: ConfigPlugin = (config) =>
   );
 
 // A store build without the mosque's addresses and keys would quietly talk to 127.0.0.1.
-assertReleaseConfiguration(process.env);
-
-/** The athan recordings by name: see assets/sounds/README.md. */
-const SOUND_NAMES = ['azan_short', 'azan_full', 'azan_fajr'];
+assertReleaseConfiguration(process.env, __dirname);
 
 /** Android plays channel sounds of any length; iOS swaps a sound over 30 s for its default. */
 const withAthanSounds: ConfigPlugin = createRunOncePlugin(
@@ -206,9 +350,9 @@ const withAthanSounds: ConfigPlugin = createRunOncePlugin(
         // Android's small notification icon: white on transparent, tinted with the colour.
         icon: './assets/notifications/icon_white.png',
         color: '#b72f21',
-        sounds: SOUND_NAMES.map((name) => `./assets/sounds/${name}.wav`),
+        sounds: ANDROID_SOUNDS,
       }),
-      { sounds: SOUND_NAMES.map((name) => `./assets/sounds/ios/${name}.wav`) },
+      { sounds: IOS_SOUNDS },
     ),
   // Under the package's own name, so Expo does not apply its default set-up on top.
   'expo-notifications',

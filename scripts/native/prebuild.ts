@@ -25,14 +25,20 @@ const LEFT_OUT = new Set([
 
 const PREBUILD_TIMEOUT_MS = 240_000;
 
-/** A fresh copy of the project with both native projects generated; remove it when done. */
-export async function prebuildCopy(): Promise<string> {
-  const dir = mkdtempSync(join(tmpdir(), 'zel-prebuild-'));
+/** A fresh copy of the project's sources, sharing its node_modules; remove it when done. */
+export function projectCopy(prefix = 'zel-project-'): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
   cpSync(PROJECT_ROOT, dir, {
     recursive: true,
     filter: (source) => !LEFT_OUT.has(relative(PROJECT_ROOT, source)),
   });
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** A fresh copy of the project with both native projects generated; remove it when done. */
+export async function prebuildCopy(): Promise<string> {
+  const dir = projectCopy('zel-prebuild-');
   // A release profile in the caller's shell would stop the development build this checks.
   const env = { ...process.env };
   delete env.APP_VARIANT;
