@@ -124,7 +124,8 @@ export type LoopbackContext = {
 export async function newLoopbackContext(
   browser: Browser,
   options: {
-    readonly timezoneId: string;
+    /** Absent: the browser's own zone. */
+    readonly timezoneId?: string;
     readonly colorScheme?: 'light' | 'dark';
     readonly serviceWorkers?: 'allow' | 'block';
     readonly javaScriptEnabled?: boolean;

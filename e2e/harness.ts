@@ -10,8 +10,11 @@ import { launchChromium, newLoopbackContext } from './chromium';
 import { buildTestWeb, type E2EEnvironment, SCREENSHOTS, startEnvironment } from './environment';
 
 export type AppOptions = {
-  /** The browser's zone; the app reads prayer times on its wall clock. */
-  readonly timezoneId?: string;
+  /**
+   * The browser's zone; the app reads prayer times on its wall clock. Null leaves the
+   * browser's own, for a test that moves the page's zone itself through DevTools.
+   */
+  readonly timezoneId?: string | null;
   readonly colorScheme?: 'light' | 'dark';
   /** Installs Playwright's clock at this instant before the app loads. */
   readonly time?: Date | string | number;
@@ -37,6 +40,8 @@ export type AppOptions = {
    * absent leaves the browser's own ("default", never asked).
    */
   readonly notifications?: 'granted' | 'denied';
+  /** Runs on the new page before it first loads the app, e.g. to add an init script. */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 };
 
 /** What an earlier run that switched dark mode on leaves stored. */
@@ -235,12 +240,13 @@ async function setNotificationPermission(page: Page, setting: 'granted' | 'denie
 
 export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   const s = current();
-  const timezoneId = options.timezoneId ?? 'Europe/London';
+  const timezoneId =
+    options.timezoneId === null ? undefined : (options.timezoneId ?? 'Europe/London');
   const serverDate =
     options.serverDate !== undefined
       ? options.serverDate
       : options.time !== undefined
-        ? localDate(options.time, timezoneId)
+        ? localDate(options.time, timezoneId ?? 'Europe/London')
         : undefined;
   if (serverDate !== undefined) await setServerDate(serverDate);
 
@@ -264,6 +270,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppPage> {
   if (options.notifications !== undefined) {
     await setNotificationPermission(page, options.notifications);
   }
+  if (options.beforeLoad !== undefined) await options.beforeLoad(page);
   const app = appPage(context, page, blocked);
   if (options.time !== undefined) await page.clock.install({ time: options.time });
   await page.goto(appUrl() + (options.path ?? '/'), { waitUntil: 'load' });
