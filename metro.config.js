@@ -19,28 +19,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// `npm start` serves public/index.html as its page too, but only the export fills in the
-// splash's pictures (scripts/webApp.ts); here they are the development server's own
-// addresses of the same files.
-const SPLASH_PICTURES = require('./scripts/splashPictures.json');
-const devPicture = (name) => `/assets/?unstable_path=./assets/images/${name}.png&platform=web`;
-
-function withSplashPictures(html) {
-  return Object.entries(SPLASH_PICTURES).reduce(
-    (page, [placeholder, name]) => page.replaceAll(placeholder, devPicture(name)),
-    html,
-  );
-}
-
-config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
-  const end = res.end.bind(res);
-  res.end = (chunk, ...rest) =>
-    typeof chunk === 'string' && /^text\/html/.test(String(res.getHeader('Content-Type')))
-      ? end(withSplashPictures(chunk), ...rest)
-      : end(chunk, ...rest);
-  return middleware(req, res, next);
-};
-
 // What the tests write while an export of theirs reads the project: the browser tests'
 // build and cache, and their screenshots. Metro neither resolves nor crawls these.
 config.resolver.blockList = [

@@ -83,10 +83,12 @@ describe('npm start', () => {
     after(async () => {
       await stopGroup(child);
       // The cache filled for this one-off server port would never be used again.
-      rmSync(join(ROOT, 'node_modules', '.cache', 'start', `metro-${serverPort}`), {
-        recursive: true,
-        force: true,
-      });
+      for (const folder of [`metro-${serverPort}`, `public-${webPort}`]) {
+        rmSync(join(ROOT, 'node_modules', '.cache', 'start', folder), {
+          recursive: true,
+          force: true,
+        });
+      }
     });
     const lines: string[] = [];
     const address = await printedAddress(child, lines);
@@ -99,6 +101,18 @@ describe('npm start', () => {
       timezoneId: 'Europe/London',
     });
     const page = await context.newPage();
+    // Whatever the page asks of the address as it opens must be there: a splash picture the
+    // page names by a placeholder is a request that fails.
+    const refused: string[] = [];
+    const ofPage = (url: string) => url.startsWith(`${address}/`);
+    page.on('response', (answer) => {
+      if (ofPage(answer.url()) && answer.status() >= 400) {
+        refused.push(`${answer.status()} ${answer.url()}`);
+      }
+    });
+    page.on('requestfailed', (request) => {
+      if (ofPage(request.url())) refused.push(`${request.failure()?.errorText} ${request.url()}`);
+    });
     await page.goto(address, { timeout: SPLASH_WITHIN_MS });
     await page
       .getByText('Welcome to')
@@ -106,6 +120,12 @@ describe('npm start', () => {
       .waitFor({ timeout: Math.max(1, SPLASH_WITHIN_MS - (Date.now() - printedAt)) });
     assert.ok(Date.now() - printedAt < SPLASH_WITHIN_MS);
     assert.deepEqual(blocked, []);
+    // The page's own splash, drawn before any script, has its logo at the printed address.
+    const logo = await page.evaluate(() => {
+      const node = document.querySelector('#zel-static-splash .logo');
+      return node === null ? null : getComputedStyle(node).backgroundImage;
+    });
+    if (logo !== null) assert.match(logo, /zel-hi-res-logo-no-bg-512\.png/);
 
     // Nothing before the line to open named an address of the web app.
     const before = lines.slice(
@@ -127,14 +147,19 @@ describe('npm start', () => {
     };
     assert.ok(log.entries.some((e) => e.path.startsWith('/app/get_prayer_times')));
 
-    // The page's own splash has its pictures here too, not the export's placeholders.
-    const html = await (await fetch(`${address}/events`)).text();
-    const pictures = [...html.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
-    assert.equal(pictures.length, 2, 'the light and the dark logo');
-    for (const picture of pictures) {
-      const answer = await fetch(new URL(picture, address));
-      assert.equal(answer.status, 200, picture);
-      assert.equal(answer.headers.get('content-type'), 'image/png', picture);
+    assert.deepEqual(refused, []);
+
+    // The page's own splash has its pictures at every address of the page, the printed one
+    // first, not the export's placeholders.
+    for (const path of ['', '/index.html', '/events']) {
+      const html = await (await fetch(`${address}${path}`)).text();
+      const pictures = [...html.matchAll(/url\('([^']+)'\)/g)].map((m) => m[1]);
+      assert.equal(pictures.length, 2, `the light and the dark logo at ${address}${path}`);
+      for (const picture of pictures) {
+        const answer = await fetch(new URL(picture, address));
+        assert.equal(answer.status, 200, `${picture} at ${address}${path}`);
+        assert.equal(answer.headers.get('content-type'), 'image/png', picture);
+      }
     }
     // A tab's address opens that tab; Back goes to Home.
     await page.goto(`${address}/info`);

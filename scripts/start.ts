@@ -3,10 +3,11 @@
 // first web bundle is built. Works with no internet access.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 
+import { keepDevPublic } from './devPublic';
 import {
   choosePorts,
   isShownLine,
@@ -129,6 +130,11 @@ async function main(): Promise<void> {
   // server port must never be served from a cache filled for another.
   const cacheDir = join(root, 'node_modules', '.cache', 'start', `metro-${serverPort}`);
   mkdirSync(cacheDir, { recursive: true });
+  // The page with its splash pictures, at every address, `/` included (scripts/devPublic.ts).
+  // Inside the project, as Expo requires of its public folder.
+  const publicDir = join(root, 'node_modules', '.cache', 'start', `public-${webPort}`);
+  const stopCopying = keepDevPublic(join(root, 'public'), publicDir);
+  process.once('exit', stopCopying);
 
   process.on('SIGINT', () => stop(0));
   process.on('SIGTERM', () => stop(0));
@@ -143,6 +149,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: serverUrl,
       EXPO_PUBLIC_CALENDAR_BASE_URL: serverUrl,
       TMPDIR: cacheDir,
+      EXPO_PUBLIC_FOLDER: relative(root, publicDir),
       // No internet here: no browser to open, no version checks, no telemetry.
       BROWSER: 'none',
       EXPO_OFFLINE: '1',
