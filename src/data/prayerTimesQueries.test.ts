@@ -114,6 +114,17 @@ describe('the manager', () => {
   });
 
   it.each([
+    ['Isha', { ishaa: '00:20' }, 'Ishaa', '00:20'],
+    ['Maghrib and Isha, far north', { maghrib: '00:18', ishaa: '01:10' }, 'Maghrib', '00:18'],
+  ])("counts down after midnight to yesterday's %s, still to come", (_case, times, next, at) => {
+    const yesterday = prayerDay('09-06-2024', times);
+    const m = managerFromDays([yesterday, today, tomorrow], () => dayjs('2024-06-10T00:05:00'));
+    const details = m.getCurrentPrayerDetails();
+    expect(details?.nextPrayer).toBe(next);
+    expect(details?.nextPrayerTime.format('YYYY-MM-DD HH:mm')).toBe(`2024-06-10 ${at}`);
+  });
+
+  it.each([
     ['2024-12-31', [366]],
     ['2023-12-31', [365]],
     ['2024-01-01', [1]],

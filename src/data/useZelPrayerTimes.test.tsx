@@ -36,25 +36,30 @@ async function start(storage: TimesStorage) {
 // The days held, by the `day` of their records.
 const days = (map: PrayerTimesMap) => [...map.values()].map((record) => record.day);
 
+const stored = (kv: { items: Map<string, string> }) =>
+  JSON.parse(kv.items.get('times') ?? 'null') as unknown;
+
 describe('useZelPrayerTimes', () => {
-  it('publishes the stored days, then replaces them with the answer and stores it', async () => {
-    const stored = prayerDays('08-06-2024', 7);
+  it('publishes the stored days, then lays the answer over them, from yesterday on, and stores the whole', async () => {
+    const before = prayerDays('08-06-2024', 7, { fajr: '03:33' });
     fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]);
     fake.hold();
-    const { kv, storage } = storageWith(stored);
+    const { kv, widgetTimes, storage } = storageWith(before);
     const { result } = await renderHook(() => useZelPrayerTimes(storage));
-    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
-    expect(days(result.current.prayerTimesMap)[0]).toBe('08-06-2024');
+    // The day before yesterday has nothing left to show or sound.
+    await waitFor(() => expect(days(result.current.prayerTimesMap)[0]).toBe('09-06-2024'));
     expect(result.current.isLoading).toBe(true);
 
     await act(async () => fake?.release());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
-    expect(days(result.current.prayerTimesMap)).toEqual(week.map((d) => d.day));
-    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(week);
+    const kept = [prayerDays('09-06-2024', 1, { fajr: '03:33' })[0], ...week];
+    expect(days(result.current.prayerTimesMap)).toEqual(kept.map((d) => d.day));
+    expect(stored(kv)).toEqual(kept);
+    expect(JSON.parse(widgetTimes() ?? '')).toEqual(kept);
     expect(result.current.isError).toBe(false);
   });
 
-  it('never lets a late stored copy replace what the server answered', async () => {
+  it('never lets a late stored copy replace what the server answered, and takes the days it lacked', async () => {
     fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(week) }]);
     let releaseRead!: () => void;
     const gate = new Promise<void>((resolve) => (releaseRead = resolve));
@@ -62,12 +67,18 @@ describe('useZelPrayerTimes', () => {
       storeDataJson: async () => undefined,
       getDataJson: async () => {
         await gate;
-        return [prayerDay('10-06-2024', { fajr: '01:00' }), prayerDay('01-01-2020')];
+        return [
+          prayerDay('09-06-2024', { ishaa: '00:20' }),
+          prayerDay('10-06-2024', { fajr: '01:00' }),
+          prayerDay('01-01-2020'),
+        ];
       },
     };
     const { result } = await start(slowStorage);
     await act(async () => releaseRead());
+    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(8));
     expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:50');
+    expect(result.current.prayerTimesMap.get(dayKey('2024-06-09'))?.times.ishaa).toBe('00:20');
     expect(result.current.prayerTimesMap.has(dayKey('2020-01-01'))).toBe(false);
   });
 
@@ -77,12 +88,11 @@ describe('useZelPrayerTimes', () => {
     ['an HTML page', { body: '<html>500</html>', status: 500 }, true],
   ])('keeps the stored days and copy when the answer is %s', async (_case, answer, isError) => {
     fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => answer }]);
-    const stored = prayerDays('08-06-2024', 7);
-    const { kv, storage } = storageWith(stored);
+    const { kv, storage } = storageWith(week);
     const { result } = await start(storage);
     await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
     expect(result.current.isError).toBe(isError);
-    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(stored);
+    expect(stored(kv)).toEqual(week);
   });
 
   it('flags an error when offline with stored days, and keeps them', async () => {
@@ -100,23 +110,51 @@ describe('useZelPrayerTimes', () => {
     expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('04:00');
   });
 
-  it('adds a single day, not stored, and drops it at the next seven-day refresh', async () => {
-    const picked = prayerDay('01-01-2024');
+  it('updates a day member by member: an unreadable time keeps the one held, a readable one wins', async () => {
+    const update = prayerDays('10-06-2024', 7, (d) =>
+      d === 0 ? { fajr: '', zuhr: '25:61', asr: '16:45', ishaa_iqamah: '+15' } : {},
+    );
+    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(update) }]);
+    const { kv, storage } = storageWith(week);
+    const { result } = await start(storage);
+    const today = result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times;
+    expect(today).toMatchObject({
+      fajr: '03:50',
+      zuhr: '13:16',
+      asr: '16:45',
+      ishaa_iqamah: '+15',
+    });
+    expect((stored(kv) as { times: unknown }[])[0].times).toEqual(today);
+  });
+
+  it('keeps a picked day ahead with the others, stored and kept at the next refresh', async () => {
+    const picked = prayerDay('01-12-2024');
     fake = installFakeFetch([
       { match: SEVEN_DAYS, answer: () => json(week) },
       { match: ONE_DAY, answer: () => json(picked) },
     ]);
     const { kv, storage } = storageWith();
     const { result } = await start(storage);
-    await act(async () => result.current.getPrayerTimesForDay(1, dayKey('2024-01-01')));
-    await waitFor(() => expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(true));
-    expect(fake.requests.at(-1)).toMatch(/day=1$/);
-    expect(JSON.parse(kv.items.get('times') ?? '')).toHaveLength(7);
+    await act(async () => result.current.getPrayerTimesForDay(336, dayKey('2024-12-01')));
+    await waitFor(() => expect(result.current.prayerTimesMap.has(dayKey('2024-12-01'))).toBe(true));
+    expect(fake.requests.at(-1)).toMatch(/day=336$/);
+    expect(stored(kv)).toEqual([...week, picked]);
 
     await act(async () => result.current.updatePrayerTimes());
-    await waitFor(() =>
-      expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(false),
-    );
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.prayerTimesMap.has(dayKey('2024-12-01'))).toBe(true);
+  });
+
+  it('shows a picked day of the past without storing it', async () => {
+    fake = installFakeFetch([
+      { match: SEVEN_DAYS, answer: () => json(week) },
+      { match: ONE_DAY, answer: () => json(prayerDay('01-01-2024')) },
+    ]);
+    const { kv, storage } = storageWith();
+    const { result } = await start(storage);
+    await act(async () => result.current.getPrayerTimesForDay(1, dayKey('2024-01-01')));
+    await waitFor(() => expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(true));
+    expect(stored(kv)).toEqual(week);
   });
 
   it('clears loading when a single day completes while the seven days are still on their way', async () => {
@@ -160,67 +198,53 @@ describe('useZelPrayerTimes', () => {
   );
 });
 
-describe('useZelPrayerTimes, when the seven days are not this week', () => {
-  const stored = prayerDays('09-06-2024', 7, { fajr: '03:33' });
-  const numbered = week.map((record, i) => ({ ...record, day: i }));
+describe('useZelPrayerTimes, against answers that would cost the user the week held', () => {
+  const held = [prayerDay('09-06-2024'), ...week];
+  const unreadable = (times: unknown) => week.map(({ day }) => ({ day, times }));
+  const allTimes = (text: string) =>
+    unreadable(Object.fromEntries(Object.keys(week[0].times).map((key) => [key, text])));
+  const thousands = Array.from({ length: 10_000 }, (_, i) =>
+    prayerDay(
+      `${String((i % 28) + 1).padStart(2, '0')}-${String((i % 12) + 1).padStart(2, '0')}-${2000 + (i % 50)}`,
+    ),
+  );
 
   it.each([
-    ['an empty list', []],
-    ['the week that ended the day before yesterday', prayerDays('02-06-2024', 7)],
-    ['a week three years ahead', prayerDays('10-06-2027', 7)],
-    ['a week of last year', prayerDays('10-06-2023', 7)],
-    ['days given as numbers', numbered],
-    ['days that are not dates', [prayerDay('32-06-2024'), prayerDay('2024-06-10')]],
-    ['records without a day', week.map(({ times }) => ({ times }))],
-  ])('refuses %s: an error, and the days held and stored stay', async (_case, answer) => {
+    ['an empty list', [], true],
+    ["last week's list, which holds yesterday", prayerDays('03-06-2024', 7), true],
+    ["yesterday's record alone", prayerDays('09-06-2024', 1), true],
+    ['a week of last year', prayerDays('10-06-2023', 7), true],
+    ['days given as numbers', week.map((record, i) => ({ ...record, day: i })), true],
+    ['records without a day', week.map(({ times }) => ({ times })), true],
+    ['times null', unreadable(null), true],
+    ['times as a string', unreadable('04:00'), true],
+    ['times as numbers', allTimes(4 as unknown as string), true],
+    ['"25:61"', allTimes('25:61'), true],
+    ['blank times', allTimes(''), true],
+    ['"24:00"', allTimes('24:00'), true],
+    ['"12:30 PM"', allTimes('12:30 PM'), true],
+    ['Arabic-Indic digits', allTimes('٠٤:١٠'), true],
+    ['full-width digits', allTimes('０４:１０'), true],
+    ['times of 200 KB', allTimes('1'.repeat(200_000)), true],
+    ['10,000 records of other years', thousands, true],
+    ['a week from tomorrow, which lacks today', prayerDays('11-06-2024', 7), false],
+  ])('keeps the week held, in both stores, for %s', async (_case, answer, isError) => {
     fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(answer) }]);
-    const { kv, widgetTimes, storage } = storageWith(stored);
+    const { kv, widgetTimes, storage } = storageWith(held);
     const { result } = await start(storage);
-    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(7));
-    expect(result.current.isError).toBe(true);
-    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:33');
-    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(stored);
-    expect(widgetTimes()).toBeUndefined();
-  });
-
-  it.each([
-    // A phone ahead of the mosque's zone, just after midnight.
-    ['a week from yesterday', prayerDays('09-06-2024', 7), 7],
-    // A phone behind the mosque's zone, late in the evening.
-    ['a week from tomorrow, which lacks today', prayerDays('11-06-2024', 7), 8],
-    ['yesterday alone', prayerDays('09-06-2024', 1), 2],
-    ['this week among junk', [prayerDay('10-06-2027'), 5, prayerDay('12-06-2024')], 3],
-  ])('takes %s, keeping the record of today held', async (_case, answer, size) => {
-    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(answer) }]);
-    const { kv, widgetTimes, storage } = storageWith(stored);
-    const { result } = await start(storage);
-    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(size));
-    expect(result.current.isError).toBe(false);
-    const today = result.current.prayerTimesMap.get(dayKey('2024-06-10'));
-    const answered = answer.some((r) => typeof r === 'object' && r.day === '10-06-2024');
-    expect(today?.times.fajr).toBe(answered ? '03:50' : '03:33');
-    // Both stores hold what the map holds, so the next start without network has today.
-    const kept = answered ? answer : [today, ...answer];
-    expect(JSON.parse(kv.items.get('times') ?? '')).toEqual(kept);
-    expect(JSON.parse(widgetTimes() ?? '')).toEqual(kept);
-  });
-
-  it('keeps the stored record of today when an answer that lacks it came before the stored copy', async () => {
-    const fromTomorrow = prayerDays('11-06-2024', 7);
-    fake = installFakeFetch([{ match: SEVEN_DAYS, answer: () => json(fromTomorrow) }]);
-    let releaseRead!: () => void;
-    const gate = new Promise<void>((resolve) => (releaseRead = resolve));
-    const written: unknown[] = [];
-    const slowStorage: TimesStorage = {
-      storeDataJson: async (_key, value) => void written.push(value),
-      getDataJson: async () => (await gate, stored),
-    };
-    const { result } = await start(slowStorage);
-    expect(result.current.prayerTimesMap.has(dayKey('2024-06-10'))).toBe(false);
-    await act(async () => releaseRead());
-    await waitFor(() => expect(result.current.prayerTimesMap.size).toBe(8));
-    expect(result.current.prayerTimesMap.get(dayKey('2024-06-10'))?.times.fajr).toBe('03:33');
-    expect(result.current.prayerTimesMap.has(dayKey('2024-06-09'))).toBe(false);
-    expect(written.at(-1)).toEqual([stored[1], ...fromTomorrow]);
+    expect(result.current.isError).toBe(isError);
+    for (const record of held) {
+      const day = result.current.prayerTimesMap.get(
+        dayKey(record.day.split('-').reverse().join('-')),
+      );
+      expect(day?.times.fajr).toBe(record.times.fajr);
+      expect(day?.times.ishaa).toBe(record.times.ishaa);
+    }
+    const text = kv.items.get('times') ?? '';
+    expect(text.length).toBeLessThan(20_000);
+    expect(widgetTimes() ?? text).toBe(text);
+    expect(JSON.parse(text)).toEqual(storedFormOf(result.current.prayerTimesMap));
   });
 });
+
+const storedFormOf = (map: PrayerTimesMap) => [...map.keys()].sort().map((day) => map.get(day));

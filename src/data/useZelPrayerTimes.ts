@@ -1,14 +1,23 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
-import { mapFromAnswer, sevenDayOutcome, singleDayOutcome } from './answerOutcomes';
+import {
+  isKeptDay,
+  keptRecord,
+  mapFromAnswer,
+  mergeDays,
+  mergeRecord,
+  sevenDayOutcome,
+  singleDayOutcome,
+  storedForm,
+} from './answerOutcomes';
 import { now } from './dates';
-import { dayKeyOf, type DayKey } from './dayKey';
+import { type DayKey } from './dayKey';
 import { answeredInBackground, inBackground } from './inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
 
-/** Where the seven-day answer is kept between runs. */
+/** Where the days are kept between runs. */
 export type TimesStorage = {
   readonly storeDataJson: (key: 'times', value: unknown) => Promise<void>;
   readonly getDataJson: (key: 'times') => Promise<unknown>;
@@ -17,8 +26,12 @@ export type TimesStorage = {
 export type PrayerTimesRepository = PrayerTimesSource;
 
 /**
- * The app's one store of prayer times: the stored seven days first, then the server's.
- * The map is replaced on every change, so readers can compare it by identity.
+ * The app's one store of prayer times: one timetable of days, keyed by date, that every
+ * answer adds to (the stored days first, then the server's). A day's record changes only
+ * member by member, where the newer record has a readable time, and days leave only once
+ * they are past (yesterday stays, for an Isha after midnight). The map is replaced on
+ * every change, so readers can compare it by identity; it is stored whole after every
+ * change that touches the days kept.
  */
 export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository {
   const [prayerTimesMap, setMap] = useState<PrayerTimesMap>(() => new Map());
@@ -26,30 +39,38 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   const [isError, setError] = useState(false);
   // What is held as of the last change, for answers that must look at it when they arrive.
   const held = useRef<PrayerTimesMap>(prayerTimesMap);
-  const publish = useCallback((map: PrayerTimesMap) => {
-    held.current = map;
-    setMap(map);
-  }, []);
-  // Once the server has answered, the stored copy is older than what is held: a late
-  // restore must not put back days the answer replaced or dropped.
-  const answered = useRef<unknown[] | undefined>(undefined);
+  // The stored text as this instance last wrote it, so an unchanged timetable is not written.
+  const written = useRef<string | undefined>(undefined);
+  const publish = useCallback(
+    (map: PrayerTimesMap) => {
+      if (map === held.current) return;
+      held.current = map;
+      setMap(map);
+      const today = now();
+      const kept = new Map([...map].filter(([day]) => isKeptDay(day, today)));
+      const stored = storedForm(kept);
+      const text = JSON.stringify(stored);
+      if (text === written.current) return;
+      written.current = text;
+      void storage.storeDataJson('times', stored);
+    },
+    [storage],
+  );
 
   const requestSevenDays = useCallback(() => {
     getPrayerTimesSevenDaysFromApi(
       answeredInBackground({
         onSuccess: (value) => {
           const outcome = sevenDayOutcome(value, held.current, now());
-          if (outcome.kind === 'error') setError(true);
-          if (outcome.kind !== 'replace') return;
-          void storage.storeDataJson('times', outcome.stored);
-          answered.current = outcome.stored;
-          publish(outcome.map);
+          if (outcome.kind === 'error' || (outcome.kind === 'merge' && outcome.failed))
+            setError(true);
+          if (outcome.kind === 'merge') publish(outcome.map);
         },
         onFailure: () => setError(true),
         onComplete: () => setLoading(false),
       }),
     );
-  }, [storage, publish]);
+  }, [publish]);
 
   const updatePrayerTimes = useCallback(() => {
     setLoading(true);
@@ -67,7 +88,9 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
           onSuccess: (value) => {
             const record = singleDayOutcome(value, day);
             if (record === 'error') setError(true);
-            else publish(new Map(held.current).set(day, record));
+            // A picked day of the past is shown too, though it is not kept once stored.
+            else
+              publish(new Map(held.current).set(day, mergeRecord(held.current.get(day), record)));
           },
           onFailure: () => setError(true),
           onComplete: () => setLoading(false),
@@ -81,21 +104,11 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
     void storage.getDataJson('times').then(
       inBackground((stored: unknown) => {
         if (!Array.isArray(stored)) return;
-        const restored = mapFromAnswer(stored);
-        const answer = answered.current;
-        if (answer === undefined) {
-          // A single day fetched in the meantime is newer than the stored copy.
-          publish(new Map([...restored, ...held.current]));
-          return;
-        }
-        // An answer came first: of the stored copy only today can still count, when the
-        // answer lacked it (the answer kept no record of today, as none was held yet).
-        const todayKey = dayKeyOf(now());
-        const today = todayKey === undefined ? undefined : restored.get(todayKey);
-        if (todayKey === undefined || today === undefined || held.current.has(todayKey)) return;
-        answered.current = [today, ...answer];
-        void storage.storeDataJson('times', answered.current);
-        publish(new Map([[todayKey, today], ...held.current]));
+        const restored = stored.flatMap((element) => keptRecord(element) ?? []);
+        // What has come since (an answer, a single day) is newer than the stored copy.
+        const map = mergeDays(mapFromAnswer(restored), held.current.values(), now());
+        written.current = JSON.stringify(stored);
+        publish(map);
       }),
     );
     // The flags start as loading without error, so the first request needs no reset.

@@ -163,6 +163,11 @@ describe('Provider', () => {
   });
 
   it('refreshes the widget from the stored records after each write: the settings, then the theme', async () => {
+    // The stored days are this week's: a week long past would leave the timetable.
+    jest.useFakeTimers({
+      now: new Date(2024, 5, 10, 12, 0),
+      doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'],
+    });
     const { widget, latest } = await mount({
       times: JSON.stringify(week),
       lightMode: '{"value":"l"}',
@@ -173,6 +178,7 @@ describe('Provider', () => {
     await act(async () => latest().setLightMode('d'));
     await waitFor(() => expect(widget.at(-1)?.lightMode).toEqual({ value: 'd' }));
     expect(widgetDays()).toEqual(week);
+    jest.useRealTimers();
   });
 
   it.each([

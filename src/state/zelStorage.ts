@@ -36,7 +36,8 @@ export type StoredRead =
 
 /**
  * Records are stored as compact JSON, and every write but the events' goes to the widget's
- * shared-preferences file too, so the widget always sees what the app last wrote.
+ * shared-preferences file too, after the app's own store, so the widget always sees what
+ * the app last stored.
  */
 export function zelStorage(
   store: KeyValueStore = asyncKeyValueStore,
@@ -75,8 +76,10 @@ export function zelStorage(
         const text = JSON.stringify(value);
         if (text === undefined || text === takenUp.get(key)) return;
         takenUp.delete(key);
-        if (!NOT_MIRRORED.has(key)) bridge.setItem(key, text);
         await store.setItem(key, text);
+        // The widget's copy follows the app's own store, and only a write that took: a full
+        // store leaves both on the record before, never the two at odds.
+        if (!NOT_MIRRORED.has(key)) bridge.setItem(key, text);
       } catch {
         // Storage failures are silent: what was stored before stays.
       }

@@ -4,7 +4,7 @@ import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
 import { dayKeyOf } from '../data/dayKey';
 import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
-import { sevenDayOutcome, singleDayOutcome } from '../data/answerOutcomes';
+import { sevenDayOutcome, singleDayOutcome, storedForm } from '../data/answerOutcomes';
 import { createMemoryNotificationService } from './memoryNotificationService';
 import type { ScheduledMap } from '../notifications/reconcile';
 import { runPass } from '../notifications/scheduler';
@@ -102,13 +102,13 @@ export const settingsRecord = fc.record({
  */
 export function checkAnswer(value: unknown, settings: Record<string, unknown>): void {
   const outcome = sevenDayOutcome(value, new Map(), FUZZ_NOW);
-  if (outcome.kind === 'replace' && !Array.isArray(outcome.stored)) {
-    throw new Error('something other than a list would be stored as the times');
+  if (outcome.kind === 'merge' && JSON.stringify(storedForm(outcome.map)).length > 400_000) {
+    throw new Error('the stored times would grow without bound');
   }
   const today = dayKeyOf(FUZZ_NOW);
   if (today !== undefined) singleDayOutcome(value, today);
 
-  const days = outcome.kind === 'replace' ? [...outcome.map.values()] : [];
+  const days = outcome.kind === 'merge' ? [...outcome.map.values()] : [];
   const manager = managerFromDays(days, () => FUZZ_NOW);
   manager.getTodayTimes();
   manager.getTomorrowTimes();

@@ -31,8 +31,9 @@ describe('HomeScreen', () => {
     afterEach(() => Dimensions.set({ window, screen: Dimensions.get('screen') }));
 
     it.each([
-      ['10 KB long', '1'.repeat(10_000), 1, 1],
-      ['10 KB long, with large text', '1'.repeat(10_000), 2, 3],
+      // Longer than any Hijri date; a text longer still is no date, and is not kept.
+      ['overlong', '1'.repeat(32), 1, 1],
+      ['overlong, with large text', '1'.repeat(32), 2, 3],
       ['of a real length', '12', 1, undefined],
       ['of a real length, with large text', '12', 2, undefined],
     ])(
