@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { BlockList, isIP } from 'node:net';
 import { join } from 'node:path';
 
@@ -8,6 +8,8 @@ import {
   type ConfigPlugin,
   createRunOncePlugin,
   withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
   withXcodeProject,
 } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
@@ -288,31 +290,65 @@ const PRIVACY_FILE = 'PrivacyInfo.xcprivacy';
 
 type XcodeProject = Parameters<Parameters<typeof withXcodeProject>[1]>[0]['modResults'];
 
-/**
- * Sets the extension's version settings to the app's: expo-widgets writes the versions into
- * the extension's Info.plist but leaves "1.0" (1) in its build settings, and the App Store
- * refuses an extension whose version differs from its app's.
- */
-function setExtensionVersions(
-  project: XcodeProject,
-  target: string,
-  version: string,
-  build: string,
-) {
+type BuildSettings = Record<string, string | undefined>;
+
+/** Each build configuration of a target, by name ("Debug", "Release"). */
+function targetConfigurations(project: XcodeProject, target: string): Map<string, BuildSettings> {
   const list = project.pbxNativeTargetSection()[target]?.buildConfigurationList as string;
   const configurations = project.pbxXCConfigurationList()[list]?.buildConfigurations ?? [];
   const all = project.pbxXCBuildConfigurationSection();
-  for (const { value } of configurations as { value: string }[]) {
-    all[value].buildSettings.MARKETING_VERSION = `"${version}"`;
-    all[value].buildSettings.CURRENT_PROJECT_VERSION = `"${build}"`;
+  return new Map(
+    (configurations as { value: string; comment: string }[]).map(({ value, comment }) => [
+      comment,
+      all[value].buildSettings as BuildSettings,
+    ]),
+  );
+}
+
+/** The app's own target: the one native target that builds an application. */
+function appTarget(project: XcodeProject): string {
+  const targets = project.pbxNativeTargetSection() as Record<string, { productType?: string }>;
+  const found = Object.entries(targets).find(
+    ([, target]) => target.productType === '"com.apple.product-type.application"',
+  );
+  if (found === undefined) throw new Error("the app's target is missing");
+  return found[0];
+}
+
+/**
+ * Sets the extension's build settings to the app's where expo-widgets leaves its own: the
+ * versions (it writes them into the extension's Info.plist but leaves "1.0" (1) here, and
+ * the App Store refuses an extension whose version differs from its app's); the devices
+ * (it declares iPhone and iPad, the app iPhone alone); and an optimised Release (it builds
+ * every configuration with -Onone; the app's Release is optimised).
+ */
+function alignExtensionSettings(project: XcodeProject, target: string) {
+  const app = targetConfigurations(project, appTarget(project));
+  for (const [name, settings] of targetConfigurations(project, target)) {
+    settings.MARKETING_VERSION = `"${pkg.version}"`;
+    settings.CURRENT_PROJECT_VERSION = `"${buildCode(pkg.version)}"`;
+    settings.TARGETED_DEVICE_FAMILY = app.get(name)?.TARGETED_DEVICE_FAMILY ?? '"1"';
+    if (name === 'Release') settings.SWIFT_OPTIMIZATION_LEVEL = '"-O"';
   }
 }
 
 /**
- * What the widget extension lacks from expo-widgets: its own privacy manifest, which React
- * Native's aggregation (for the app's target alone) does not write, in its folder and its
- * resources; and the app's versions. Applied before the plugin list, so it runs after
- * expo-widgets has made the target.
+ * The widgets the extension registers, from the file expo-widgets writes: it adds its Live
+ * Activity to every extension, and the app starts none.
+ */
+function withoutLiveActivity(folder: string) {
+  const file = join(folder, 'index.swift');
+  if (!existsSync(file)) return;
+  const source = readFileSync(file, 'utf8');
+  writeFileSync(file, source.replace(/^\s*WidgetLiveActivity\(\)\s*$/m, ''));
+}
+
+/**
+ * What the widget extension lacks from expo-widgets, or has that the app does not: its own
+ * privacy manifest, which React Native's aggregation (for the app's target alone) does not
+ * write, in its folder and its resources; the app's versions, devices and optimisation; and
+ * no Live Activity. Applied before the plugin list, so it runs after expo-widgets has made
+ * the target.
  */
 const withWidgetExtension: ConfigPlugin = (config) =>
   withXcodeProject(
@@ -322,6 +358,7 @@ const withWidgetExtension: ConfigPlugin = (config) =>
         const folder = join(config.modRequest.platformProjectRoot, IOS_WIDGET_TARGET);
         mkdirSync(folder, { recursive: true });
         writeFileSync(join(folder, PRIVACY_FILE), plist.build(PRIVACY_MANIFEST));
+        withoutLiveActivity(folder);
         return config;
       },
     ]),
@@ -334,10 +371,60 @@ const withWidgetExtension: ConfigPlugin = (config) =>
       }
       project.addBuildPhase([], 'PBXResourcesBuildPhase', 'Resources', target);
       project.addResourceFile(PRIVACY_FILE, { target }, group);
-      setExtensionVersions(project, target, pkg.version, String(buildCode(pkg.version)));
+      alignExtensionSettings(project, target);
       return config;
     },
   );
+
+/**
+ * The app's notifications are local ones, scheduled on the phone: no push. expo-widgets and
+ * expo-notifications' iOS set-up each add the push entitlement (aps-environment), and
+ * expo-widgets declares Live Activities, which the app has none of. Applied first, so it
+ * runs after both.
+ */
+const withLocalNotificationsOnly: ConfigPlugin = (config) =>
+  withInfoPlist(
+    withEntitlementsPlist(config, (config) => {
+      delete config.modResults['aps-environment'];
+      return config;
+    }),
+    (config) => {
+      delete config.modResults.NSSupportsLiveActivities;
+      delete config.modResults.NSSupportsLiveActivitiesFrequentUpdates;
+      return config;
+    },
+  );
+
+/** The Android widget's picker preview files, copied into res/ under their folder names. */
+const ANDROID_WIDGET_RESOURCES = join('assets', 'widget', 'android');
+export const ANDROID_WIDGET_PREVIEW_LAYOUT = 'prayertimes_preview';
+
+/**
+ * The Android widget's preview in the picker: Android 12 and later draw the preview layout
+ * at the size the user picks; older launchers show the picture (the library's previewImage).
+ * The library writes the provider without a preview layout, so it is added here, after it.
+ */
+const withWidgetPreviewLayout: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (config) => {
+      const res = join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      const source = join(config.modRequest.projectRoot, ANDROID_WIDGET_RESOURCES);
+      cpSync(source, res, { recursive: true });
+      const provider = join(res, 'xml', `widgetprovider_${WIDGET.name.toLowerCase()}.xml`);
+      const xml = readFileSync(provider, 'utf8');
+      if (!xml.includes('android:previewLayout=')) {
+        writeFileSync(
+          provider,
+          xml.replace(
+            'android:initialLayout=',
+            `android:previewLayout="@layout/${ANDROID_WIDGET_PREVIEW_LAYOUT}"\n    android:initialLayout=`,
+          ),
+        );
+      }
+      return config;
+    },
+  ]);
 
 // A store build without the mosque's addresses and keys would quietly talk to 127.0.0.1.
 assertReleaseConfiguration(process.env, __dirname);
@@ -441,6 +528,7 @@ const config: ExpoConfig = {
         widgets: [
           {
             ...WIDGET,
+            previewImage: './assets/widget/prayertimes-preview.png',
             minWidth: '110dp',
             minHeight: '110dp',
             targetCellWidth: 2,
@@ -471,5 +559,8 @@ const config: ExpoConfig = {
   ],
 };
 
-// Applied here, before the list above: its changes then run after expo-widgets' own.
-export default withWidgetExtension(withAthanSounds(config));
+// Applied here, before the list above: their changes then run after the libraries' own, the
+// innermost last.
+export default withWidgetPreviewLayout(
+  withWidgetExtension(withAthanSounds(withLocalNotificationsOnly(config))),
+);

@@ -5,6 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { buildCode, IOS_WIDGET_TARGET } from '../../app.config';
 import { IOS_APP_GROUP } from '../../src/state/sharedPreferencesTypes';
+import { WIDGET_COLORS } from '../../src/widget/palette';
+import { PREVIEW_LINES } from '../../src/widget/preview';
 import { decodePng } from './png';
 import { expoModules, prebuildCopy, PROJECT_ROOT, reactNativeModules } from './prebuild';
 import { SOUND_FILES } from './sounds';
@@ -181,6 +183,27 @@ describe('the Android project', () => {
     );
   });
 
+  it("shows the widget in the picker: Android 12's preview layout and older launchers' picture", () => {
+    const provider = read(`${RES}/xml/widgetprovider_prayertimes.xml`);
+    assert.match(provider, /android:previewImage="@drawable\/prayertimes_preview"/);
+    assert.match(provider, /android:previewLayout="@layout\/prayertimes_preview"/);
+    const picture = bytes(`${RES}/drawable/prayertimes_preview.png`);
+    assert.ok(picture.equals(asset('widget/prayertimes-preview.png')));
+    const { width, height } = decodePng(picture);
+    assert.ok(width === height && width >= 330, `${width} x ${height}`);
+    // The layout's lines are the small widget's, in its colours (#rgb written #rrggbb).
+    const layout = read(`${RES}/layout/prayertimes_preview.xml`);
+    const lines = [...layout.matchAll(/android:text="([^"]*)"\s+android:textColor="([^"]*)"/g)];
+    const long = (color: string) => color.replace(/^#(\w)(\w)(\w)$/, '#$1$1$2$2$3$3');
+    assert.deepEqual(
+      lines.map(([, text, color]) => ({ text, color })),
+      PREVIEW_LINES.map(({ text, color }) => ({ text, color: long(color) })),
+    );
+    const card = /android:background="@drawable\/(\w+)"/.exec(layout)?.[1];
+    assert.match(read(`${RES}/drawable/${card}.xml`), /<solid android:color="#ffffff"/);
+    assert.equal(long(WIDGET_COLORS.light.background), '#ffffff');
+  });
+
   it("links the widget library and the widget's alarm, but not the iOS widget's modules", async () => {
     const expo = await expoModules(root, 'android');
     assert.ok(expo.includes('widget-alarm'), expo.join());
@@ -308,6 +331,64 @@ describe('the iOS project', () => {
         IOS_APP_GROUP,
       );
       assert.equal(plistValue(info(), 'ExpoWidgetsAppGroupIdentifier'), IOS_APP_GROUP);
+    });
+
+    /** Each of the extension's build configurations by name, and the app's. */
+    function configurations(target: 'app' | 'extension'): Map<string, string> {
+      const found = new Map<string, string>();
+      const blocks = project().matchAll(
+        /\/\* (Debug|Release) \*\/ = \{\s*name = \w+;\s*isa = XCBuildConfiguration;\s*buildSettings = \{([^}]*)\};|\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;\s*buildSettings = \{([^}]*)\};/g,
+      );
+      for (const block of blocks) {
+        const [name, settings] =
+          block[1] !== undefined ? [block[1], block[2]] : [block[3], block[4]];
+        const own =
+          target === 'extension'
+            ? settings.includes(`INFOPLIST_FILE = ${IOS_WIDGET_TARGET}/Info.plist`)
+            : settings.includes('INFOPLIST_FILE = ZELMobileApp/Info.plist');
+        if (own) found.set(name, settings);
+      }
+      return found;
+    }
+    const setting = (settings: string | undefined, key: string) =>
+      new RegExp(`\\b${key} = "?([^";]*)"?;`).exec(settings ?? '')?.[1];
+
+    it('runs on the devices the app runs on: iPhone only', () => {
+      const app = configurations('app');
+      assert.equal(setting(app.get('Release'), 'TARGETED_DEVICE_FAMILY'), '1');
+      for (const name of ['Debug', 'Release']) {
+        assert.equal(
+          setting(configurations('extension').get(name), 'TARGETED_DEVICE_FAMILY'),
+          setting(app.get(name), 'TARGETED_DEVICE_FAMILY'),
+          name,
+        );
+      }
+    });
+
+    it('is optimised in its Release build, as the app is', () => {
+      const extension = configurations('extension');
+      assert.deepEqual([...extension.keys()].sort(), ['Debug', 'Release']);
+      assert.equal(setting(extension.get('Release'), 'SWIFT_OPTIMIZATION_LEVEL'), '-O');
+      assert.notEqual(
+        setting(configurations('app').get('Release'), 'SWIFT_OPTIMIZATION_LEVEL'),
+        '-Onone',
+      );
+    });
+
+    it('registers the prayer-times widget alone: no Live Activity, which the app never starts', () => {
+      const bundle = read(`${WIDGET}/index.swift`);
+      assert.match(bundle, /var body: some Widget \{\s*PrayerTimes\(\)\s*\}/);
+      assert.doesNotMatch(bundle, /LiveActivity/);
+      assert.doesNotMatch(info(), /NSSupportsLiveActivities/);
+    });
+
+    it('asks for no push entitlement: the notifications are scheduled on the phone', () => {
+      for (const file of [
+        `${IOS}/ZELMobileApp.entitlements`,
+        `${WIDGET}/${IOS_WIDGET_TARGET}.entitlements`,
+      ]) {
+        assert.doesNotMatch(read(file), /aps-environment/, file);
+      }
     });
 
     it('is built by its own Podfile target, with the small, medium and lock-screen families', () => {

@@ -8,6 +8,7 @@ import { dayjs } from '../data/dates';
 import { prayerDays } from '../testing/prayerDays';
 import { androidWidgetFor, widgetTaskHandler } from './androidWidget';
 import { widgetModel, type WidgetInput } from './model';
+import { PREVIEW_LINES } from './preview';
 import { widgetMoments } from './timeline';
 import { WIDGET_COLORS } from './palette';
 import { ZELAndroidWidget } from './ZELAndroidWidget';
@@ -116,6 +117,16 @@ describe('the Android widget', () => {
     },
   );
 
+  it("is what the picker's preview shows, line for line", () => {
+    const lines = texts(draw(input(), '2024-06-13T16:00', false));
+    expect(lines.map(([text, color]) => ({ text, color }))).toEqual(
+      PREVIEW_LINES.map(({ text, color }) => ({
+        text,
+        color: color.replace(/^#(\w)(\w)(\w)$/, '#$1$1$2$2$3$3'),
+      })),
+    );
+  });
+
   it('asks to open the app when there is no record for today', () => {
     expect(texts(draw(input(), '2024-06-20T09:00', true))).toEqual([
       ['Open Vossarin to update', INK],
@@ -127,16 +138,31 @@ describe('the Android widget', () => {
     [{ value: 'l' }, 150, 'light, small', ['backgroundColor', WHITE], 'Zuhr'],
   ])('draws a stored theme alone: %j at %ddp is %s', (lightMode, width, _, [key, value], first) => {
     const model = widgetModel(input({ lightMode }), dayjs('2024-06-14T09:00'));
-    const drawn = androidWidgetFor(model, { width });
+    const drawn = androidWidgetFor(model, { width, height: 180 });
     expect('light' in drawn).toBe(false);
     const tree = buildWidgetTree(drawn as React.JSX.Element);
     expect(tree.props).toMatchObject({ [key]: value });
     expect(texts(tree)[0][0]).toBe(first);
   });
 
+  // The provider's minimum is 110 x 110 dp; a launcher reports each placed widget's size.
+  it.each([
+    [110, 110, 'small'],
+    [300, 110, 'small'],
+    [300, 141, 'small'],
+    [249, 200, 'small'],
+    [250, 142, 'medium'],
+    [320, 200, 'medium'],
+  ])('at %d x %d dp draws the %s layout', (width, height, layout) => {
+    const model = widgetModel(input(), dayjs('2024-06-14T09:00'));
+    const tree = buildWidgetTree(androidWidgetFor(model, { width, height }) as React.JSX.Element);
+    // The medium layout opens with the date, the small one with the next prayer's name.
+    expect(texts(tree)[0][0]).toBe(layout === 'medium' ? 'Fri 14, Jun' : 'Zuhr');
+  });
+
   it("hands both looks to the launcher when the widget follows the phone's theme", () => {
     const model = widgetModel(input({ lightMode: undefined }), dayjs('2024-06-14T09:00'));
-    const drawn = androidWidgetFor(model, { width: 150 });
+    const drawn = androidWidgetFor(model, { width: 150, height: 150 });
     if (!('light' in drawn) || drawn.dark === null) throw new Error('one look only');
     expect(buildWidgetTree(drawn.light).props).toMatchObject({ backgroundColor: WHITE });
     expect(buildWidgetTree(drawn.dark).props).toMatchObject({ backgroundColor: INK });

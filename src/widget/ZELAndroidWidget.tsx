@@ -8,8 +8,15 @@ import { JAMAAH_TITLE } from '../constants';
 import { NEXT_PRAYER_CAPTION, type WidgetModel, type WidgetRow } from './model';
 import type { WidgetColors } from './palette';
 
-/** Home screens size widgets in dp; past this width there is room for the day's table. */
+/**
+ * Home screens size widgets in dp. The day's table needs this width for its three columns,
+ * and this height for its lines inside the 12 dp padding: Roboto's lines are 1.17 times the
+ * text size, so 24 + 14 (the dates, 12 sp) + 6 × 15.2 (the rows, 13 sp) + 11.7 (a Friday's
+ * note, 10 sp) is 141 dp. A lower widget, such as one at the provider's 110 dp minimum,
+ * shows the next prayer rather than a table cut off at the bottom.
+ */
 export const MEDIUM_MIN_WIDTH = 250;
+export const MEDIUM_MIN_HEIGHT = 142;
 
 type LayoutProps = {
   readonly model: WidgetModel;

@@ -13,17 +13,17 @@ import { WIDGET_COLORS } from './palette';
 import { widgetMoments } from './timeline';
 import { WIDGET_NAME, type MirrorReader } from './types';
 import { setWidgetAlarm } from './widgetAlarm';
-import { MEDIUM_MIN_WIDTH, ZELAndroidWidget } from './ZELAndroidWidget';
+import { MEDIUM_MIN_HEIGHT, MEDIUM_MIN_WIDTH, ZELAndroidWidget } from './ZELAndroidWidget';
 
 /**
- * What Android draws for one placed widget: its size picks the layout, and a widget that
+ * What Android draws for one placed widget: its width and height pick the layout, and a widget that
  * follows the phone's theme is handed both looks, between which the launcher chooses.
  */
 export function androidWidgetFor(
   model: WidgetModel,
-  info: Pick<WidgetInfo, 'width'>,
+  info: Pick<WidgetInfo, 'width' | 'height'>,
 ): WidgetRepresentation {
-  const medium = info.width >= MEDIUM_MIN_WIDTH;
+  const medium = info.width >= MEDIUM_MIN_WIDTH && info.height >= MEDIUM_MIN_HEIGHT;
   if (model.theme !== 'system') {
     return <ZELAndroidWidget model={model} colors={WIDGET_COLORS[model.theme]} medium={medium} />;
   }
