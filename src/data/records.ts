@@ -123,3 +123,32 @@ export function readSettings(record: unknown): Settings {
     default: readFlag(record, 'default'),
   };
 }
+
+const FLAG_MEMBERS = ['widget_jamaah', 'default'] as const;
+const MAP_MEMBERS: readonly MapMember[] = ['azanTypes', 'timeTypes', 'jamaahTypes'];
+
+/**
+ * Whether every member a stored record has is of its own form. A member that is missing
+ * reads as its initial value (an older version stored no such member), and members this
+ * version does not know are a newer version's; but a known member of another form
+ * (`azan: "Short"`, a list for a per-prayer map) means the record cannot be read, and must
+ * not be taken as the user's choice of Off.
+ */
+export function isReadableSettings(record: unknown): record is SettingsRecord {
+  if (!isPlainObject(record)) return false;
+  for (const key of Object.keys(OPTION_VALUES) as OptionMember[]) {
+    const value = record[key];
+    const allowed: readonly string[] = OPTION_VALUES[key];
+    if (value !== undefined && (typeof value !== 'string' || !allowed.includes(value)))
+      return false;
+  }
+  for (const key of MAP_MEMBERS) {
+    const value = record[key];
+    if (value === undefined) continue;
+    if (!isPlainObject(value)) return false;
+    for (const prayer of PRAYER_KEYS) {
+      if (value[prayer] !== undefined && typeof value[prayer] !== 'boolean') return false;
+    }
+  }
+  return FLAG_MEMBERS.every((key) => record[key] === undefined || typeof record[key] === 'boolean');
+}

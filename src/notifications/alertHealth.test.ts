@@ -91,7 +91,7 @@ describe('alertProblems', () => {
       { onPhone: 24, queued: 16, setUntil: dayjs('2026-03-14T19:00').valueOf() },
       ALL_ON,
       [
-        'Alerts are set until Sat 19:00: 16 of 40 wait for room on the phone. | Open the app before then, or turn fewer options on | scheduleAgain',
+        'Every athan is set, but 16 of 40 alerts, from Sat 19:00 on, wait for room: the phone holds 64. Opening the app before then sets the next ones. | Turn fewer reminders on | chooseOptions',
       ],
     ],
     [
@@ -100,7 +100,7 @@ describe('alertProblems', () => {
       ALL_ON,
       [
         'Athan alerts: 5 of 40 are not set on the phone. | Set them again | scheduleAgain',
-        'Alerts are set until Sun 05:10: 5 of 40 wait for room on the phone. | Open the app before then, or turn fewer options on | scheduleAgain',
+        'Every athan is set, but 5 of 40 alerts, from Sun 05:10 on, wait for room: the phone holds 64. Opening the app before then sets the next ones. | Turn fewer reminders on | chooseOptions',
       ],
     ],
     [
@@ -109,6 +109,14 @@ describe('alertProblems', () => {
       ALL_ON,
       [
         "Asr and Isha alerts cannot be set: the mosque's times for Asr and Isha could not be read. | Check again | scheduleAgain",
+      ],
+    ],
+    [
+      'one time that cannot be read',
+      { unreadable: ['Maghrib'] },
+      ALL_ON,
+      [
+        "Maghrib alerts cannot be set: the mosque's time for Maghrib could not be read. | Check again | scheduleAgain",
       ],
     ],
     [

@@ -112,12 +112,14 @@ export function alertProblems(
     });
   }
   if (facts.lastPass !== undefined && facts.queued > 0) {
-    const until = facts.setUntil === undefined ? '' : ` until ${formatUntil(facts.setUntil)}`;
+    // The phone takes every athan of the week first, then the other alerts soonest first:
+    // what waits is the latest reminders, and each opening of the app sets the next ones.
+    const from = facts.setUntil === undefined ? 'later' : `from ${formatUntil(facts.setUntil)}`;
     problems.push({
       key: 'waiting',
-      text: `Alerts are set${until}: ${facts.queued} of ${facts.wanted} wait for room on the phone.`,
-      fixLabel: 'Open the app before then, or turn fewer options on',
-      fix: 'scheduleAgain',
+      text: `Every athan is set, but ${facts.queued} of ${facts.wanted} alerts, ${from} on, wait for room: the phone holds 64. Opening the app before then sets the next ones.`,
+      fixLabel: 'Turn fewer reminders on',
+      fix: 'chooseOptions',
     });
   }
   return problems;

@@ -226,6 +226,16 @@ describe('Provider', () => {
       ['the read fails', storedText, failingRead],
       ['random text is stored', 'x\u0000{"azan":', undefined],
       ['a value that is not a record is stored', '"mins5"', undefined],
+      [
+        'a member is stored in a form of its own',
+        JSON.stringify({ ...asrReminders, time: 'Mins5' }),
+        undefined,
+      ],
+      [
+        'a per-prayer member is a list',
+        JSON.stringify({ ...asrReminders, timeTypes: ['asr'] }),
+        undefined,
+      ],
     ])(
       'when %s, keeps it and the pending alerts, and says so, until the user changes a setting',
       async (_case, text, wrap) => {

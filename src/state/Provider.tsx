@@ -17,7 +17,15 @@ import { AppContext, type AppContextValue, type AppSetters } from './AppContext'
 import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
-import { type SettingsRecord } from '../data/records';
+import { isReadableSettings, type SettingsRecord } from '../data/records';
+import {
+  addChanges,
+  changesLost,
+  mergedForStore,
+  settingsChanges,
+  withChanges,
+  type Change,
+} from './settingsMerge';
 import { initState } from './records';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
@@ -80,7 +88,17 @@ export function Provider({ children, services }: ProviderProps) {
     latestSettings.current = settings;
   }, [settings]);
 
-  useOtherInstanceRecords(storage, { settings: settingsDispatch, lightMode: lightDispatch });
+  useOtherInstanceRecords(storage, {
+    settings: settingsDispatch,
+    lightMode: lightDispatch,
+    tookSettings: (record) => {
+      const lost = changesLost(ownChanges.current, record);
+      ownChanges.current = lost;
+      const merged = withChanges(record, lost);
+      settingsBase.current = merged;
+      return merged;
+    },
+  });
 
   useEffect(
     () =>
@@ -94,15 +112,17 @@ export function Provider({ children, services }: ProviderProps) {
     // stop in between can never leave the built-in records stored over the user's.
     const settingsRead = storage.readDataJson('settings').then(
       inBackground((read) => {
-        if (read.status === 'found' && isPlainObject(read.value)) {
-          d.dispatchSetAllSettings(settingsDispatch, read.value as SettingsRecord);
+        if (read.status === 'found' && isReadableSettings(read.value)) {
+          settingsBase.current = { ...read.value, default: false };
+          d.dispatchSetAllSettings(settingsDispatch, read.value);
         } else if (read.status === 'absent') {
           // A first start: the built-in record becomes the user's own, so the scheduler may
           // act on the first change without waiting for the next start.
           d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
         } else {
-          // The user's record may still be there, only not readable now: it must not be
-          // overwritten, nor their pending notifications cancelled, by the built-in one.
+          // The user's record may still be there, only not readable now (or one of its
+          // members is of a form this version cannot read): it must not be overwritten, nor
+          // their pending notifications cancelled, by the built-in one.
           setHeld((held) => ({ ...held, settings: true }));
         }
       }),
@@ -122,9 +142,23 @@ export function Provider({ children, services }: ProviderProps) {
 
   // After a failed restore a record is written again only once the user has changed it:
   // any change of a setting clears `default`, and picking a theme makes a new record.
+  // Each write lays only this instance's own choices over the record stored now, one write
+  // at a time, so a choice another tab made a moment before is not undone; a choice that
+  // another tab's write undid is made again when that record is taken up.
+  const settingsBase = useRef<SettingsRecord | undefined>(undefined);
+  const ownChanges = useRef<readonly Change[]>([]);
+  const settingsWrites = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
     if (!restored || (held.settings && settings.default !== false)) return;
-    void storage.storeDataJson('settings', { ...settings, default: false });
+    const next = { ...settings, default: false };
+    const made =
+      settingsBase.current === undefined ? [] : settingsChanges(settingsBase.current, next);
+    ownChanges.current = addChanges(ownChanges.current, made);
+    settingsBase.current = next;
+    settingsWrites.current = settingsWrites.current.then(async () => {
+      const stored = await storage.getDataJson('settings');
+      await storage.storeDataJson('settings', mergedForStore(stored, ownChanges.current) ?? next);
+    });
   }, [restored, held.settings, settings, storage]);
 
   useEffect(() => {

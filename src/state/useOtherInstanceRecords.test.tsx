@@ -11,6 +11,7 @@ import { initTimeStateOn } from '../data/records';
 import { initState } from './records';
 
 type Shared = ReturnType<typeof createSharedWebStorage>;
+type Tab = Awaited<ReturnType<typeof openTab>>;
 
 let fake: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -100,6 +101,33 @@ describe('two tabs of the page', () => {
       duha: 'on',
     });
     expect(b().settingState.duha).toBe('on');
+  });
+
+  it.each([
+    [
+      'two settings',
+      (t: Tab) => t().setTimeSettings('mins10'),
+      (t: Tab) => t().setDuhaSettings('on'),
+      { time: 'mins10', duha: 'on', azan: 'short' },
+    ],
+    [
+      "two prayers' flags of one setting",
+      (t: Tab) => t().setTimeSettingsType('faj', true),
+      (t: Tab) => t().setTimeSettingsType('ish', true),
+      { timeTypes: { faj: true, zuh: false, asr: false, mag: false, ish: true } },
+    ],
+  ])('keep both of %s changed in the same instant, one in each', async (_case, inA, inB, both) => {
+    const shared = createSharedWebStorage({ settings: ATHANS_ON });
+    const a = await openTab(shared);
+    const b = await openTab(shared);
+    await act(async () => {
+      inA(a);
+      inB(b);
+    });
+    await settle();
+    expect(JSON.parse(shared.items.get('settings') ?? '')).toMatchObject(both);
+    expect(a().settingState).toMatchObject(both);
+    expect(b().settingState).toMatchObject(both);
   });
 
   it('follow the theme picked in another', async () => {

@@ -4,12 +4,18 @@ import { inBackground } from '../data/inBackground';
 import { isPlainObject } from '../data/isPlainObject';
 import type { Dispatch, LightModeAction, SettingsAction } from './actions';
 import * as d from './dispatch';
-import type { SettingsRecord } from '../data/records';
+import { isReadableSettings, type SettingsRecord } from '../data/records';
+import { useLatest } from '../data/useLatest';
 import type { ZelStorage } from './zelStorage';
 
 type Dispatches = {
   readonly settings: Dispatch<SettingsAction>;
   readonly lightMode: Dispatch<LightModeAction>;
+  /**
+   * Told of each settings record taken up, as stored; gives the record to hold, which may
+   * keep choices of this instance's that the other's write undid.
+   */
+  readonly tookSettings?: (record: SettingsRecord) => SettingsRecord;
 };
 
 /**
@@ -20,18 +26,23 @@ type Dispatches = {
  */
 export function useOtherInstanceRecords(storage: ZelStorage, dispatch: Dispatches): void {
   const { settings, lightMode } = dispatch;
+  // Read at the change, not a reason to subscribe again.
+  const took = useLatest(dispatch.tookSettings);
   useEffect(
     () =>
       storage.onOtherChange?.(
         inBackground((key, read) => {
-          if (read.status !== 'found' || !isPlainObject(read.value)) return;
-          if (key === 'settings') d.dispatchSetAllSettings(settings, read.value as SettingsRecord);
-          if (key === 'lightMode') {
-            const value = read.value.value;
+          if (read.status !== 'found') return;
+          const record = read.value;
+          if (key === 'settings' && isReadableSettings(record)) {
+            d.dispatchSetAllSettings(settings, took.current?.(record) ?? record);
+          }
+          if (key === 'lightMode' && isPlainObject(record)) {
+            const value = record.value;
             d.dispatchSetLightMode(lightMode, typeof value === 'string' ? value : undefined);
           }
         }),
       ),
-    [storage, settings, lightMode],
+    [storage, settings, lightMode, took],
   );
 }
