@@ -18,14 +18,7 @@ import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
-import {
-  addChanges,
-  changesLost,
-  mergedForStore,
-  settingsChanges,
-  withChanges,
-  type Change,
-} from './settingsMerge';
+import { useMergedSettingsWrites } from './useMergedSettingsWrites';
 import { initState } from './records';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
@@ -88,16 +81,19 @@ export function Provider({ children, services }: ProviderProps) {
     latestSettings.current = settings;
   }, [settings]);
 
+  // After a failed restore a record is written again only once the user has changed it:
+  // any change of a setting clears `default`, and picking a theme makes a new record.
+  const settingsWrites = useMergedSettingsWrites(
+    storage,
+    settings,
+    restored && !(held.settings && settings.default !== false),
+  );
+
+  const { restoredFrom } = settingsWrites;
   useOtherInstanceRecords(storage, {
     settings: settingsDispatch,
     lightMode: lightDispatch,
-    tookSettings: (record) => {
-      const lost = changesLost(ownChanges.current, record);
-      ownChanges.current = lost;
-      const merged = withChanges(record, lost);
-      settingsBase.current = merged;
-      return merged;
-    },
+    tookSettings: settingsWrites.takeUp,
   });
 
   useEffect(
@@ -113,7 +109,7 @@ export function Provider({ children, services }: ProviderProps) {
     const settingsRead = storage.readDataJson('settings').then(
       inBackground((read) => {
         if (read.status === 'found' && isReadableSettings(read.value)) {
-          settingsBase.current = { ...read.value, default: false };
+          restoredFrom(read.value);
           d.dispatchSetAllSettings(settingsDispatch, read.value);
         } else if (read.status === 'absent') {
           // A first start: the built-in record becomes the user's own, so the scheduler may
@@ -138,28 +134,7 @@ export function Provider({ children, services }: ProviderProps) {
       }),
     );
     void Promise.all([settingsRead, themeRead]).then(inBackground(() => setRestored(true)));
-  }, [storage]);
-
-  // After a failed restore a record is written again only once the user has changed it:
-  // any change of a setting clears `default`, and picking a theme makes a new record.
-  // Each write lays only this instance's own choices over the record stored now, one write
-  // at a time, so a choice another tab made a moment before is not undone; a choice that
-  // another tab's write undid is made again when that record is taken up.
-  const settingsBase = useRef<SettingsRecord | undefined>(undefined);
-  const ownChanges = useRef<readonly Change[]>([]);
-  const settingsWrites = useRef<Promise<void>>(Promise.resolve());
-  useEffect(() => {
-    if (!restored || (held.settings && settings.default !== false)) return;
-    const next = { ...settings, default: false };
-    const made =
-      settingsBase.current === undefined ? [] : settingsChanges(settingsBase.current, next);
-    ownChanges.current = addChanges(ownChanges.current, made);
-    settingsBase.current = next;
-    settingsWrites.current = settingsWrites.current.then(async () => {
-      const stored = await storage.getDataJson('settings');
-      await storage.storeDataJson('settings', mergedForStore(stored, ownChanges.current) ?? next);
-    });
-  }, [restored, held.settings, settings, storage]);
+  }, [storage, restoredFrom]);
 
   useEffect(() => {
     if (!restored || (held.lightMode && lightMode === initState.lightMode)) return;
