@@ -183,7 +183,9 @@ describe('day selector', () => {
       for (const date of ['2026-05-31', '2026-07-01']) {
         assert.equal(await day(app, date).evaluate((node) => node.tabIndex), -1, date);
       }
-      assert.equal(await day(app, '2026-06-11').evaluate((node) => node.tabIndex), 0);
+      // The month's days are one Tab stop, on the selected day; the arrow keys move in it.
+      assert.equal(await day(app, '2026-06-11').evaluate((node) => node.tabIndex), -1);
+      assert.equal(await day(app, '2026-06-10').evaluate((node) => node.tabIndex), 0);
       await day(app, '2026-07-01').click({ force: true });
       await app.page.clock.runFor(300);
       assert.equal(await app.page.getByTestId('date-picker').count(), 1);

@@ -64,6 +64,8 @@ export const TABLE_HEADER_LINE = '#a8a8a8';
 export const TEXT_SHADOW = '#a1a1a1';
 export const CAPTION_SHADOW = '#a3a3a3';
 export const LINK_COLOR = '#a3a3a3';
+/** The links' grey on the light theme's white, dark enough to read (4.95:1). */
+export const LIGHT_LINK_COLOR = '#707070';
 export const SHADOW_COLOR = '#000';
 export const ALERT_BG = '#d9534f';
 export const SECONDARY_TEXT = '#9a9a9a';

@@ -110,7 +110,7 @@ export const description = fc.oneof(
 
 const engine = new TRenderEngine(EVENT_HTML_ENGINE_OPTIONS);
 const LINK_OPEN = '<a href="mailto:';
-const LINK_STYLE = `" style="color: ${zelTheme(undefined).palette.link}">`;
+const linkStyle = (theme: 'l' | 'd') => `" style="color: ${zelTheme(theme).palette.link}">`;
 const { start, end } = rangeAround('2024-06-10');
 
 function tnodeDepth(root: TNode): number {
@@ -125,8 +125,9 @@ function tnodeDepth(root: TNode): number {
 }
 
 /** The link the app added, checked against the description; throws when a rule is broken. */
-function checkLink(html: string, wrapped: string): void {
+function checkLink(html: string, wrapped: string, theme: 'l' | 'd'): void {
   if (html === wrapped) return;
+  const LINK_STYLE = linkStyle(theme);
   // The first difference is where the link starts; a description's own links look otherwise.
   let at = 0;
   while (html[at] === wrapped[at]) at += 1;
@@ -167,6 +168,7 @@ export function checkDescription(text: string, theme: 'l' | 'd'): void {
   checkLink(
     html,
     getEmailFormattedHtml('', theme).replace('</div>', () => `${text}</div>`),
+    theme,
   );
   const depth = tnodeDepth(engine.buildTTree(html));
   if (depth > MAX_TNODE_DEPTH) throw new Error(`the renderer's tree is ${depth} deep`);

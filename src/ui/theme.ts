@@ -21,6 +21,7 @@ import {
   LIGHT_KNOB,
   LIGHT_LINE,
   LIGHT_TEXT,
+  LIGHT_LINK_COLOR,
   LINK_COLOR,
   MODAL_TITLE_LINE,
   PRIMARY_COLOR,
@@ -71,6 +72,8 @@ export type ZelPalette = {
     readonly disabledDayText: string;
     /** The day column's number and weekday, and the calendars' day numbers in the list. */
     readonly dayText: string;
+    /** The calendars' days above the list, each of which can be pressed. */
+    readonly dayNumber: string;
     readonly weekdayText: string;
     readonly emptyDayLine: string;
   };
@@ -127,7 +130,6 @@ const SHARED = {
   onColor: LIGHT_TEXT,
   alert: ALERT_BG,
   noticeBg: DARK_BG,
-  link: LINK_COLOR,
   detailText: SECONDARY_TEXT,
   versionText: VERSION_TEXT,
   info: { divider: DIVIDER_COLOR, footer: FOOTER_TEXT },
@@ -170,7 +172,9 @@ const DARK: ZelPalette = {
     knob: DARK_KNOB,
     monthText: LIGHT_TEXT,
     disabledDayText: DARK_DISABLED_DAY,
+    dayNumber: LIGHT_TEXT,
   },
+  link: LINK_COLOR,
   settingsRow: {
     background: DARK_BG,
     text: LIGHT_TEXT,
@@ -197,7 +201,11 @@ const LIGHT: ZelPalette = {
     knob: LIGHT_KNOB,
     monthText: AGENDA_MONTH_TEXT,
     disabledDayText: AGENDA_DISABLED_DAY,
+    // The calendar's own colour of a day that can be pressed.
+    dayNumber: AGENDA_MONTH_TEXT,
   },
+  // The dark theme's grey would be 2.5:1 on white.
+  link: LIGHT_LINK_COLOR,
   settingsRow: {
     background: LIGHT_BG,
     text: DARK_TEXT,

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { useLatest } from '../data/useLatest';
 
 /**
- * While `open`, the back button dismisses (a menu, a popover) instead of leaving the tab.
+ * While `open`, the back button dismisses (a menu, a popover, a window) instead of leaving the tab.
  * The listener is added when the menu opens, after the tab's own, so the platform asks
  * it first. `panelId` serves the web's keyboard focus; a phone's screen reader moves
  * into a new overlay by itself.

@@ -5,8 +5,9 @@ import { useDismissOnBack } from './useDismissOnBack';
 
 /**
  * Props for a popup menu that opens from its trigger: the menu follows its own open
- * state, and the back button (Escape on the web) closes it first. `panelId` is for the
- * view that holds the menu's options: keyboard focus moves there when it opens.
+ * state, and the back button (the browser's Back and Escape on the web) closes it first.
+ * `panelId` is for the view that holds the menu's options: keyboard focus moves there
+ * when it opens. `open` is for the trigger, which says whether its menu is open.
  */
 export function useMenuDismissal() {
   const ref = useRef<Menu>(null);
@@ -16,5 +17,6 @@ export function useMenuDismissal() {
   return {
     menuProps: { ref, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
     panelId,
+    open,
   };
 }

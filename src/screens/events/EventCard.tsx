@@ -48,6 +48,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
       testID={`event-${event.id}`}
       accessibilityRole={openable ? 'button' : undefined}
       accessibilityHint={openable ? 'Shows the event details' : undefined}
+      aria-haspopup={openable ? 'dialog' : undefined}
       disabled={!openable}
       onPress={() => onOpen(event)}
       style={[styles.card, { backgroundColor: colors.mainBg }]}

@@ -7,12 +7,12 @@ import { useAppContext } from '../../state/AppContext';
 import type { ThemeValue } from '../../data/records';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { useZelTheme } from '../../ui/useZelTheme';
-import { agendaMarkings, agendaRows, todayKey } from './agenda';
+import { agendaRows, daysWithEvents, markDays, todayKey, type DaysWithEvents } from './agenda';
 import { AgendaCalendar } from './AgendaCalendar';
 import { AgendaDayList } from './AgendaDayList';
 import { hasDescription } from './EventCard';
 import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails';
-import { rangeAround, type EventRecord } from './events';
+import { rangeAround, type DayMap, type EventRecord } from './events';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 import { KeptNotice } from './KeptNotice';
 import { renderLoadingEmptyData } from './renderLoadingEmptyData';
@@ -61,7 +61,8 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const hideModal = useCallback(() => setDetails(HIDDEN_DETAILS), []);
 
   const rows = useMemo(() => agendaRows(events, selectedDay), [events, selectedDay]);
-  const markings = useMemo(() => agendaMarkings(events, selectedDay), [events, selectedDay]);
+  const dotted = useDaysWithEvents(events);
+  const markings = useMemo(() => markDays(dotted, selectedDay), [dotted, selectedDay]);
 
   return (
     <View testID="events-agenda" style={[styles.fill, { backgroundColor: colors.thirdBg }]}>
@@ -93,6 +94,15 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
       <EventDetails details={details} hideModal={hideModal} />
     </View>
   );
+}
+
+/** The days known to hold events, from this load and the agenda's earlier ones. */
+function useDaysWithEvents(events: DayMap): DaysWithEvents {
+  const [seen, setSeen] = useState(() => ({ events, days: daysWithEvents({}, events) }));
+  if (seen.events === events) return seen.days;
+  const next = { events, days: daysWithEvents(seen.days, events) };
+  setSeen(next);
+  return next.days;
 }
 
 /**

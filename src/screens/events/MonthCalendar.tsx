@@ -3,7 +3,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useZelTheme } from '../../ui/useZelTheme';
-import { monthBounds, monthOf } from './agenda';
+import { daysOfMonth, monthBounds, monthOf, pressableDays } from './agenda';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
 
@@ -13,11 +13,15 @@ export function MonthCalendar({ selectedDay, today, markings, onDayPress }: Cale
   const { first, last } = monthBounds(today);
   const { palette } = useZelTheme();
   const theme = useMemo(() => calendarTheme(palette), [palette]);
+  // The shown month's days can be pressed; the days of the months around it stay grey.
+  const days = useMemo(() => pressableDays(markings, daysOfMonth(shown)), [markings, shown]);
   return (
     <Calendar
       testID="agenda-calendar"
+      // The month's name is a heading under the tab's title.
+      webAriaLevel={2}
       current={selectedDay}
-      markedDates={markings}
+      markedDates={days}
       disabledByDefault
       onDayPress={onDayPress}
       onMonthChange={(month: DateData) => setShown(monthOf(month.dateString))}

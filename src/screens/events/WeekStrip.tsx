@@ -4,13 +4,18 @@ import WeekDaysNames from 'react-native-calendars/src/commons/WeekDaysNames';
 import Week from 'react-native-calendars/src/expandableCalendar/week';
 
 import { useZelTheme } from '../../ui/useZelTheme';
+import { pressableDays, weekOf } from './agenda';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
 
-/** The closed calendar: the week of the selected day under the weekday names. */
+/**
+ * The closed calendar: the week of the selected day under the weekday names. Each of its
+ * days can be pressed, so each is drawn and named as a button, not in the calendar's grey.
+ */
 export function WeekStrip({ selectedDay, markings, onDayPress }: CalendarViewProps) {
   const { palette } = useZelTheme();
   const theme = useMemo(() => calendarTheme(palette), [palette]);
+  const days = useMemo(() => pressableDays(markings, weekOf(selectedDay)), [markings, selectedDay]);
   // The names are drawn once for all: a new style at every drawing would draw them again.
   const weekdayText = palette.agenda.weekdayText;
   const dayHeader = useMemo(() => [styles.dayHeader, { color: weekdayText }], [weekdayText]);
@@ -21,7 +26,7 @@ export function WeekStrip({ selectedDay, markings, onDayPress }: CalendarViewPro
       </View>
       <Week
         current={selectedDay}
-        markedDates={markings}
+        markedDates={days}
         disabledByDefault
         onDayPress={onDayPress}
         theme={theme}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ZelPalette } from '../../ui/theme';
+import { useDismissOnBack } from '../../ui/useDismissOnBack';
 import { useZelTheme } from '../../ui/useZelTheme';
 
 export const MODAL_MAX_WIDTH = 300;
@@ -30,10 +31,15 @@ type ZELModalProps = {
 export const modalContentWidth = (windowWidth: number): number =>
   Math.min(windowWidth, MODAL_MAX_WIDTH) - 2 * MODAL_PADDING;
 
-/** A centred box over the screen; "OK" and the back button both close it. */
+/**
+ * A centred box over the screen; "OK" and the back button (the browser's Back and Escape
+ * on the web) close it.
+ */
 export function ZELModal({ show, hideModal, title, content, label }: ZELModalProps) {
   const colors = useZelTheme().palette;
   const { width, height } = useWindowDimensions();
+  // The window keeps the focus inside itself and gives it back to its opener on the web.
+  useDismissOnBack(show, hideModal);
   return (
     // The window is itself the dialog (on the web too): one dialog, named.
     <Modal transparent visible={show} onRequestClose={hideModal} aria-label={label ?? title}>
@@ -46,6 +52,8 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
           ]}
         >
           <Text
+            accessibilityRole="header"
+            aria-level={2}
             style={[
               styles.title,
               { color: colors.text, borderBottomColor: colors.lines.modalTitle },

@@ -1,5 +1,15 @@
 import { CALENDAR_DATE_FORMAT, parseDateTime } from '../../data/dates';
-import { agendaMarkings, agendaRows, dayLabel, monthBounds } from './agenda';
+import {
+  agendaMarkings,
+  agendaRows,
+  dayLabel,
+  daysOfMonth,
+  daysWithEvents,
+  markDays,
+  monthBounds,
+  pressableDays,
+  weekOf,
+} from './agenda';
 import type { DayMap, EventRecord } from './events';
 
 const at = parseDateTime('2024-06-10', CALENDAR_DATE_FORMAT);
@@ -72,5 +82,36 @@ describe('monthBounds', () => {
     ['2024-12-01', '2024-11', '2025-01'],
   ])('lets the calendar around %s reach %s to %s', (today, first, last) => {
     expect(monthBounds(today)).toEqual({ first, last });
+  });
+});
+
+describe('the calendars’ days', () => {
+  it('keeps the dots of days an earlier load held, and takes a newer load’s word on its own days', () => {
+    const first = daysWithEvents({}, MAP);
+    const later = daysWithEvents(first, { '2024-06-13': [], '2024-06-14': [event('d')] });
+    expect(markDays(later, '2024-06-14')).toEqual({
+      '2024-06-09': { marked: true },
+      '2024-06-10': { marked: true },
+      '2024-06-14': { marked: true, selected: true },
+    });
+  });
+
+  it('makes the week’s and the month’s days pressable, keeping their marks', () => {
+    expect(weekOf('2024-06-12')).toEqual([
+      '2024-06-09',
+      '2024-06-10',
+      '2024-06-11',
+      '2024-06-12',
+      '2024-06-13',
+      '2024-06-14',
+      '2024-06-15',
+    ]);
+    expect(weekOf('2024-06-30')[6]).toBe('2024-07-06');
+    expect(daysOfMonth('2024-02')).toHaveLength(29);
+    const days = pressableDays({ '2024-06-10': { marked: true } }, ['2024-06-10', '2024-06-11']);
+    expect(days).toEqual({
+      '2024-06-10': { marked: true, disabled: false },
+      '2024-06-11': { disabled: false },
+    });
   });
 });

@@ -12,6 +12,7 @@ export function calendarTheme(palette: ZelPalette) {
     selectedDotColor: palette.onColor,
     todayDotColor: palette.primary,
     todayTextColor: palette.primary,
+    dayTextColor: palette.agenda.dayNumber,
     agendaTodayColor: palette.primary,
     agendaDayNumColor: palette.agenda.dayText,
     agendaDayTextColor: palette.agenda.dayText,

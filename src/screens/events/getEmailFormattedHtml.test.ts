@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { getEmailFormattedHtml, MAX_LINKED_LENGTH } from './getEmailFormattedHtml';
 
 const link = (address: string) =>
-  `<a href="mailto:${address}" style="color: #a3a3a3">${address}</a>`;
+  `<a href="mailto:${address}" style="color: #707070">${address}</a>`;
 const light = (body: string) => `<div style="color: #222">${body}</div>`;
 
 describe('getEmailFormattedHtml', () => {
@@ -68,6 +68,16 @@ describe('getEmailFormattedHtml', () => {
     expect(getEmailFormattedHtml('Hi', theme)).toBe(`<div style="color: ${color}">Hi</div>`);
   });
 
+  it.each([
+    // Dark grey on the light theme's white (4.95:1); the light grey on the dark theme.
+    ['l', '#707070'],
+    ['d', '#a3a3a3'],
+  ])('draws the link for theme %s in %s', (theme, color) => {
+    expect(getEmailFormattedHtml('Mail info@b.org', theme)).toContain(
+      `<a href="mailto:info@b.org" style="color: ${color}">info@b.org</a>`,
+    );
+  });
+
   describe('in HTML descriptions', () => {
     it.each([
       [
@@ -99,7 +109,7 @@ describe('getEmailFormattedHtml', () => {
   it('keeps a quote in the address from ending the link attribute', () => {
     expect(getEmailFormattedHtml('x"onclick="y@z.org', 'l')).toBe(
       light(
-        '<a href="mailto:x&quot;onclick=&quot;y@z.org" style="color: #a3a3a3">x"onclick="y@z.org</a>',
+        '<a href="mailto:x&quot;onclick=&quot;y@z.org" style="color: #707070">x"onclick="y@z.org</a>',
       ),
     );
   });
@@ -120,7 +130,7 @@ describe('getEmailFormattedHtml', () => {
  * The linking as the app has always done it, with patterns that backtrack, and with
  * punctuation around the address kept out: the reference the one-pass search must match.
  */
-function referenceLinking(description: string): string {
+function referenceLinking(description: string, linkColor: string): string {
   const around = String.raw`[^\P{P}#%*/_-]|[^\P{S}$+=^\x60|~]`;
   const address = new RegExp(
     String.raw`(?<!\S)(?=((?:[\p{P}\p{S}]*(?:${around}))?))\1(\S+[a-z0-9]@[a-z0-9.-]*[a-z0-9])`,
@@ -133,7 +143,7 @@ function referenceLinking(description: string): string {
     const start = match.index + match[1].length;
     const found = match[2];
     const href = `mailto:${found}`.replace(/"/g, '&quot;');
-    const anchor = `<a href="${href}" style="color: #a3a3a3">${found}</a>`;
+    const anchor = `<a href="${href}" style="color: ${linkColor}">${found}</a>`;
     return run.slice(0, start) + anchor + run.slice(start + found.length);
   };
   let inAnchor = 0;
@@ -179,7 +189,8 @@ describe('getEmailFormattedHtml on ordinary descriptions', () => {
       fc.property(description, fc.constantFrom('l', 'd'), (text, theme) => {
         const wrapped = getEmailFormattedHtml(text, theme);
         const body = wrapped.slice(wrapped.indexOf('>') + 1, -'</div>'.length);
-        expect(body).toBe(text.includes('@') ? referenceLinking(text) : text);
+        const linkColor = theme === 'd' ? '#a3a3a3' : '#707070';
+        expect(body).toBe(text.includes('@') ? referenceLinking(text, linkColor) : text);
       }),
       { numRuns: 2000 },
     );

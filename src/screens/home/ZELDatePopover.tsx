@@ -91,6 +91,8 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
             accessibilityLabel: 'Pick a date',
             accessibilityRole: 'button',
             'aria-haspopup': 'dialog',
+            'aria-expanded': open,
+            accessibilityState: { expanded: open },
             hitSlop: PICTURE_HIT.hitSlop,
             style: PICTURE_HIT.style,
           },

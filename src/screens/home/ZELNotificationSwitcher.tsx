@@ -51,7 +51,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const panel = palette.secondBg;
   const prayer = id as PrayerKey;
 
-  const { menuProps, panelId } = useMenuDismissal();
+  const { menuProps, panelId, open } = useMenuDismissal();
   // The line is 90 wide at the phone's normal text size and grows with larger text, so
   // a label is not squeezed into the room left of the switch.
   const fontScale = useFontScale();
@@ -81,6 +81,8 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
             accessibilityRole: 'button',
             accessibilityLabel: bellLabel(settings, id),
             'aria-haspopup': 'menu',
+            'aria-expanded': open,
+            accessibilityState: { expanded: open },
             hitSlop: BELL_HIT.hitSlop,
             style: BELL_HIT.style,
           },

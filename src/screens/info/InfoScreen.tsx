@@ -21,7 +21,7 @@ import { ZELPictureLink } from './ZELPictureLink';
 
 function renderHeader(title: string, color: string) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, { color }]}>
+    <Text accessibilityRole="header" aria-level={2} style={[styles.title, { color }]}>
       {title}
     </Text>
   );

@@ -11,24 +11,32 @@ type Props = {
   /** The action's own words (a fix), under the row's title. */
   readonly action?: string;
   readonly onPress: () => Promise<void>;
+  /** For a row that opens a window: whether it is open. */
+  readonly expanded?: boolean;
 };
 
 /**
  * A row of the Alerts section that does something when tapped. While its work runs the
- * row says it is busy and takes no second tap, so one fix is never asked for twice.
+ * row says it is busy and takes no second tap, so one fix is never asked for twice. It
+ * keeps the focus meanwhile: a disabled control would drop it to the page, and a window
+ * the row opens would then have nothing to give the focus back to.
  */
-export function ZELAlertAction({ item, accessibilityLabel, action, onPress }: Props) {
+export function ZELAlertAction({ item, accessibilityLabel, action, onPress, expanded }: Props) {
   const [busy, setBusy] = useState(false);
   const press = () => {
+    if (busy) return;
     setBusy(true);
     void onPress().finally(() => setBusy(false));
   };
+  const opens = expanded !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
+      accessibilityState={{ busy, disabled: busy, expanded }}
+      aria-disabled={busy}
+      aria-haspopup={opens ? 'dialog' : undefined}
+      aria-expanded={expanded}
       onPress={press}
     >
       <ZELSettingRow item={item} action={action} dimmed={busy} />

@@ -82,7 +82,11 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
       <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
       <ZELAlertStatus check={check} onChooseOptions={onChooseOptions} />
       {Platform.OS === 'web' ? <ZELSettingRow item={WEB_ALERTS_ITEM} /> : null}
-      <ZELAlertAction item={upcomingItem} onPress={async () => setListShown(true)} />
+      <ZELAlertAction
+        item={upcomingItem}
+        expanded={listShown}
+        onPress={async () => setListShown(true)}
+      />
       <ZELAlertAction
         item={TEST_ATHAN_ITEM}
         onPress={() => reported(check.testAthan(), TEST_ATHAN_DONE, TEST_ATHAN_FAILED)}

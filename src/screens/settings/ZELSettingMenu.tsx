@@ -19,7 +19,7 @@ export type SettingMenuProps = {
 /** A row that is the trigger of its menu: the choices slide in from the bottom. */
 export function ZELSettingMenu(props: SettingMenuProps) {
   const { item, options, value, label, disabled, onChoose } = props;
-  const { menuProps, panelId } = useMenuDismissal();
+  const { menuProps, panelId, open } = useMenuDismissal();
   // The menu host draws the choices outside the root's theme: they take this one along.
   const zelTheme = useZelTheme();
   return (
@@ -32,9 +32,10 @@ export function ZELSettingMenu(props: SettingMenuProps) {
           // A phone's touchable reads accessibilityState, the web's aria-* props.
           triggerTouchable: {
             disabled,
-            accessibilityState: { disabled },
+            accessibilityState: { disabled, expanded: open },
             'aria-disabled': disabled,
             'aria-haspopup': 'menu',
+            'aria-expanded': open,
           },
         }}
       >

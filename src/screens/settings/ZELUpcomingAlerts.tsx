@@ -2,7 +2,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '../../data/dates';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
-import { useDismissOnBack } from '../../ui/useDismissOnBack';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELModal } from '../events/ZELModal';
 import {
@@ -22,7 +21,6 @@ type Props = {
 
 /** The pending alerts in a window over Settings, soonest first; OK, back or Escape close it. */
 export function ZELUpcomingAlerts({ show, hide, upcoming }: Props) {
-  useDismissOnBack(show, hide);
   const state = useUpcomingAlerts(show, upcoming);
   return (
     <ZELModal
