@@ -71,9 +71,14 @@ async function ishaStillComes(app: AppPage): Promise<void> {
     ISHA_AT,
     `the athan of 1 July's Isha (00:03) is still pending after midnight; pending: ${[...pending.keys()].join(' ')}`,
   );
-  await waitFor(async () => /Ishaa 00:03/.test(await banner(app).innerText()) || undefined, {
-    what: `the banner counting down to Isha at 00:03, not Fajr (it reads "${await banner(app).innerText()}")`,
-  });
+  const reads = () => banner(app).innerText();
+  const text = await waitFor(
+    async () => ((await reads()).includes('Ishaa 00:03') ? reads() : undefined),
+    {
+      what: 'the banner naming Isha at 00:03',
+    },
+  ).catch(reads);
+  assert.match(text, /^Ishaa 00:03/, 'the banner counts down to Isha at 00:03, not Fajr');
 
   await runUntil(app.page, ISHA_AT);
   const shown = (await shownAlerts(app.page)).filter((alert) => alert.tag === ISHA_ID);
