@@ -9,7 +9,9 @@ import {
   createRunOncePlugin,
   withDangerousMod,
   withEntitlementsPlist,
+  withGradleProperties,
   withInfoPlist,
+  withPodfileProperties,
   withXcodeProject,
 } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
@@ -426,6 +428,29 @@ const withWidgetPreviewLayout: ConfigPlugin = (config) =>
     },
   ]);
 
+/**
+ * The JavaScript engine: Hermes V1, React Native 0.85's own, written out in both generated
+ * projects rather than left to their defaults. The projects read an opt-out to classic
+ * Hermes (SDK 56's V1 has a memory regression that grows with every worklet, and the app
+ * runs none); the README's native section gives the measurements behind keeping V1.
+ */
+const withHermesV1: ConfigPlugin = (config) =>
+  withGradleProperties(
+    withPodfileProperties(config, (config) => {
+      config.modResults['expo.jsEngine'] = 'hermes';
+      config.modResults['expo.useHermesV1'] = 'true';
+      return config;
+    }),
+    (config) => {
+      const properties = config.modResults.filter(
+        (item) => item.type !== 'property' || item.key !== 'hermesV1Enabled',
+      );
+      properties.push({ type: 'property', key: 'hermesV1Enabled', value: 'true' });
+      config.modResults = properties;
+      return config;
+    },
+  );
+
 // A store build without the mosque's addresses and keys would quietly talk to 127.0.0.1.
 assertReleaseConfiguration(process.env, __dirname);
 
@@ -561,6 +586,6 @@ const config: ExpoConfig = {
 
 // Applied here, before the list above: their changes then run after the libraries' own, the
 // innermost last.
-export default withWidgetPreviewLayout(
-  withWidgetExtension(withAthanSounds(withLocalNotificationsOnly(config))),
+export default withHermesV1(
+  withWidgetPreviewLayout(withWidgetExtension(withAthanSounds(withLocalNotificationsOnly(config)))),
 );

@@ -437,6 +437,33 @@ describe('the iOS project', () => {
   }
 });
 
+describe('the JavaScript engine', () => {
+  it('is Hermes V1 in both projects, written out rather than left to their defaults', () => {
+    const ios = JSON.parse(read('ios/Podfile.properties.json')) as Record<string, string>;
+    assert.equal(ios['expo.jsEngine'], 'hermes');
+    assert.equal(ios['expo.useHermesV1'], 'true');
+    // The Podfile turns classic Hermes on only for "false".
+    assert.match(read('ios/Podfile'), /podfile_properties\['expo\.useHermesV1'\] == 'false'/);
+    const gradle = read('android/gradle.properties');
+    assert.match(gradle, /^hermesEnabled=true$/m);
+    assert.match(gradle, /^hermesV1Enabled=true$/m);
+  });
+
+  // SDK 56's Hermes V1 keeps extra memory for every worklet; with none, the README's case for
+  // V1 holds. A worklets library added later must reopen that choice.
+  for (const platform of ['android', 'ios'] as const) {
+    it(`links no worklets library on ${platform}`, async () => {
+      const linked = [
+        ...(await expoModules(root, platform)),
+        ...(await reactNativeModules(root, platform)),
+      ];
+      for (const name of ['react-native-worklets', 'react-native-reanimated']) {
+        assert.ok(!linked.includes(name), name);
+      }
+    });
+  }
+});
+
 describe('the preferences module, as patched at install', () => {
   const library = join(PROJECT_ROOT, 'node_modules', 'react-native-default-preference');
   const text = (path: string) => readFileSync(join(library, path), 'utf8');
