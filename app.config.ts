@@ -399,29 +399,31 @@ const withLocalNotificationsOnly: ConfigPlugin = (config) =>
 
 /** The Android widget's picker preview files, copied into res/ under their folder names. */
 const ANDROID_WIDGET_RESOURCES = join('assets', 'widget', 'android');
-export const ANDROID_WIDGET_PREVIEW_LAYOUT = 'prayertimes_preview';
+const ANDROID_WIDGET_PREVIEW = 'prayertimes_preview';
 
 /**
  * The Android widget's preview in the picker: Android 12 and later draw the preview layout
- * at the size the user picks; older launchers show the picture (the library's previewImage).
- * The library writes the provider without a preview layout, so it is added here, after it.
+ * at the size the user picks; older launchers show the picture, drawn at three pixels a dp
+ * (xxhdpi) so that it stands for the widget's own 140 dp. The library writes the provider
+ * without either, so both are added here, after it.
  */
-const withWidgetPreviewLayout: ConfigPlugin = (config) =>
+const withWidgetPreview: ConfigPlugin = (config) =>
   withDangerousMod(config, [
     'android',
     (config) => {
       const res = join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
-      const source = join(config.modRequest.projectRoot, ANDROID_WIDGET_RESOURCES);
-      cpSync(source, res, { recursive: true });
+      cpSync(join(config.modRequest.projectRoot, ANDROID_WIDGET_RESOURCES), res, {
+        recursive: true,
+      });
       const provider = join(res, 'xml', `widgetprovider_${WIDGET.name.toLowerCase()}.xml`);
       const xml = readFileSync(provider, 'utf8');
       if (!xml.includes('android:previewLayout=')) {
+        const preview =
+          `android:previewLayout="@layout/${ANDROID_WIDGET_PREVIEW}"\n` +
+          `    android:previewImage="@drawable/${ANDROID_WIDGET_PREVIEW}"\n    `;
         writeFileSync(
           provider,
-          xml.replace(
-            'android:initialLayout=',
-            `android:previewLayout="@layout/${ANDROID_WIDGET_PREVIEW_LAYOUT}"\n    android:initialLayout=`,
-          ),
+          xml.replace('android:initialLayout=', `${preview}android:initialLayout=`),
         );
       }
       return config;
@@ -553,7 +555,6 @@ const config: ExpoConfig = {
         widgets: [
           {
             ...WIDGET,
-            previewImage: './assets/widget/prayertimes-preview.png',
             minWidth: '110dp',
             minHeight: '110dp',
             targetCellWidth: 2,
@@ -587,5 +588,5 @@ const config: ExpoConfig = {
 // Applied here, before the list above: their changes then run after the libraries' own, the
 // innermost last.
 export default withHermesV1(
-  withWidgetPreviewLayout(withWidgetExtension(withAthanSounds(withLocalNotificationsOnly(config)))),
+  withWidgetPreview(withWidgetExtension(withAthanSounds(withLocalNotificationsOnly(config)))),
 );

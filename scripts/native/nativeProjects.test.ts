@@ -187,10 +187,17 @@ describe('the Android project', () => {
     const provider = read(`${RES}/xml/widgetprovider_prayertimes.xml`);
     assert.match(provider, /android:previewImage="@drawable\/prayertimes_preview"/);
     assert.match(provider, /android:previewLayout="@layout\/prayertimes_preview"/);
-    const picture = bytes(`${RES}/drawable/prayertimes_preview.png`);
-    assert.ok(picture.equals(asset('widget/prayertimes-preview.png')));
+    // At xxhdpi, three pixels a dp: the picture stands for a widget of 140 dp.
+    const picture = bytes(`${RES}/drawable-xxhdpi/prayertimes_preview.png`);
+    assert.ok(picture.equals(asset('widget/android/drawable-xxhdpi/prayertimes_preview.png')));
+    assert.deepEqual(
+      resourceFolders('drawable').filter((folder) =>
+        existsSync(join(root, RES, folder, 'prayertimes_preview.png')),
+      ),
+      ['drawable-xxhdpi'],
+    );
     const { width, height } = decodePng(picture);
-    assert.ok(width === height && width >= 330, `${width} x ${height}`);
+    assert.deepEqual([width, height], [420, 420]);
     // The layout's lines are the small widget's, in its colours (#rgb written #rrggbb).
     const layout = read(`${RES}/layout/prayertimes_preview.xml`);
     const lines = [...layout.matchAll(/android:text="([^"]*)"\s+android:textColor="([^"]*)"/g)];

@@ -1,4 +1,4 @@
-// Draws the Android widget picker's preview picture (assets/widget/prayertimes-preview.png):
+// Draws the Android widget picker's preview picture (assets/widget/android/drawable-xxhdpi):
 // the small widget as the app draws it, at an example moment. Android 12 and later show the
 // preview layout beside it (assets/widget/android/layout), older launchers this picture.
 // The output is committed; run `npx tsx scripts/native/widgetPreview.ts` after a change.
@@ -11,7 +11,14 @@ import { WIDGET_COLORS } from '../../src/widget/palette';
 import { PREVIEW_LINES } from '../../src/widget/preview';
 import { PROJECT_ROOT } from './prebuild';
 
-export const PREVIEW_FILE = join(PROJECT_ROOT, 'assets', 'widget', 'prayertimes-preview.png');
+export const PREVIEW_FILE = join(
+  PROJECT_ROOT,
+  'assets',
+  'widget',
+  'android',
+  'drawable-xxhdpi',
+  'prayertimes_preview.png',
+);
 
 /** dp of the widget's two-by-two cells, drawn at three pixels a dp (xxhdpi). */
 const SIZE_DP = 140;
