@@ -72,10 +72,14 @@ export async function buildIosWidgetScripts(dir: string): Promise<IosWidgetScrip
       join(dir, 'layout'),
     ),
   ]);
-  // The bundle's entry is the layout module; its export is the text the extension evaluates.
+  // The bundle's entry is the layout module, required by its last line; its export is the
+  // text the extension evaluates.
+  const bundle = readFileSync(layoutFile, 'utf8');
+  const entry = /__r\((\d+)\);\s*$/.exec(bundle)?.[1];
+  if (entry === undefined) throw new Error('the layout bundle requires no entry');
   const app = vm.createContext({});
-  vm.runInContext(readFileSync(layoutFile, 'utf8'), app);
-  const exports = vm.runInContext('__r(0)', app) as { ZELIosWidget?: unknown };
+  vm.runInContext(bundle, app);
+  const exports = vm.runInContext(`__r(${entry})`, app) as { ZELIosWidget?: unknown };
   if (typeof exports.ZELIosWidget !== 'string') {
     throw new Error(`the iOS bundle carries the layout as ${typeof exports.ZELIosWidget}`);
   }
