@@ -1,4 +1,5 @@
 import { CrossOriginRedirectError, getJson, prefetchJson, RequestTimeoutError } from './http';
+import { requestWatch } from './requestWatch';
 
 type Call = [string, unknown?];
 
@@ -158,6 +159,15 @@ describe('prefetchJson', () => {
     expect(stub).toHaveBeenCalledTimes(2);
   });
 
+  it('asks nothing for an address already read: the reader came first', async () => {
+    const stub = answerWith('[1]');
+    const r = record();
+    getJson('http://x/read-first', r.callbacks());
+    await r.finished;
+    prefetchJson('http://x/read-first');
+    expect(stub).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failed early request to its reader', async () => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('offline');
@@ -167,6 +177,53 @@ describe('prefetchJson', () => {
     getJson('http://x/down', r.callbacks());
     await r.finished;
     expect(r.calls.map(([name]) => name)).toEqual(['failure', 'complete']);
+  });
+});
+
+describe('what the requests show of their servers', () => {
+  it.each([
+    [
+      'an answer, whatever its status',
+      () => new Response('{"error":1}', { status: 500 }),
+      'answered',
+    ],
+    ['a body that is no JSON, which is still an answer', () => new Response('<html>'), 'answered'],
+    [
+      'no connection',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      'unanswered',
+    ],
+  ])('tells the watch of %s', async (_, answer, outcome) => {
+    globalThis.fetch = jest.fn(async () => answer()) as typeof fetch;
+    const url = `http://x/watched-${outcome}-${Math.random()}`;
+    const seen: [string, string][] = [];
+    const stop = requestWatch.subscribe((u, o) => seen.push([u, o]));
+    const r = record();
+    getJson(url, r.callbacks());
+    expect(requestWatch.pending()).toContain(url);
+    await r.finished;
+    stop();
+    expect(seen).toEqual([[url, outcome]]);
+    expect(requestWatch.pending()).not.toContain(url);
+  });
+
+  it('tells of no answer when the time limit ends a request before any answer', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = jest.fn(
+      (_url: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    ) as typeof fetch;
+    const seen: string[] = [];
+    const stop = requestWatch.subscribe((_u, o) => seen.push(o));
+    const r = record();
+    getJson('http://x/silent', r.callbacks(), 5_000);
+    await expectTimedOutAt(r, 5_000);
+    stop();
+    expect(seen).toEqual(['unanswered']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../config';
+import { requestWatch } from './requestWatch';
 
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -21,20 +22,29 @@ type Started = {
 function start(url: string): Started {
   const controller = new AbortController();
   const response = fetch(url, { signal: controller.signal, credentials: 'omit' });
-  response.catch(() => undefined); // the reader sees the failure; nothing is left unhandled
+  // Any answer, whatever its status, shows the server is there; the network check reads it.
+  // The reader sees a failure itself, so this handler leaves nothing unhandled.
+  const settle = requestWatch.sent(url);
+  response.then(
+    () => settle('answered'),
+    () => settle('unanswered'),
+  );
   return { response, controller, startedAt: Date.now() };
 }
 
 // Requests started before anything is drawn, by address, waiting for their first reader.
 const early = new Map<string, Started>();
+// Addresses a reader has asked for, so a prefetch that comes late asks nothing again.
+const read = new Set<string>();
 
 /**
  * Starts a GET at once so its answer is on its way while the app boots; the next
  * `getJson` of the same address takes it over instead of asking again. A failure here
- * reaches that reader as its own failure.
+ * reaches that reader as its own failure. An address already read is not prefetched: its
+ * reader has come, and an answer held for no one would only go stale.
  */
 export function prefetchJson(url: string): void {
-  if (!early.has(url)) early.set(url, start(url));
+  if (!early.has(url) && !read.has(url)) early.set(url, start(url));
 }
 
 export class RequestTimeoutError extends Error {
@@ -103,6 +113,7 @@ export function getJson(
   const { onSuccess, onFailure, onComplete } = callbacks;
   const started = early.get(url) ?? start(url);
   early.delete(url);
+  read.add(url);
   const { controller } = started;
   const timer = setTimeout(
     () => controller.abort(new RequestTimeoutError(url, timeoutMs)),

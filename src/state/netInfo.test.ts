@@ -1,12 +1,11 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 import DEFAULT_CONFIGURATION from '@react-native-community/netinfo/src/internal/defaultConfiguration';
 import InternetReachability from '@react-native-community/netinfo/src/internal/internetReachability';
 
-import { calendarEventsUrl } from '../data/api';
-import { reachabilityConfiguration, serverAnswers } from './netInfo';
+import { calendarEventsUrl, sevenDaysUrl } from '../data/api';
+import { NETINFO_CONFIGURATION, PROBE_URLS, serverAnswers, serverOfUrl } from './netInfo';
 
 // A stand-in for the mosque's server: it has its prayer-times addresses and nothing else.
 const PRAYER_PATHS = ['/app/get_prayer_times_json_7.php', '/app/get_prayer_times_json_day.php'];
@@ -37,22 +36,6 @@ const nodeFetch = ((input: RequestInfo | URL, init?: RequestInit) =>
 
 const baseUrl = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
-/** Runs NetInfo's own reachability check once and gives what it decided. */
-function checkReachability(configuration: Partial<NetInfoConfiguration>) {
-  return new Promise<boolean | null | undefined>((resolve) => {
-    const reachability = new InternetReachability(
-      { ...DEFAULT_CONFIGURATION, reachabilityRequestTimeout: 2_000, ...configuration },
-      (reachable) => {
-        if (reachable === null) return; // "checking"
-        // The check arms its next round right after telling us; stop it once it has.
-        queueMicrotask(() => reachability.tearDown());
-        resolve(reachable);
-      },
-    );
-    reachability.update({ isConnected: true } as Parameters<typeof reachability.update>[0]);
-  });
-}
-
 // Every test here talks to servers of its own on 127.0.0.1 through the platform's fetch.
 const servers: Server[] = [];
 const platformFetch = globalThis.fetch;
@@ -68,27 +51,66 @@ afterEach(async () => {
   );
 });
 
-describe('reachability of the mosque server', () => {
+describe("NetInfo's own check", () => {
+  it('asks no server, however long the app stays in front', async () => {
+    jest.useFakeTimers();
+    const fetchSpy = jest.fn(nodeFetch);
+    globalThis.fetch = fetchSpy;
+    const told: (boolean | null | undefined)[] = [];
+    const reachability = new InternetReachability(
+      { ...DEFAULT_CONFIGURATION, ...NETINFO_CONFIGURATION },
+      (reachable) => told.push(reachable),
+    );
+    reachability.update({ isConnected: true } as Parameters<typeof reachability.update>[0]);
+    await jest.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+    reachability.tearDown();
+    jest.useRealTimers();
+    globalThis.fetch = nodeFetch;
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the check of the mosque server', () => {
   it.each([
     ['answers a HEAD as it answers a GET', () => 200],
     ['refuses HEAD', (method: string) => (method === 'HEAD' ? 405 : 200)],
     ['is failing', () => 500],
-  ])('is reachable when the server %s', async (_name, status) => {
+  ])('finds it there when the server %s', async (_name, status) => {
     const server = await startMosqueServer(status);
     servers.push(server);
-    await expect(checkReachability(reachabilityConfiguration(baseUrl(server)))).resolves.toBe(true);
+    await expect(serverAnswers(sevenDaysUrl(baseUrl(server)))).resolves.toBe(true);
   });
 
-  it('is unreachable when nothing listens at the address', async () => {
+  it('finds nothing when nothing listens at the address', async () => {
     const server = await startMosqueServer(() => 200);
     const url = baseUrl(server);
     await new Promise((resolve) => server.close(resolve));
-    await expect(checkReachability(reachabilityConfiguration(url))).resolves.toBe(false);
+    await expect(serverAnswers(sevenDaysUrl(url))).resolves.toBe(false);
   });
 
   it('asks the mosque server itself, for an address it serves', () => {
-    const { reachabilityUrl } = reachabilityConfiguration('https://mosque.example');
-    expect(reachabilityUrl).toBe('https://mosque.example/app/get_prayer_times_json_7.php');
+    expect(PROBE_URLS.prayer).toMatch(/\/app\/get_prayer_times_json_7\.php$/);
+    expect(sevenDaysUrl('https://mosque.example')).toBe(
+      'https://mosque.example/app/get_prayer_times_json_7.php',
+    );
+  });
+});
+
+describe('serverOfUrl', () => {
+  it.each([
+    ['https://m.example/app/get_prayer_times_json_7.php', 'prayer'],
+    ['https://m.example/app/get_prayer_times_json_day.php?day=5', 'prayer'],
+    ['https://c.example/calendar/v3/calendars/x/events?key=k', 'calendar'],
+    ['https://m.example/assets/logo.png', undefined],
+    ['https://m.example.evil/app/get_prayer_times_json_7.php', undefined],
+  ])('files %s under %s', (url, server) => {
+    expect(serverOfUrl(url, 'https://m.example', 'https://c.example')).toBe(server);
+  });
+
+  it('tells the servers apart by path when they share a host, as the test servers do', () => {
+    const both = 'http://127.0.0.1:8787';
+    expect(serverOfUrl(`${both}/app/get_prayer_times_json_7.php`, both, both)).toBe('prayer');
+    expect(serverOfUrl(`${both}/calendar/v3/calendars/x/events`, both, both)).toBe('calendar');
   });
 });
 

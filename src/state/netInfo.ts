@@ -2,30 +2,25 @@ import NetInfo, { type NetInfoConfiguration } from '@react-native-community/neti
 
 import { CALENDAR_BASE_URL, EVENTS_CALENDAR_ID, PRAYER_TIMES_BASE_URL } from '../config';
 import { calendarEventsUrl, sevenDaysUrl } from '../data/api';
-import type { NetworkMonitor } from './netInfoTypes';
-import { withCalendarFallback } from './reachability';
+import { requestWatch } from '../data/requestWatch';
+import type { NetworkMonitor, PlatformNetwork } from './netInfoTypes';
+import { createReachability, type Server } from './reachability';
 
 /**
- * Reachability is judged against the mosque's own server rather than a third-party host:
- * it is the server the app needs, and the phone should not report to anyone else. The
- * server has nothing but its prayer-times addresses, so the check asks for the head of
- * the seven-day answer, which it really serves (and, on the web, with the cross-origin
- * headers the app needs anyway). Any HTTP answer, whatever its status, proves the host
- * is there; only a network error or the time limit means it is not.
+ * NetInfo reports whether the phone has a network and of what kind, and asks no server:
+ * its own check would send a request every 60 s (every 5 s while it fails) for as long as
+ * the app is in front, beside the answers that already show the servers are there. The
+ * app's own check (`./reachability`) asks only when those answers are not enough.
  */
-export function reachabilityConfiguration(
-  baseUrl: string,
-): Pick<
+export const NETINFO_CONFIGURATION: Pick<
   NetInfoConfiguration,
-  'reachabilityUrl' | 'reachabilityMethod' | 'reachabilityTest' | 'useNativeReachability'
-> {
-  return {
-    reachabilityUrl: sevenDaysUrl(baseUrl),
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async () => true,
-    useNativeReachability: false,
-  };
-}
+  'reachabilityShouldRun' | 'useNativeReachability' | 'reachabilityUrl'
+> = {
+  reachabilityShouldRun: () => false,
+  useNativeReachability: false,
+  // Never asked while the check is off; set so that nothing could ever reach a third party.
+  reachabilityUrl: sevenDaysUrl(PRAYER_TIMES_BASE_URL),
+};
 
 const PROBE_TIMEOUT_MS = 15_000;
 
@@ -58,23 +53,44 @@ let configured = false;
 function configureOnce() {
   if (configured) return;
   configured = true;
-  NetInfo.configure(reachabilityConfiguration(PRAYER_TIMES_BASE_URL));
+  NetInfo.configure(NETINFO_CONFIGURATION);
 }
 
-const platformMonitor = {
+const platformNetwork = {
   subscribe: (listener) => {
     configureOnce();
     return NetInfo.addEventListener((state) =>
-      listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+      listener({ isConnected: state.isConnected, type: state.type }),
     );
   },
-} satisfies NetworkMonitor;
+} satisfies PlatformNetwork;
 
-// The events address without a key: it answers with an error, which is answer enough,
-// and a check every few seconds spends none of the key's quota.
-const CALENDAR_PROBE_URL = calendarEventsUrl(CALENDAR_BASE_URL, EVENTS_CALENDAR_ID);
+/**
+ * The addresses the checks ask, each a server's own: the head of the seven days, which
+ * the mosque's server really serves (it has nothing but its prayer-times addresses), and
+ * the events address without a key, whose error answer is answer enough and spends none
+ * of the key's quota.
+ */
+export const PROBE_URLS: Readonly<Record<Server, string>> = {
+  prayer: sevenDaysUrl(PRAYER_TIMES_BASE_URL),
+  calendar: calendarEventsUrl(CALENDAR_BASE_URL, EVENTS_CALENDAR_ID),
+};
+
+/** Which server a request's address goes to; both may share a host, never a path. */
+export function serverOfUrl(
+  url: string,
+  prayerBaseUrl = PRAYER_TIMES_BASE_URL,
+  calendarBaseUrl = CALENDAR_BASE_URL,
+): Server | undefined {
+  if (url.startsWith(`${prayerBaseUrl}/app/`)) return 'prayer';
+  if (url.startsWith(`${calendarBaseUrl}/calendar/`)) return 'calendar';
+  return undefined;
+}
 
 /** Online when the mosque's server or the calendar service answers. */
-export const netInfoMonitor: NetworkMonitor = withCalendarFallback(platformMonitor, () =>
-  serverAnswers(CALENDAR_PROBE_URL),
-);
+export const netInfoMonitor: NetworkMonitor = createReachability({
+  platform: platformNetwork,
+  requests: requestWatch,
+  serverOf: (url) => serverOfUrl(url),
+  probe: (server) => serverAnswers(PROBE_URLS[server]),
+});
