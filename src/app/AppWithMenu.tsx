@@ -12,6 +12,7 @@ import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { splashDelayMs } from './splashDelay';
 import { ZELRootBoundary } from './ZELRootBoundary';
 import { ZELSplash } from './ZELSplash';
+import { ZELUpdateNotice } from './ZELUpdateNotice';
 
 /** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
 export function AppWithMenu({ services }: { readonly services?: Partial<AppServices> }) {
@@ -34,6 +35,7 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
             <Provider services={services}>
               <ZELThemeProvider>
                 <App />
+                <ZELUpdateNotice />
                 {splash ? <ZELSplash /> : null}
               </ZELThemeProvider>
             </Provider>
