@@ -55,24 +55,29 @@ async function realClockOffset(page: Page): Promise<number> {
   return (before + after) / 2 - stamp;
 }
 
-/** Clicks `target` at the real instant `at` (epoch milliseconds); gives when it did. */
-async function tapAt(page: Page, target: Locator, at: number): Promise<number> {
+/**
+ * Readies a click of `target` at a real instant: the returned function, given the instant
+ * (epoch milliseconds), waits for it in the page, clicks, and gives when it did.
+ */
+async function tapReady(page: Page, target: Locator): Promise<(at: number) => Promise<number>> {
   const element = await target.elementHandle();
   assert.ok(element !== null);
   const offset = await realClockOffset(page);
-  const stamp = await page.evaluate(
-    ([node, instant]) => {
-      // Bounded: the instant is a moment away.
-      for (let spin = 0; spin < 1e8; spin += 1) {
-        if (new Event('tick').timeStamp >= instant) break;
-      }
-      const tapped = new Event('tick').timeStamp;
-      (node as HTMLElement).click();
-      return tapped;
-    },
-    [element, at - offset] as const,
-  );
-  return stamp + offset;
+  return async (at) => {
+    const stamp = await page.evaluate(
+      ([node, instant]) => {
+        // Bounded: the instant is a moment away.
+        for (let spin = 0; spin < 1e8; spin += 1) {
+          if (new Event('tick').timeStamp >= instant) break;
+        }
+        const tapped = new Event('tick').timeStamp;
+        (node as HTMLElement).click();
+        return tapped;
+      },
+      [element, at - offset] as const,
+    );
+    return stamp + offset;
+  };
 }
 
 describe('two tabs changing two settings at once', () => {
@@ -87,11 +92,10 @@ describe('two tabs changing two settings at once', () => {
     // The two taps land within a millisecond or so of each other: each page waits for the
     // same instant of the real clock (an event's time stamp, which the page's fake clock
     // leaves alone), then taps.
-    const at = Date.now() + 500;
-    const taps = await Promise.all([
-      tapAt(a.page, a.page.getByRole('radio', { name: 'On', exact: true }), at),
-      tapAt(b.page, b.page.getByRole('radio', { name: 'Long', exact: true }), at),
-    ]);
+    const tapA = await tapReady(a.page, a.page.getByRole('radio', { name: 'On', exact: true }));
+    const tapB = await tapReady(b.page, b.page.getByRole('radio', { name: 'Long', exact: true }));
+    const at = Date.now() + 1_000;
+    const taps = await Promise.all([tapA(at), tapB(at)]);
     assert.ok(Math.abs(taps[0] - taps[1]) < 30, `taps ${taps[0] - taps[1]} ms apart`);
 
     for (const [tab, name] of [
