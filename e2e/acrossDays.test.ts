@@ -197,6 +197,12 @@ describe('a laptop asleep from 04:00 to 11:00 with the page open', () => {
         const late = alert.at - (moments.get(alert.tag) ?? 0);
         assert.ok(late >= 0 && late < 60_000, `${alert.tag} shown ${late} ms after its moment`);
       }
+      // Nothing sounds at waking: each athan played is one of those shown, at its moment.
+      const played = (await playedSounds(app.page)).map((sound) => sound.at);
+      assert.deepEqual(
+        played,
+        shown.map((alert) => alert.at),
+      );
       assert.deepEqual(app.errors, []);
     });
   }

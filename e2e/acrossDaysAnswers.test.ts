@@ -204,3 +204,49 @@ describe('a seven-day answer that is not the week', () => {
     });
   }
 });
+
+describe('a seven-day answer of ten thousand days', () => {
+  it('keeps a bounded stretch of days, the same in both stores, and the week', async () => {
+    const app = await openRecording({ time: NOON, stored: ATHANS_STORED });
+    await passSplash(app);
+    const week = await serverJson<Week>('/app/get_prayer_times_json_7.php');
+    await storedListWhere(
+      app.page,
+      (list) => list.filter(isAthan).length === 34,
+      "the week's 34 athans to come",
+    );
+    const athans = await pendingAthans(app.page);
+    // The week, then the same times over the 9,993 days after it.
+    const first = Date.UTC(2026, 5, 10);
+    const day = (n: number) => {
+      const date = new Date(first + n * 86_400_000);
+      const two = (v: number) => String(v).padStart(2, '0');
+      return `${two(date.getUTCDate())}-${two(date.getUTCMonth() + 1)}-${date.getUTCFullYear()}`;
+    };
+    const answer = Array.from({ length: 10_000 }, (_, n) => ({ ...week[n % 7], day: day(n) }));
+    await app.context.route(WEEK_PATH, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' },
+        body: JSON.stringify(answer),
+      }),
+    );
+    await startAnswered(app);
+
+    const [kv, widget] = await bothStores(app.page);
+    const days = week.map((d) => d.day);
+    assert.deepEqual(startTimes(kv, days), startTimes(week, days), 'the week in the app store');
+    assert.deepEqual(widget, kv, "the widget's copy is the app's");
+    // From yesterday to at most a little over a year ahead.
+    assert.ok(kv.length <= 400, `${kv.length} days stored`);
+    const farthest = Date.UTC(2027, 6, 15);
+    for (const record of kv) {
+      const [d, m, y] = record.day.split('-').map(Number);
+      const at = Date.UTC(y, m - 1, d);
+      assert.ok(at >= Date.UTC(2026, 5, 9) && at <= farthest, `${record.day} stored`);
+    }
+    const after = await pendingAthans(app.page);
+    assert.deepEqual([...after.entries()].sort(), [...athans.entries()].sort());
+  });
+});
