@@ -252,7 +252,7 @@ export const IOS_APP_GROUP = 'group.org.vossarin.zelapp';
 const WIDGET = {
   name: 'PrayerTimes',
   label: 'Vossarin prayer times',
-  description: "The next prayer with its countdown, or today's times.",
+  description: "The next prayer and when it starts, or today's times.",
 } as const;
 
 /** expo-widgets' name for the iOS extension's target and folder. */
