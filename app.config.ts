@@ -84,6 +84,7 @@ for (const [network, prefix] of [
   NOT_PUBLIC.addSubnet(network, prefix, 'ipv4');
 }
 for (const [network, prefix] of [
+  // :: and ::1; the IPv4 ranges above also cover their IPv6-mapped forms (::ffff:127.0.0.1).
   ['::', 127],
   ['fc00::', 7],
   ['fe80::', 10],
@@ -141,6 +142,25 @@ function addressProblem(name: string, address: string): string | undefined {
   return problem === undefined ? undefined : `${name} ${problem} (is ${address})`;
 }
 
+function emailProblem(address: string): string | undefined {
+  const domain = /^[^\s@]+@([^\s@]+)$/.exec(address)?.[1];
+  if (domain === undefined) return 'is not an e-mail address';
+  return hostProblem(domain);
+}
+
+/** What is wrong with one value that is set, or undefined when nothing is. */
+function valueProblem(name: string, value: string): string | undefined {
+  if (name.endsWith('_URL')) return addressProblem(name, value);
+  if ((KEY_VARIABLES as readonly string[]).includes(name) && !GOOGLE_API_KEY.test(value)) {
+    return `${name} is not a Google API key ("AIza" and 35 letters, digits, - or _)`;
+  }
+  if (name === 'EXPO_PUBLIC_MOSQUE_EMAIL') {
+    const problem = emailProblem(value);
+    return problem === undefined ? undefined : `${name} ${problem} (is ${value})`;
+  }
+  return undefined;
+}
+
 /**
  * What stops a store build, one line each; empty when it may go ahead. `examples` are the
  * development values of .env.example, which no store build may keep.
@@ -149,35 +169,14 @@ export function releaseProblems(
   env: Environment,
   examples: ReadonlyMap<string, string> = new Map(),
 ): string[] {
-  const problems: string[] = [];
-  for (const name of RELEASE_VARIABLES) {
+  return RELEASE_VARIABLES.flatMap((name) => {
     const value = (env[name] ?? '').trim();
-    if (value === '') {
-      problems.push(`${name} is not set`);
-      continue;
-    }
+    if (value === '') return [`${name} is not set`];
     if (examples.get(name) === value) {
-      problems.push(`${name} is still the development value of .env.example`);
-      continue;
+      return [`${name} is still the development value of .env.example`];
     }
-    const problem = name.endsWith('_URL')
-      ? addressProblem(name, value)
-      : (KEY_VARIABLES as readonly string[]).includes(name) && !GOOGLE_API_KEY.test(value)
-        ? `${name} is not a Google API key ("AIza" and 35 letters, digits, - or _)`
-        : name === 'EXPO_PUBLIC_MOSQUE_EMAIL'
-          ? emailProblem(value)
-          : undefined;
-    if (problem !== undefined) problems.push(problem);
-  }
-  return problems;
-}
-
-function emailProblem(address: string): string | undefined {
-  const domain = /^[^\s@]+@([^\s@]+)$/.exec(address)?.[1];
-  if (domain === undefined)
-    return `EXPO_PUBLIC_MOSQUE_EMAIL is not an e-mail address (is ${address})`;
-  const problem = hostProblem(domain);
-  return problem === undefined ? undefined : `EXPO_PUBLIC_MOSQUE_EMAIL ${problem} (is ${address})`;
+    return valueProblem(name, value) ?? [];
+  });
 }
 
 /** The athan recordings by name: see assets/sounds/README.md. */

@@ -88,6 +88,11 @@ describe('the release check', () => {
       [],
     ],
     [
+      'an e-mail address without a domain',
+      { EXPO_PUBLIC_MOSQUE_EMAIL: 'info' },
+      ['EXPO_PUBLIC_MOSQUE_EMAIL is not an e-mail address (is info)'],
+    ],
+    [
       'a key not of the Google form',
       {
         EXPO_PUBLIC_EVENTS_API_KEY: 'my-calendar-key-0000000000000000000000',
