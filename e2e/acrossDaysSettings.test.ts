@@ -160,7 +160,12 @@ describe('a stored choice in a form the app does not know', () => {
       assert.equal(await notice.innerText(), `${UNREADABLE_NOTICE} Fix`);
       await app.screenshot(`settings-unreadable-home`);
       await showTab(app, 'Settings');
-      await app.page.getByText(UNREADABLE_NOTICE).first().waitFor();
+      // The Alerts section's own line, with its fix (Home's notice stays in the page).
+      const problem = app.page.getByRole('button', {
+        name: new RegExp(`^${UNREADABLE_NOTICE.replace(/[.,]/g, '\\$&')} Choose the options again`),
+      });
+      await problem.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      await app.screenshot('settings-unreadable-settings');
       // The record stays as it was stored, for a later version to read.
       assert.equal(await app.page.evaluate(() => localStorage.getItem('settings')), text);
     });
