@@ -73,8 +73,9 @@ export function ZELIosWidget(props: IosWidgetProps, environment: WidgetEnvironme
           <Text modifiers={text(12, colors.muted)}>{props.hijriDate}</Text>
         </HStack>
         {/* The extension keeps only views among a stack's children, never a list of them:
-            the rows go in a stack of their own. */}
-        <VStack spacing={2}>
+            the rows go in a stack of their own, close together as on Android, so that a
+            Friday's six rows and note fit a medium widget inside its margins. */}
+        <VStack spacing={0}>
           {props.rows.map((row) => {
             const color = row.highlighted ? colors.highlight : colors.text;
             // Columns of one width, the name at the start and the times centred, as on Home.
