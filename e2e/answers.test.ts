@@ -84,19 +84,20 @@ describe('seven-day answers that are not this week', () => {
     await fajrShown(app, 'tomorrow', STORED_FAJR).waitFor({ timeout: 10_000 });
   });
 
-  it("takes last week's list, keeping today's stored record in both stores", async () => {
+  it("keeps the stored week beside last week's list, of which only yesterday is kept", async () => {
     const { app, stored } = await openWith({ mode: 'lastWeek', target: 'prayer' });
-    // Last week ends yesterday, which lies in this week: the answer counts, but it has no
-    // today, so the stored today stays beside it; tomorrow it lacks as well.
-    await page(app, 'tomorrow')
-      .getByText(ERROR_TEXT)
-      .waitFor({ state: 'attached', timeout: 10_000 });
-    await fajrShown(app, 'today', STORED_FAJR).waitFor();
+    // Last week ends yesterday, whose Isha may still be due after midnight: that day is
+    // laid beside the stored week, which the answer does not touch.
+    await fajrShown(app, 'today', STORED_FAJR).waitFor({ timeout: 10_000 });
+    await fajrShown(app, 'tomorrow', STORED_FAJR).waitFor();
+    await waitFor(async () => ((await bothStores(app))[0] as unknown[]).length === 8, {
+      what: 'yesterday stored beside the week',
+    });
     const [kv, widget] = await bothStores(app);
     assert.deepEqual(kv, widget);
-    const days = (kv as PrayerDayRecord[]).map((d) => d.day);
-    assert.deepEqual(days.slice(0, 2), [TODAY, '03-06-2026']);
-    assert.deepEqual((kv as PrayerDayRecord[])[0], stored[0]);
+    const kept = kv as PrayerDayRecord[];
+    assert.equal(kept[0].day, '09-06-2026');
+    assert.deepEqual(kept.slice(1), stored);
   });
 
   it('takes a list without today, keeping the stored today and the new days after it', async () => {
