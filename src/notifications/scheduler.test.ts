@@ -644,6 +644,17 @@ describe('runPass, what it wants pending', () => {
     expect(result.unreadable).toEqual(['sunrise', 'asr']);
   });
 
+  it("says nothing of yesterday's times that cannot be read: nothing of that day is to come", () => {
+    const result = runPass({
+      manager: managerOver([prayerDay('04-03-2025', { asr: '' }), ...WEEK]),
+      settings: settingsWith({ azan: 'short', azanTypes: { asr: true } }),
+      scheduled: new Map(),
+      now: EARLY,
+      service: createMemoryNotificationService().service,
+    });
+    expect(result.unreadable).toEqual([]);
+  });
+
   it('names every notification that is on and still to fire', () => {
     const w = world();
     const result = runPass({
