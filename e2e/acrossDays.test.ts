@@ -51,6 +51,13 @@ const ISHA_AT = instantOf('02-07-2026', '00:03') + 5_000;
 // week's answer has been taken in.
 const NEW_LAST_DAY = dayOfYear('08-07-2026');
 
+/** "DD-MM-YYYY" of the date `days` after "YYYY-MM-DD". */
+function recordDay(date: string, days: number): string {
+  const at = new Date(Date.parse(`${date}T12:00:00Z`) + days * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getUTCDate())}-${two(at.getUTCMonth() + 1)}-${at.getUTCFullYear()}`;
+}
+
 const banner = (app: AppPage) => app.page.getByTestId('current-prayer');
 
 /** Waits until the pass after the week from 2 July has run: its last day's athans are set. */
@@ -134,6 +141,70 @@ describe('an Isha after midnight, with the page open over the night', () => {
     await app.page.reload({ waitUntil: 'load' });
     await passSplash(app);
     await ishaStillComes(app);
+  });
+
+  it('sounds every athan once, each at its moment, over three nights', async () => {
+    const app = await openRecording({ time: EVENING, stored: ATHANS_STORED });
+    await passSplash(app);
+    const start = await pageNow(app.page);
+    const end = Date.parse('2026-07-04T03:00:00+01:00');
+    // The mosque's days from 1 to 3 July as its server has them, each time placed on its
+    // own: one earlier than the time before it belongs to the night after.
+    const expected = new Map<string, number>();
+    for (const date of ['2026-07-01', '2026-07-02', '2026-07-03']) {
+      await setServerDate(date);
+      const [record] = await serverWeek();
+      let before = 0;
+      for (const prayer of PRAYERS) {
+        let moment = instantOf(record.day, record.times[prayer]);
+        if (moment < before) moment += 86_400_000;
+        before = moment;
+        if (moment + 5_000 > start && moment + 5_000 <= end) {
+          expected.set(athanId(dayOfYear(record.day), prayer), moment + 5_000);
+        }
+      }
+    }
+    await setServerDate('2026-07-01');
+    const midnights = ['2026-07-02', '2026-07-03', '2026-07-04'].map((date) => ({
+      date,
+      at: Date.parse(`${date}T00:00:40+01:00`),
+    }));
+    const steps = [
+      ...midnights.map((m) => ({ at: m.at, date: m.date })),
+      ...[...expected.values()].map((at) => ({ at, date: undefined })),
+    ].sort((x, y) => x.at - y.at);
+    for (const step of steps) {
+      if (step.date === undefined) {
+        await runUntil(app.page, step.at);
+        continue;
+      }
+      // The server's new day, and the page's refresh of the week at its day check.
+      await setServerDate(step.date);
+      const asked = (await requestsTo('json_7')).length;
+      await runUntil(app.page, step.at, 0);
+      await waitFor(async () => (await requestsTo('json_7')).length > asked, {
+        what: `the refresh after midnight on ${step.date}`,
+      });
+      const lastDay = dayOfYear(recordDay(step.date, 6));
+      await storedListWhere(
+        app.page,
+        (list) => list.some((item) => item.id === athanId(lastDay, 'fajr')),
+        `the week from ${step.date} taken in`,
+      );
+    }
+    await app.page.clock.runFor(20_000);
+
+    const shown = (await shownAlerts(app.page)).filter((alert) => alert.tag[3] === '2');
+    assert.deepEqual(
+      shown.map((alert) => alert.tag),
+      [...expected.keys()],
+      'every athan shown once, in order',
+    );
+    for (const alert of shown) {
+      const late = alert.at - (expected.get(alert.tag) ?? 0);
+      assert.ok(late >= 0 && late < 60_000, `${alert.tag} shown ${late} ms after its moment`);
+    }
+    assert.deepEqual(app.errors, []);
   });
 
   for (const theme of ['light', 'dark'] as const) {
