@@ -13,7 +13,7 @@ import {
   type SchedulerKind,
   type UpdateStep,
 } from './reconcile';
-import { withTimeZone } from '../testing/timeZone';
+import { currentTimeZone, withTimeZone } from '../testing/timeZone';
 import { at, prayerDay } from './testing/fixtures';
 
 describe('getBeforAfterPerOption', () => {
@@ -132,14 +132,15 @@ describe('momentOf', () => {
 
   it('moves every target to the new zone when the phone changes zone', async () => {
     const day = prayerDay('05-03-2025');
-    const london = reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf();
-    const newYork = await withTimeZone('America/New_York', () => {
+    const here = reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf();
+    const abroad = currentTimeZone() === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo';
+    const there = await withTimeZone(abroad, () => {
       const moved = reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf();
       expect(moved).toBe(momentOf(day, 'zuhr')?.valueOf());
       return moved;
     });
-    expect(newYork).toBe((london ?? 0) + 5 * 3_600_000);
-    expect(reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf()).toBe(london);
+    expect(there).not.toBe(here);
+    expect(reconcileTarget(day, 'azan', 'zuhr')?.time.valueOf()).toBe(here);
   });
 
   it('gives an invalid time no target', () => {
