@@ -15,7 +15,7 @@ import {
   type FaultSpec,
 } from './harness';
 import { ATHANS_STORED, isAthan, openRecording, pendingAthans } from './acrossDaysSupport';
-import { storedListWhere } from './settingsSupport';
+import { showTab, storedListWhere } from './settingsSupport';
 
 setupE2E();
 beforeEach(resetServer);
@@ -185,12 +185,18 @@ describe('a seven-day answer that is not the week', () => {
       const [kv, widget] = await bothStores(app.page);
       assert.deepEqual(startTimes(kv, days), good, 'the good week in the app store');
       assert.deepEqual(widget, kv, "the widget's copy is the app's");
+      // The alert check counts what the pass wants: the week, not what the answer held.
+      await showTab(app, 'Settings');
+      const upcoming = app.page.getByRole('button', { name: /^Upcoming alerts / });
+      await upcoming.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      assert.match(await upcoming.innerText(), /\b34 wanted, 34 on the phone\b/);
 
       // The next start without the mosque's server still has the whole week.
       await app.context.unroute(WEEK_PATH);
       await setFaults({ mode: 'down', target: 'prayer' });
       await app.page.reload({ waitUntil: 'load' });
       await passSplash(app);
+      await showTab(app, 'Home');
       const tomorrow = app.page.getByTestId('page-tomorrow');
       await tomorrow
         .getByRole('row', {
