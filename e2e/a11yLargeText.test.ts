@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { overlappingTexts, setBrowserTextSize } from './a11ySupport';
 import { events, home, open, settings, showSurface, THEMES } from './a11ySurfaces';
-import { resetServer, setupE2E, type AppPage } from './harness';
+import { resetServer, setupE2E, waitFor, type AppPage } from './harness';
 
 setupE2E();
 beforeEach(resetServer);
@@ -42,5 +42,53 @@ describe('text at 200 %', () => {
         }
       });
     }
+  }
+});
+
+describe('what 200 % text must still show whole', () => {
+  it('the website’s address breaks onto another line rather than running off the card', async () => {
+    const app = await open('light');
+    await setBrowserTextSize(app.page, 2);
+    await showSurface('info')(app);
+    const line = app.page.getByRole('link', { name: /vossarin\.example\.org$/ }).first();
+    await line.scrollIntoViewIfNeeded();
+    const box = await line.evaluate((node) => {
+      const text = node.lastElementChild as HTMLElement;
+      const rect = text.getBoundingClientRect();
+      return { right: rect.right, scroll: text.scrollWidth, client: text.clientWidth };
+    });
+    const width = await app.page.evaluate(() => window.innerWidth);
+    assert.ok(box.right <= width, `the address ends at ${box.right} of ${width}`);
+    assert.ok(box.scroll <= box.client + 1, 'the address fits its own box');
+  });
+
+  for (const theme of THEMES) {
+    it(`the date picker, ${theme}: every week of a six-week month on the screen`, async () => {
+      const app = await open(theme);
+      await setBrowserTextSize(app.page, 2);
+      await showSurface('date picker')(app);
+      await waitFor(
+        () => app.page.evaluate(() => document.activeElement?.getAttribute('role') === 'gridcell'),
+        { what: 'focus in the grid' },
+      );
+      // August 2026 starts on a Saturday: six weeks.
+      for (const key of ['PageDown', 'PageDown']) await app.page.keyboard.press(key);
+      const grid = app.page.getByRole('grid', { name: 'August 2026' });
+      await grid.waitFor();
+      assert.equal(await grid.getByRole('row').count(), 6);
+      await app.page.clock.runFor(500);
+      const rows = await grid.getByRole('row').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const rect = node.getBoundingClientRect();
+          return [rect.top, rect.bottom, rect.left, rect.right];
+        }),
+      );
+      const view = await app.page.evaluate(() => [window.innerWidth, window.innerHeight]);
+      for (const [top, bottom, left, right] of rows) {
+        assert.ok(top >= 0 && bottom <= view[1], `a week from ${top} to ${bottom} of ${view[1]}`);
+        assert.ok(left >= 0 && right <= view[0], `a week from ${left} to ${right} of ${view[0]}`);
+      }
+      await app.screenshot(`a11y-date-picker-august-${theme}-text200`);
+    });
   }
 });

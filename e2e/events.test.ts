@@ -83,6 +83,14 @@ describe('events agenda', () => {
     await shown(app.page, 'Loading...');
     await app.page.getByTestId('events-loading').waitFor();
     await app.screenshot('events-loading-light');
+    // Under it, not behind it.
+    const text = await app.page.getByText('Loading...').boundingBox();
+    const spinner = await app.page.getByTestId('events-loading').boundingBox();
+    assert.ok(text !== null && spinner !== null);
+    assert.ok(
+      text.y >= spinner.y + spinner.height,
+      `text at ${text.y}, spinner to ${spinner.y + spinner.height}`,
+    );
     await shown(app.page, "Sisters' Quran class", 30_000);
     assert.equal(await app.page.getByText('Loading...').count(), 0);
   });
@@ -243,6 +251,84 @@ describe('events agenda', () => {
           .map((d) => getComputedStyle(d).backgroundColor),
       );
     assert.deepEqual(dots, [PRIMARY]);
+  });
+
+  it('keeps today’s dot and its entries when a day whose load leaves today out is selected', async () => {
+    const app = await openEvents();
+    // The 13th's load runs from the 12th: today, the 10th, is not in it.
+    await app.page.getByTestId('agenda-week.day_2026-06-13').click();
+    await app.page.getByTestId('agenda-day-2026-06-13').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    const today = app.page.getByTestId('agenda-week.day_2026-06-10');
+    assert.match((await today.getAttribute('aria-label')) ?? '', /You have entries for this day/);
+    const dot = await today.evaluate((node) => {
+      const mark = [...node.querySelectorAll('div')].find(
+        (d) => d.getBoundingClientRect().width === 4,
+      );
+      return mark === undefined
+        ? null
+        : [getComputedStyle(mark).opacity, getComputedStyle(mark).backgroundColor];
+    });
+    assert.deepEqual(dot, ['1', PRIMARY]);
+  });
+
+  it('draws the week strip’s days as buttons in a readable colour, and Enter keeps the focus', async () => {
+    const app = await openEvents();
+    const days = app.page
+      .getByTestId('agenda-week')
+      .locator('[data-testid^="agenda-week.day_"]:not([data-testid$=".text"])');
+    assert.equal(await days.count(), 7);
+    const seen = await days.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const text = node.querySelector('[data-testid$=".text"]') ?? node;
+        return [
+          node.getAttribute('role') ?? '',
+          node.getAttribute('aria-label') ?? '',
+          getComputedStyle(text).color,
+        ] as const;
+      }),
+    );
+    for (const [role, label, color] of seen) {
+      assert.equal(role, 'button', label);
+      assert.doesNotMatch(label, /disabled/, label);
+      // Never the calendar's pale grey of a day that cannot be pressed (1.32:1 on white).
+      assert.notEqual(color, 'rgb(217, 225, 232)', label);
+    }
+    const thursday = app.page.getByTestId('agenda-week.day_2026-06-11');
+    await thursday.focus();
+    await app.page.keyboard.press('Enter');
+    await waitFor(
+      async () => (await background(app.page, 'agenda-week.day_2026-06-11')) === PRIMARY,
+      {
+        what: 'Thursday selected',
+      },
+    );
+    await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.ok(
+      await thursday.evaluate((node) => node === document.activeElement),
+      'focus kept on the day',
+    );
+    await app.page.keyboard.press('Tab');
+    assert.notEqual(
+      await app.page.evaluate(() => document.activeElement?.tagName),
+      'BODY',
+      'Tab goes on from the day',
+    );
+  });
+
+  it('draws the address in an event’s details readably on white', async () => {
+    const app = await openEvents();
+    await card(app, 'sisters0quran0class01').click();
+    const link = dialog(app).getByRole('link', { name: 'sisters@vossarin.example.org' });
+    await link.waitFor();
+    const color = await link.evaluate((node) => getComputedStyle(node).color);
+    const channels = (color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = channels
+      .map((c) => c / 255)
+      .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+    const ratio = 1.05 / (luminance + 0.05);
+    assert.ok(ratio >= 4.5, `${color} is ${ratio.toFixed(2)}:1 on white`);
   });
 
   it('makes a new agenda in dark colours with today selected after dark mode is switched on', async () => {

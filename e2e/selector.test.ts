@@ -192,6 +192,88 @@ describe('day selector', () => {
     });
   });
 
+  describe('the keyboard in its grid of days', () => {
+    const focusedDay = (app: AppPage) =>
+      app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const heading = (app: AppPage) =>
+      app.page.getByTestId('date-picker').getByRole('heading').innerText();
+
+    it('starts on the selected day, moves by day, week and month with the keys, and Enter picks', async () => {
+      const app = await ready();
+      await app.page.getByRole('button', { name: 'Pick a date' }).focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.clock.runFor(300);
+      await waitFor(async () => (await focusedDay(app)) === 'date-picker.day_2026-06-10', {
+        what: 'focus on today in the grid',
+      });
+      const grid = app.page.getByRole('grid', { name: 'June 2026' });
+      assert.equal(await grid.getByRole('row').count(), 5);
+      // One Tab stop for the whole month.
+      assert.equal(await grid.locator('[role="gridcell"][tabindex="0"]').count(), 1);
+      // Wednesday 10 June 2026.
+      for (const [key, expected] of [
+        ['ArrowRight', '2026-06-11'],
+        ['ArrowDown', '2026-06-18'],
+        ['ArrowLeft', '2026-06-17'],
+        ['ArrowUp', '2026-06-10'],
+        ['Home', '2026-06-07'],
+        ['End', '2026-06-13'],
+        ['PageDown', '2026-07-13'],
+        ['PageUp', '2026-06-13'],
+        ['ArrowDown', '2026-06-20'],
+        ['ArrowDown', '2026-06-27'],
+        ['ArrowDown', '2026-07-04'],
+      ] as const) {
+        await app.page.keyboard.press(key);
+        await waitFor(async () => (await focusedDay(app)) === `date-picker.day_${expected}`, {
+          what: `${key} to ${expected}`,
+        });
+      }
+      assert.equal(await heading(app), 'July 2026');
+      assert.equal(await app.page.locator('[role="gridcell"][tabindex="0"]').count(), 1);
+      await app.page.keyboard.press('Enter');
+      await app.page.clock.runFor(500);
+      await app.page.getByTestId('date-picker').waitFor({ state: 'detached' });
+      await app.page.getByTestId('page-2026-07-04').waitFor();
+    });
+
+    it('Tab goes from the grid to the month arrows and back to the grid, never behind it', async () => {
+      const app = await ready();
+      await openCalendar(app);
+      await waitFor(async () => (await focusedDay(app)) === 'date-picker.day_2026-06-10', {
+        what: 'focus on today in the grid',
+      });
+      const stops: string[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        await app.page.keyboard.press('Tab');
+        stops.push(
+          await app.page.evaluate(
+            () =>
+              document.activeElement?.getAttribute('aria-label') ??
+              document.activeElement?.tagName ??
+              '',
+          ),
+        );
+      }
+      assert.deepEqual(stops.slice(0, 2), ['Previous month', 'Next month']);
+      assert.match(stops[2], /^today Wednesday 10 June 2026/);
+      assert.equal(stops[3], 'Previous month');
+    });
+
+    it('stops at the year’s first and last days', async () => {
+      const app = await ready('2026-01-02T12:00:00Z');
+      await openCalendar(app);
+      await waitFor(async () => (await focusedDay(app)) === 'date-picker.day_2026-01-02', {
+        what: 'focus on today in the grid',
+      });
+      await app.page.keyboard.press('PageUp');
+      await waitFor(async () => (await focusedDay(app)) === 'date-picker.day_2026-01-01', {
+        what: 'the first of January',
+      });
+      assert.equal(await heading(app), 'January 2026');
+    });
+  });
+
   it('draws a picked date’s error view at full strength, so its button does not look disabled', async () => {
     await setFaults({ mode: 'html', target: 'prayer', count: 3 });
     const app = await openApp({ time: NOON });

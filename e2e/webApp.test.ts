@@ -36,6 +36,7 @@ type Manifest = {
     readonly src: string;
     readonly sizes: string;
     readonly type: string;
+    readonly purpose?: string;
   }[];
 };
 
@@ -130,9 +131,25 @@ describe('installing', () => {
       assert.equal(icon.type, 'image/png');
       const size = pngSize(Buffer.from(await file.arrayBuffer()));
       assert.equal(size, icon.sizes, icon.src);
-      sizes.push(size);
+      sizes.push(`${size} ${icon.purpose ?? 'any'}`);
     }
-    assert.deepEqual(sizes.sort(), ['192x192', '512x512']);
+    // A launcher that crops icons to its own shape takes the maskable one.
+    assert.deepEqual(sizes.sort(), ['192x192 any', '512x512 any', '512x512 maskable']);
+  });
+
+  it('describes itself in the page’s head, with no attribute HTML would ignore there', async () => {
+    const app = await openApp({ javaScriptEnabled: false });
+    const head = await app.page.evaluate(() => ({
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+      // React's spelling of an attribute is no HTML attribute: "httpEquiv" is ignored.
+      unknown: [...document.head.querySelectorAll('meta')].flatMap((node) =>
+        [...node.attributes]
+          .map((a) => a.name)
+          .filter((name) => !['charset', 'name', 'content', 'http-equiv'].includes(name)),
+      ),
+    }));
+    assert.equal(head.description, 'Prayer times and events of the Vossarin mosque.');
+    assert.deepEqual(head.unknown, []);
   });
 });
 

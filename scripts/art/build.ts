@@ -10,7 +10,15 @@ import { encode } from 'jpeg-js';
 
 import { bells, glyphs, iconSvg, switchSvg, type Glyph } from './icons';
 import { hiResLogoSvg, logoSvg } from './logo';
-import { adaptiveIconSvg, appIconSvg, homeBgSvg, mapSvg, mosqueSvg, splashIconSvg } from './scenes';
+import {
+  adaptiveIconSvg,
+  appIconSvg,
+  homeBgSvg,
+  mapSvg,
+  maskableIconSvg,
+  mosqueSvg,
+  splashIconSvg,
+} from './scenes';
 import { LIGHT_INK, WHITE_INK, type Ink } from './svg';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -82,17 +90,23 @@ export function render(picture: Picture): Buffer {
   return encode({ data: pixels, width, height }, picture.jpeg).data;
 }
 
-/** The app icon, drawn again at the sizes a browser asks an installable page for. */
+const webIcon = (source: string, size: number): Buffer =>
+  new Resvg(source, { font: { loadSystemFonts: false }, fitTo: { mode: 'width', value: size } })
+    .render()
+    .asPng();
+
+/**
+ * The app icon, drawn again at the sizes a browser asks an installable page for, and the
+ * maskable form a launcher crops to its own shape.
+ */
 export function webIcons(): readonly { readonly file: string; readonly bytes: Buffer }[] {
-  return WEB_ICON_SIZES.map((size) => ({
-    file: `icon-${size}.png`,
-    bytes: new Resvg(appIconSvg(), {
-      font: { loadSystemFonts: false },
-      fitTo: { mode: 'width', value: size },
-    })
-      .render()
-      .asPng(),
-  }));
+  return [
+    ...WEB_ICON_SIZES.map((size) => ({
+      file: `icon-${size}.png`,
+      bytes: webIcon(appIconSvg(), size),
+    })),
+    { file: 'icon-maskable-512.png', bytes: webIcon(maskableIconSvg(), 512) },
+  ];
 }
 
 function main(): void {

@@ -321,6 +321,22 @@ export function appIconSvg(): string {
   );
 }
 
+/**
+ * The web app's maskable icon: the app icon's ground to every edge and the mark inside the
+ * middle 80 % circle, which every mask a launcher puts on it keeps whole.
+ */
+export function maskableIconSvg(): string {
+  const S = 1024;
+  return svg(
+    S,
+    S,
+    '<defs><radialGradient id="bg" cx="420" cy="300" r="900" gradientUnits="userSpaceOnUse">' +
+      '<stop offset="0" stop-color="#cf4130"/><stop offset="1" stop-color="#8c2116"/></radialGradient></defs>' +
+      `<rect width="${S}" height="${S}" fill="url(#bg)"/>` +
+      centredMark(S, 440, markBody(WHITE_INK)),
+  );
+}
+
 /** Android's adaptive foreground: the mark alone, inside the circle every launcher keeps. */
 export function adaptiveIconSvg(): string {
   return svg(1024, 1024, centredMark(1024, 440, markBody(WHITE_INK)));

@@ -1,5 +1,5 @@
 // What React Native for the web renders as it is but React Native's own types leave out:
-// a few ARIA attributes and a view's key events. A phone ignores them; its screen readers
+// a few ARIA attributes, a view's key events and how a text breaks a word too long for its line. A phone ignores them; its screen readers
 // get the same meaning from the roles and states React Native has.
 import 'react-native';
 
@@ -24,5 +24,10 @@ declare module 'react-native' {
   interface ViewProps {
     /** The web only: keys pressed while focus is in the view or under it. */
     onKeyDown?: ((event: WebKeyEvent) => void) | undefined;
+  }
+
+  interface TextStyle {
+    /** The web only: a phone breaks a word longer than the line by itself, a browser does not. */
+    wordBreak?: 'normal' | 'break-word' | undefined;
   }
 }

@@ -15,7 +15,7 @@ import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails'
 import { rangeAround, type DayMap, type EventRecord } from './events';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 import { KeptNotice } from './KeptNotice';
-import { renderLoadingEmptyData } from './renderLoadingEmptyData';
+import { renderLoadingEmptyData, SPINNER_TOP } from './renderLoadingEmptyData';
 import { useEvents } from './useEvents';
 import { useKeptEvents } from './useKeptEvents';
 import { useSelectedDay } from './useSelectedDay';
@@ -120,5 +120,5 @@ function useReloadOnReconnect(offline: boolean, stale: boolean, reload: () => vo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: { position: 'absolute', top: 30, left: 0, right: 0, alignSelf: 'center' },
+  spinner: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, alignSelf: 'center' },
 });

@@ -7,6 +7,12 @@ import type { ZelPalette } from '../../ui/theme';
 export const EVENTS_ERROR_TEXT = 'Events are not available.';
 export const LOADING_TEXT = 'Loading...';
 
+// The loading spinner is drawn over the list 30 below its top, at most 48 high (Android's
+// large size; 36 on the web): the text starts under it rather than behind it.
+export const SPINNER_TOP = 30;
+const SPINNER_ROOM = 48;
+const STATUS_TOP = 20;
+
 type StatusInput = {
   readonly loading: boolean;
   readonly error: boolean;
@@ -25,7 +31,9 @@ export function renderLoadingEmptyData({
   return (
     <View testID="events-status" style={[styles.status, { backgroundColor: colors.panelBg }]}>
       {loading ? (
-        <Text style={[styles.loading, { color: colors.text }]}>{LOADING_TEXT}</Text>
+        <Text style={[styles.loading, styles.underSpinner, { color: colors.text }]}>
+          {LOADING_TEXT}
+        </Text>
       ) : (
         <DataError msg={EVENTS_ERROR_TEXT} onTryAgainClicked={onTryAgain} />
       )}
@@ -34,6 +42,7 @@ export function renderLoadingEmptyData({
 }
 
 const styles = StyleSheet.create({
-  status: { alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  status: { alignItems: 'center', justifyContent: 'center', marginTop: STATUS_TOP },
   loading: { fontSize: 16, padding: 10 },
+  underSpinner: { marginTop: SPINNER_TOP + SPINNER_ROOM - STATUS_TOP },
 });

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
@@ -17,6 +17,7 @@ import {
 import { retryableLazy } from '../../ui/retryableLazy';
 import { useDismissOnBack } from '../../ui/useDismissOnBack';
 import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
+import { ZELFittingPopover } from './ZELFittingPopover';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
 
 // The calendar is fetched the first time the popover opens, behind its activity indicator.
@@ -81,8 +82,9 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     <Menu
       opened={open}
       onBackdropPress={() => setOpen(false)}
-      renderer={renderers.Popover}
-      rendererProps={{ placement: 'bottom', anchorStyle: { backgroundColor: panelBg } }}
+      // Below the picture; with large text, on the side that has room for the whole month.
+      renderer={ZELFittingPopover}
+      rendererProps={{ anchorStyle: { backgroundColor: panelBg } }}
     >
       <MenuTrigger
         onPress={() => setOpen(true)}

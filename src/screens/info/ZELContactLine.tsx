@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useZelTheme } from '../../ui/useZelTheme';
 
@@ -31,5 +31,11 @@ export function ZELContactLine({ line }: Props) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   icon: { width: 16, height: 16, marginRight: 12 },
-  text: { flexShrink: 1, textAlign: 'left', fontSize: 14 },
+  // An address is one long word: with large text it breaks where it must, not off the card.
+  text: {
+    flexShrink: 1,
+    textAlign: 'left',
+    fontSize: 14,
+    ...Platform.select({ web: { wordBreak: 'break-word' } as const }),
+  },
 });
