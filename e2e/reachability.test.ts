@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
+import { RECHECK_MS } from '../src/state/reachability';
+
 import {
   clearFaults,
   clearLog,
+  getLog,
   DARK_THEME,
   openApp,
   passSplash,
@@ -25,15 +30,26 @@ const NOON = '2026-06-10T12:00:00+01:00';
 const ERROR_TEXT = 'Prayer times are not available. Check your connection and try again later.';
 const NOT_ANSWERING = "The mosque's server is not answering.";
 const MOSQUE_DOWN = { mode: 'down', target: 'prayer' } as const;
-// How long the platform's check waits before asking a server that did not answer again.
-const RECHECK_MS = 5_000;
+// The check asks a server that did not answer again after waits that grow from 5 s to
+// 10 minutes; the page's clock moves by the shortest until the page shows the answer.
+const RECHECK_STEP_MS = 5_000;
+const RECHECK_MAX_MS = RECHECK_MS.reduce((sum, ms) => sum + ms, 0);
 
 const page = (app: AppPage, key: string) => app.page.getByTestId(`page-${key}`);
 const offlineSnackbar = (app: AppPage) => app.page.getByText('Your are offline', { exact: true });
 
-/** Runs the page's clock until the check has asked again and the page has drawn its answer. */
-async function recheck(app: AppPage) {
-  await app.page.clock.runFor(RECHECK_MS + 500);
+/** Runs the page's clock until the check has asked again and the page shows `shown`. */
+async function recheckUntil(app: AppPage, shown: Locator) {
+  for (let waited = 0; waited <= RECHECK_MAX_MS; waited += RECHECK_STEP_MS) {
+    await app.page.clock.runFor(RECHECK_STEP_MS);
+    // The check's request and the page's own go over the real network.
+    const drawn = await shown.waitFor({ timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (drawn) return;
+  }
+  throw new Error(`not shown after ${RECHECK_MAX_MS} ms of checks: ${String(shown)}`);
 }
 
 describe("the mosque's server down while the calendar answers", () => {
@@ -71,8 +87,7 @@ describe("the mosque's server down while the calendar answers", () => {
     await clearLog();
     // Nothing is asked before the check has found the server again.
     assert.deepEqual(await requestsTo('get_prayer_times_json'), []);
-    await recheck(app);
-    await picked.getByText('Maghrib', { exact: true }).waitFor({ timeout: 10_000 });
+    await recheckUntil(app, picked.getByText('Maghrib', { exact: true }));
     const asked = await requestsTo('json_day');
     assert.deepEqual(
       asked.map((entry) => entry.query.day),
@@ -110,10 +125,32 @@ describe('both servers down', () => {
 
     // The calendar comes back first: online, and the mosque's server still down.
     await setFaults(MOSQUE_DOWN);
-    await recheck(app);
-    await today.getByText(NOT_ANSWERING, { exact: true }).waitFor({ timeout: 10_000 });
+    await recheckUntil(app, today.getByText(NOT_ANSWERING, { exact: true }));
     await clearFaults();
-    await recheck(app);
-    await today.getByText('Maghrib', { exact: true }).waitFor({ timeout: 10_000 });
+    await recheckUntil(app, today.getByText('Maghrib', { exact: true }));
+  });
+});
+
+describe('the checks', () => {
+  it('ask the mosque once when the browser is back online, and nothing while answers come', async () => {
+    const app = await openApp({ time: NOON });
+    await passSplash(app);
+    const today = page(app, 'today');
+    await today.getByText('Maghrib', { exact: true }).waitFor({ timeout: 15_000 });
+    await app.setOffline(true);
+    await app.page.clock.runFor(60_000);
+    await clearLog();
+    await app.setOffline(false);
+    const heads = async () => (await getLog()).filter((entry) => entry.method === 'HEAD');
+    await waitFor(async () => ((await heads()).length > 0 ? true : undefined), {
+      what: 'the check after the network came back',
+    });
+    await app.page.clock.runFor(60 * 60 * 1000);
+    const asked = await heads();
+    assert.deepEqual(
+      asked.map((entry) => entry.path),
+      ['/app/get_prayer_times_json_7.php'],
+    );
+    await today.getByText('Maghrib', { exact: true }).waitFor();
   });
 });

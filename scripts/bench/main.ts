@@ -20,6 +20,14 @@ import { ANY_TEXT_PROBE, BANNER_PROBE, type LoadTimes, timeToText } from './page
 import { BANNER, tickRendersInBrowser, tickRendersInJest, type TickRenders } from './renders';
 import { failedRow, kib, ms, type Row, table, times } from './report';
 import { lighthouseMedians } from './lighthouse';
+import {
+  BUDGETS,
+  type DayCounts,
+  describeCounts,
+  headlessDayInJest,
+  openDayInBrowser,
+  total,
+} from './requests';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
 import { BLANK_APP, jsSizes } from './bundleSizes';
@@ -57,7 +65,30 @@ const FIGURE = {
   linking: 'E-mail linking: time growth, 16 KiB to 1 MiB',
   fuzz: `Fuzz: malformed answers (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
   fuzzDescriptions: `Fuzz: event descriptions (${FUZZ_CASES.toLocaleString('en-GB')} cases)`,
+  openDay: 'Requests: a page open a day, online and idle',
+  silentDay: 'Requests: a page open a day, neither server answering',
+  headlessDay: 'Requests: a day of starts with no screen (jest)',
 } as const;
+
+const budgetText = (budget: { readonly prayer: number; readonly calendar: number }) =>
+  `mosque ≤ ${budget.prayer}, calendar ≤ ${budget.calendar}`;
+
+function requestsRow(
+  figure: string,
+  counts: DayCounts,
+  budget: { readonly prayer: number; readonly calendar: number },
+): Row {
+  const ok =
+    total(counts, 'prayer') <= budget.prayer && total(counts, 'calendar') <= budget.calendar;
+  return {
+    figure,
+    measured: `mosque ${total(counts, 'prayer')}, calendar ${total(counts, 'calendar')}`,
+    baseline: '—',
+    ratio: '—',
+    budget: budgetText(budget),
+    verdict: ok ? 'ok' : 'MISS',
+  };
+}
 
 type Cleanup = () => Promise<void> | void;
 const cleanups: Cleanup[] = [];
@@ -421,6 +452,41 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     }
     if (renders.note !== undefined) notes.push(`renders: ${renders.note}`);
   }
+
+  // 3b. What the app asks of its servers over a day, in the browser and in jest.
+  checkInterrupted();
+  if (browser !== undefined && exported) {
+    const site = await serveStatic(out.app, 0);
+    cleanups.push(() => site.stop());
+    for (const [figure, down, budget] of [
+      [FIGURE.openDay, false, BUDGETS.openDay],
+      [FIGURE.silentDay, true, BUDGETS.silentDay],
+    ] as const) {
+      try {
+        progress(`${figure.toLowerCase()} ...`);
+        const counts = await openDayInBrowser(browser, site.url, server, down);
+        rows.push(requestsRow(figure, counts, budget));
+        notes.push(`${figure}: ${describeCounts(counts)}`);
+      } catch (error) {
+        rows.push(failedRow(figure, budgetText(budget)));
+        notes.push(`${figure}: ${message(error)}`);
+      }
+    }
+  } else {
+    rows.push(failedRow(FIGURE.openDay, budgetText(BUDGETS.openDay)));
+    rows.push(failedRow(FIGURE.silentDay, budgetText(BUDGETS.silentDay)));
+  }
+  checkInterrupted();
+  progress('a day of starts with no screen, in jest ...');
+  const headless = await headlessDayInJest().catch(() => false);
+  rows.push({
+    figure: FIGURE.headlessDay,
+    measured: headless ? 'mosque 0, calendar 0' : 'test failed',
+    baseline: '—',
+    ratio: '—',
+    budget: budgetText(BUDGETS.headlessDay),
+    verdict: headless ? 'ok' : 'MISS',
+  });
 
   // 4. The scheduler, in this process.
   checkInterrupted();
