@@ -3,9 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { events, home, open, settings } from './a11ySurfaces';
+import { events, home, open, settings, type SurfaceOptions } from './a11ySurfaces';
 import { resetServer, setupE2E, waitFor, type AppPage } from './harness';
-import { showTab } from './settingsSupport';
+import { EVERY_KIND_ON, showTab } from './settingsSupport';
 
 setupE2E();
 beforeEach(resetServer);
@@ -116,6 +116,7 @@ const OVERLAYS: readonly {
   readonly show: (app: AppPage) => Promise<void>;
   readonly opener: (app: AppPage) => Locator;
   readonly panel: string;
+  readonly options?: SurfaceOptions;
 }[] = [
   {
     name: 'notification switcher',
@@ -144,6 +145,13 @@ const OVERLAYS: readonly {
     opener: (app) => app.page.getByTestId('event-sisters0quran0class01'),
     panel: '[role="dialog"]',
   },
+  {
+    name: 'upcoming alerts',
+    options: { stored: EVERY_KIND_ON, notifications: 'granted' },
+    show: settings,
+    opener: (app) => app.page.getByRole('button', { name: /^Upcoming alerts / }),
+    panel: '[role="dialog"]',
+  },
 ];
 
 describe('keyboard', () => {
@@ -170,7 +178,7 @@ describe('keyboard', () => {
 
   for (const overlay of OVERLAYS) {
     it(`${overlay.name}: Enter opens it with focus inside, Escape closes it and gives focus back`, async () => {
-      const app = await open('light');
+      const app = await open('light', overlay.options);
       await overlay.show(app);
       const opener = overlay.opener(app);
       await opener.focus();
@@ -181,6 +189,32 @@ describe('keyboard', () => {
       await waitFor(() => opener.evaluate((node) => node === document.activeElement), {
         what: 'focus back on the opener',
       });
+    });
+  }
+
+  for (const overlay of OVERLAYS) {
+    it(`${overlay.name}: while it is open, Tab goes round its own controls and never behind it`, async () => {
+      const app = await open('light', overlay.options);
+      await overlay.show(app);
+      await overlay.opener(app).focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.clock.runFor(500);
+      await waitFor(() => inside(app, overlay.panel), { what: 'focus inside' });
+      const stops = new Set<string>();
+      for (let i = 0; i < 12; i += 1) {
+        await app.page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+        assert.ok(await inside(app, overlay.panel), `Tab ${i + 1} left ${overlay.name}`);
+        stops.add(
+          await app.page.evaluate(
+            () =>
+              document.activeElement?.getAttribute('aria-label') ??
+              document.activeElement?.textContent ??
+              '',
+          ),
+        );
+      }
+      // A month of days is one stop: the picker has its two arrows and the grid.
+      if (overlay.name === 'date picker') assert.equal(stops.size, 3, [...stops].join(' | '));
     });
   }
 });

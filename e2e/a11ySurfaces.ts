@@ -112,6 +112,20 @@ export const SURFACES: readonly {
       await app.page.getByTestId('date-picker').waitFor();
     },
   },
+  {
+    name: 'date picker, a month the keys turned to',
+    show: async (app) => {
+      await home(app);
+      await app.page.getByRole('button', { name: 'Pick a date' }).focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.clock.runFor(300);
+      await app.page.getByTestId('date-picker.day_2026-06-10').waitFor();
+      await app.page.getByTestId('date-picker.day_2026-06-10').focus();
+      await app.page.keyboard.press('PageDown');
+      await app.page.keyboard.press('PageDown');
+      await app.page.getByRole('grid', { name: 'August 2026' }).waitFor();
+    },
+  },
   { name: 'events', show: events },
   {
     name: 'events calendar',
