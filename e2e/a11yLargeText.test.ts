@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { overlappingTexts, setBrowserTextSize } from './a11ySupport';
 import { events, home, open, settings, showSurface, THEMES } from './a11ySurfaces';
-import { resetServer, setupE2E, waitFor, type AppPage } from './harness';
+import { resetServer, setupE2E, type AppPage } from './harness';
 
 setupE2E();
 beforeEach(resetServer);
@@ -67,26 +67,25 @@ describe('what 200 % text must still show whole', () => {
       const app = await open(theme);
       await setBrowserTextSize(app.page, 2);
       await showSurface('date picker')(app);
-      await waitFor(
-        () => app.page.evaluate(() => document.activeElement?.getAttribute('role') === 'gridcell'),
-        { what: 'focus in the grid' },
-      );
       // August 2026 starts on a Saturday: six weeks.
-      for (const key of ['PageDown', 'PageDown']) await app.page.keyboard.press(key);
-      const grid = app.page.getByRole('grid', { name: 'August 2026' });
-      await grid.waitFor();
-      assert.equal(await grid.getByRole('row').count(), 6);
+      const picker = app.page.getByTestId('date-picker');
+      for (let i = 0; i < 2; i += 1)
+        await picker.getByRole('button', { name: 'Next month' }).click();
+      await picker.getByRole('heading', { name: 'August 2026' }).waitFor();
       await app.page.clock.runFor(500);
-      const rows = await grid.getByRole('row').evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const rect = node.getBoundingClientRect();
-          return [rect.top, rect.bottom, rect.left, rect.right];
-        }),
-      );
+      const rows = await picker
+        .locator('[data-testid^="date-picker.day_"]:not([data-testid$=".text"])')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const rect = node.getBoundingClientRect();
+            return [rect.top, rect.bottom, rect.left, rect.right];
+          }),
+        );
+      assert.equal(rows.length, 42);
       const view = await app.page.evaluate(() => [window.innerWidth, window.innerHeight]);
       for (const [top, bottom, left, right] of rows) {
-        assert.ok(top >= 0 && bottom <= view[1], `a week from ${top} to ${bottom} of ${view[1]}`);
-        assert.ok(left >= 0 && right <= view[0], `a week from ${left} to ${right} of ${view[0]}`);
+        assert.ok(top >= 0 && bottom <= view[1], `a day from ${top} to ${bottom} of ${view[1]}`);
+        assert.ok(left >= 0 && right <= view[0], `a day from ${left} to ${right} of ${view[0]}`);
       }
       await app.screenshot(`a11y-date-picker-august-${theme}-text200`);
     });

@@ -1,6 +1,6 @@
 import { AZAN_KEY, DUHA_AFTER_MINS, DUHA_KEY, IMSAK_BEFORE_MINS, IMSAK_KEY } from '../constants';
 import { subtractTime, type DateTime } from '../data/dates';
-import { timeOnDay } from '../data/dayKey';
+import { dayKeyOf, timeOnDay } from '../data/dayKey';
 import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
 import type { BasePrayerKey } from './content';
@@ -155,9 +155,8 @@ function namingDate(
   time: DateTime,
 ): DateTime {
   const day = recordDayKey(record);
-  if (day !== undefined) {
-    const own = timeOnDay(day);
-    if (startKeyOf(memberKey) === 'ishaa' || !time.isBefore(own.add(1, 'day'))) return own;
+  if (day !== undefined && (startKeyOf(memberKey) === 'ishaa' || dayKeyOf(time) !== day)) {
+    return timeOnDay(day);
   }
   return kind === DUHA_KEY ? subtractTime(time, DUHA_AFTER_MINS) : time;
 }
