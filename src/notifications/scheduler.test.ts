@@ -487,7 +487,7 @@ describe('runPass, over random records and settings', () => {
       // Isha, and whatever has passed midnight, is named by its record's own date.
       const own = clock(record.day, '00:00');
       const nameOf = (moment: DateTime) =>
-        prayer === 'ishaa' || !moment.isBefore(own.add(1, 'day')) ? own : moment;
+        prayer === 'ishaa' || moment.format(DATE_FORMAT) !== record.day ? own : moment;
       const reminder = (kind: 'time' | 'jamaah', at: DateTime, option: string) => ({
         id: named(kind, digit, nameOf(at)),
         kind,
@@ -580,6 +580,7 @@ describe('runPass, over random records and settings', () => {
           expect(w.memory.changeCount()).toBe(0);
         });
       }),
+      { numRuns: Number(process.env.PROPERTY_RUNS ?? 100) },
     );
   });
 });
