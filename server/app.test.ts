@@ -571,6 +571,32 @@ describe('connections', () => {
     });
   }
 
+  it('closes a connection that keeps its request unfinished, a byte now and then', async () => {
+    const t = await startTestServer({ idleTimeoutMs: 200 });
+    const { port } = new URL(t.url);
+    const text = `GET ${SEVEN_DAYS} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Pad: ${'a'.repeat(500)}`;
+    const closed = await new Promise<boolean>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let sent = 0;
+      // Far more often than the idle limit, so only the limit on the whole request ends it.
+      const trickle = setInterval(() => {
+        if (sent < text.length) socket.write(text[sent++]);
+      }, 20);
+      const limit = setTimeout(() => {
+        clearInterval(trickle);
+        socket.destroy();
+        resolve(false);
+      }, 5_000);
+      socket.on('data', () => undefined);
+      socket.on('close', () => {
+        clearInterval(trickle);
+        clearTimeout(limit);
+        resolve(true);
+      });
+    });
+    assert.equal(closed, true);
+  });
+
   it('closes idle connections within a minute by default', () => {
     assert.ok(makeConfig().idleTimeoutMs <= 60_000);
   });
