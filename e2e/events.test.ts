@@ -316,6 +316,21 @@ describe('events agenda', () => {
     );
   });
 
+  it('gives the focus to the knob when a day chosen with Enter closes the open month', async () => {
+    const app = await openEvents();
+    await app.page.getByRole('button', { name: 'Open calendar' }).click();
+    const day = app.page.getByTestId('agenda-calendar.day_2026-06-17');
+    await day.waitFor();
+    assert.equal(await day.getAttribute('role'), 'button');
+    await day.focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('agenda-calendar').waitFor({ state: 'detached' });
+    const knob = app.page.getByRole('button', { name: 'Open calendar' });
+    await waitFor(() => knob.evaluate((node) => node === document.activeElement), {
+      what: 'focus on the knob',
+    });
+  });
+
   it('draws the address in an event’s details readably on white', async () => {
     const app = await openEvents();
     await card(app, 'sisters0quran0class01').click();

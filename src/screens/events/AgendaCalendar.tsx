@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -27,7 +27,17 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
   const [open, setOpen] = useState(false);
   const { onDayPress, onRefresh } = props;
   const { palette } = useZelTheme();
+  const knob = useRef<View>(null);
+  // A day chosen in the open month closes it: the knob that opened it takes the focus,
+  // which would otherwise fall to the page with the month's days.
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    if (Platform.OS === 'web') knob.current?.focus();
+  }, [open]);
   const pressDay = (day: DateData) => {
+    if (open) refocus.current = true;
     setOpen(false);
     onDayPress(day);
   };
@@ -40,6 +50,7 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
       )}
       <View style={styles.knobRow}>
         <Pressable
+          ref={knob}
           testID="agenda-knob"
           accessibilityRole="button"
           accessibilityLabel={open ? 'Close calendar' : 'Open calendar'}
