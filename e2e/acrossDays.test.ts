@@ -26,6 +26,7 @@ import {
   pendingAthans,
   playedSounds,
   runUntil,
+  runUntilAsked,
   setVisible,
   shownAlerts,
 } from './acrossDaysSupport';
@@ -119,11 +120,8 @@ describe('an Isha after midnight, with the page open over the night', () => {
     // The mosque's list now starts on 2 July, without 1 July's record.
     await setServerDate(NEXT_DAY);
     const asked = (await requestsTo('json_7')).length;
-    await app.page.clock.fastForward('10:20');
-    await app.page.clock.runFor(31_000);
-    await waitFor(async () => (await requestsTo('json_7')).length > asked, {
-      what: 'the refresh after midnight',
-    });
+    await app.page.clock.fastForward('09:50');
+    await runUntilAsked(app.page, 'json_7', asked);
     await ishaStillComes(app);
   });
 
@@ -144,9 +142,7 @@ describe('an Isha after midnight, with the page open over the night', () => {
   });
 
   it('sounds every athan once, each at its moment, over three nights', async () => {
-    const app = await openRecording({ time: EVENING, stored: ATHANS_STORED });
-    await passSplash(app);
-    const start = await pageNow(app.page);
+    const start = Date.parse(EVENING);
     const end = Date.parse('2026-07-04T03:00:00+01:00');
     // The mosque's days from 1 to 3 July as its server has them, each time placed on its
     // own: one earlier than the time before it belongs to the night after.
@@ -164,10 +160,12 @@ describe('an Isha after midnight, with the page open over the night', () => {
         }
       }
     }
-    await setServerDate('2026-07-01');
+    // openApp pins the server's day to the evening's again before the page asks for it.
+    const app = await openRecording({ time: EVENING, stored: ATHANS_STORED });
+    await passSplash(app);
     const midnights = ['2026-07-02', '2026-07-03', '2026-07-04'].map((date) => ({
       date,
-      at: Date.parse(`${date}T00:00:40+01:00`),
+      at: Date.parse(`${date}T00:00:00+01:00`),
     }));
     const steps = [
       ...midnights.map((m) => ({ at: m.at, date: m.date })),
@@ -181,16 +179,18 @@ describe('an Isha after midnight, with the page open over the night', () => {
       // The server's new day, and the page's refresh of the week at its day check.
       await setServerDate(step.date);
       const asked = (await requestsTo('json_7')).length;
-      await runUntil(app.page, step.at, 0);
-      await waitFor(async () => (await requestsTo('json_7')).length > asked, {
-        what: `the refresh after midnight on ${step.date}`,
-      });
+      await app.page.clock.fastForward(step.at - 10_000 - (await pageNow(app.page)));
+      await runUntilAsked(app.page, 'json_7', asked);
       const lastDay = dayOfYear(recordDay(step.date, 6));
       await storedListWhere(
         app.page,
         (list) => list.some((item) => item.id === athanId(lastDay, 'fajr')),
         `the week from ${step.date} taken in`,
-      );
+      ).catch(async (error: unknown) => {
+        const stored = await app.page.evaluate(() => localStorage.getItem('times') ?? '[]');
+        const days = (JSON.parse(stored) as { day: string }[]).map((d) => d.day).join(' ');
+        throw new Error(`${String(error)}; the days stored: ${days}`);
+      });
     }
     await app.page.clock.runFor(20_000);
 

@@ -2,7 +2,7 @@
 // played, and the athans it holds pending.
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppOptions, type AppPage } from './harness';
+import { openApp, requestsTo, type AppOptions, type AppPage } from './harness';
 import { storedList, type StoredItem } from './settingsSupport';
 
 /** One browser notification the page made, at the page's clock. */
@@ -93,6 +93,24 @@ export async function runUntil(page: Page, instant: number, after = 20_000): Pro
   if (lead > 0) await page.clock.fastForward(lead);
   const rest = instant - (await pageNow(page));
   await page.clock.runFor(Math.max(0, rest) + after);
+}
+
+/**
+ * Runs the page's clock on a second at a time until the server has had more than `asked`
+ * requests to `fragment`, then leaves it running at its own pace: a request's own timeout
+ * runs on the page's clock, and a long jump while the answer is on its way would fire it.
+ */
+export async function runUntilAsked(
+  page: Page,
+  fragment: string,
+  asked: number,
+  limitMs = 120_000,
+): Promise<void> {
+  for (let ran = 0; ran <= limitMs; ran += 1_000) {
+    if ((await requestsTo(fragment)).length > asked) return;
+    await page.clock.runFor(1_000);
+  }
+  throw new Error(`No request to ${fragment} in ${limitMs} ms of the page's clock`);
 }
 
 /** The browser's visibility as a laptop's lid or another window would change it. */
