@@ -3,7 +3,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { useAppContext } from '../state/AppContext';
+import { usePrayerTimesState } from '../state/AppContext';
 import { onDemandParts } from '../ui/onDemandParts';
 import {
   ZELEvents,
@@ -52,7 +52,7 @@ function onFirstOpen<File>(
  * is there, instead of at a first open that may come with no signal.
  */
 function usePrefetchOnceSettled(): void {
-  const answered = !useAppContext().pTManager.isPrayerTimesLoading();
+  const answered = !usePrayerTimesState().pTManager.isPrayerTimesLoading();
   useEffect(() => {
     if (answered) onDemandParts.start();
   }, [answered]);

@@ -4,14 +4,12 @@ import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
   type AzanOption,
   type JamaahOption,
-  type LightModeRecord,
   type OnOff,
   type PrayerKey,
   type SettingsRecord,
   type ThemeValue,
   type TimeOption,
 } from '../data/records';
-import { initState, type NetInfoRecord } from './records';
 
 /** The settings as screens see them, with the current theme under the dark-mode row's id. */
 export type SettingStateView = SettingsRecord & { readonly light_mode?: ThemeValue };
@@ -41,28 +39,47 @@ export type AppContextValue = AppSetters & {
   readonly lightMode: ThemeValue;
 };
 
-/** What a reader outside any provider would see; no screen is such a reader. */
-export type AppContextDefault = {
-  readonly settings: SettingsRecord;
-  readonly netInfoState: NetInfoRecord;
-  readonly lightMode: LightModeRecord;
-  readonly setData: () => void;
-};
+/** The network's state as screens see it. */
+export type NetworkView = Pick<AppContextValue, 'offline' | 'prayerServerDown'>;
+/** The prayer times as screens see them. */
+export type PrayerTimesView = Pick<AppContextValue, 'pTManager' | 'ramadan' | 'ramadanSoon'>;
 
-const DEFAULT_VALUE: AppContextDefault = {
-  settings: initState.settings,
-  netInfoState: initState.netInfoState,
-  lightMode: initState.lightMode,
-  setData: () => undefined,
-};
+/*
+ * The state is handed down in parts, each its own context, so a change redraws only what
+ * reads that part: a bell option, the theme, the network and the prayer times each reach
+ * their own readers. The setters never change.
+ */
+export const SettingStateContext = createContext<SettingStateView | undefined>(undefined);
+export const AppSettersContext = createContext<AppSetters | undefined>(undefined);
+export const NetworkContext = createContext<NetworkView | undefined>(undefined);
+export const PrayerTimesContext = createContext<PrayerTimesView | undefined>(undefined);
+export const LightModeContext = createContext<{ readonly lightMode: ThemeValue } | undefined>(
+  undefined,
+);
 
-export const AppContext = createContext<AppContextValue | AppContextDefault>(DEFAULT_VALUE);
-
-export function useAppContext(): AppContextValue {
-  const value = useContext(AppContext);
-  if ('setData' in value) {
-    // Failing loudly beats drawing a screen from a value that has no manager or setters.
-    throw new Error('useAppContext is used outside the app Provider');
-  }
+function inProvider<T>(value: T | undefined): T {
+  // Failing loudly beats drawing a screen from a value that has no manager or setters.
+  if (value === undefined) throw new Error('the app context is read outside the app Provider');
   return value;
+}
+
+export const useSettingState = (): SettingStateView => inProvider(useContext(SettingStateContext));
+export const useAppSetters = (): AppSetters => inProvider(useContext(AppSettersContext));
+export const useNetworkState = (): NetworkView => inProvider(useContext(NetworkContext));
+export const usePrayerTimesState = (): PrayerTimesView =>
+  inProvider(useContext(PrayerTimesContext));
+export const useLightMode = (): ThemeValue => inProvider(useContext(LightModeContext)).lightMode;
+
+/**
+ * The whole value, for readers that need every part; it redraws on any change, so a view
+ * reads only the parts it draws from.
+ */
+export function useAppContext(): AppContextValue {
+  return {
+    ...useAppSetters(),
+    settingState: useSettingState(),
+    ...useNetworkState(),
+    ...usePrayerTimesState(),
+    lightMode: useLightMode(),
+  };
 }

@@ -13,7 +13,8 @@ import { refreshWidget } from '../widget/refreshWidget';
 import type { WidgetRefresh } from '../widget/types';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { AlertCheckContext } from './AlertCheckContext';
-import { AppContext, type AppContextValue, type AppSetters } from './AppContext';
+import { type AppContextValue, type AppSetters } from './AppContext';
+import { AppContextProvider } from './AppContextProvider';
 import * as d from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
@@ -159,19 +160,20 @@ export function Provider({ children, services }: ProviderProps) {
     [],
   );
 
-  const value = useMemo<AppContextValue>(
-    () => ({
-      ...setters,
-      settingState: { ...settings, light_mode: lightMode.value },
-      offline: netInfoState.offline,
-      prayerServerDown: netInfoState.prayerServerDown,
-      ramadan: pTManager.isRamadan(),
-      ramadanSoon: pTManager.isRamadanSoon(),
-      pTManager,
-      lightMode: lightMode.value,
-    }),
-    [setters, settings, lightMode, netInfoState, pTManager],
+  const settingState = useMemo(
+    () => ({ ...settings, light_mode: lightMode.value }),
+    [settings, lightMode],
   );
+  const value: AppContextValue = {
+    ...setters,
+    settingState,
+    offline: netInfoState.offline,
+    prayerServerDown: netInfoState.prayerServerDown,
+    ramadan: pTManager.isRamadan(),
+    ramadanSoon: pTManager.isRamadanSoon(),
+    pTManager,
+    lightMode: lightMode.value,
+  };
 
   const screenServices = useMemo(
     () => ({ notifications: svc.notifications, storage }),
@@ -180,9 +182,9 @@ export function Provider({ children, services }: ProviderProps) {
 
   return (
     <ServicesContext.Provider value={screenServices}>
-      <AppContext.Provider value={value}>
+      <AppContextProvider value={value}>
         <AlertCheckContext.Provider value={alerts.check}>{children}</AlertCheckContext.Provider>
-      </AppContext.Provider>
+      </AppContextProvider>
     </ServicesContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ import type { AlertCheck } from '../notifications/alertCheckTypes';
 import type { PlatformAlertFacts } from '../notifications/alertFactsTypes';
 import type { NotificationRequest } from '../notifications/types';
 import { AlertCheckContext } from '../state/AlertCheckContext';
+import { ZELTabScene } from '../app/ZELTabScene';
 import { Provider } from '../state/Provider';
 import { ZELThemeProvider } from '../ui/ZELThemeProvider';
 import { installFakeFetch, json, SEVEN_DAYS } from './fakeFetch';
@@ -78,7 +79,11 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const tabs = (
     <NavigationContainer ref={navigation}>
-      <Tab.Navigator tabBar={() => null} screenOptions={{ headerShown: false }}>
+      <Tab.Navigator
+        tabBar={() => null}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ZELTabScene>{children}</ZELTabScene>}
+      >
         <Tab.Screen name={options.tabName ?? 'Screen'}>
           {() => (
             <>

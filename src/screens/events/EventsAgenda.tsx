@@ -1,4 +1,4 @@
-import { useAppContext } from '../../state/AppContext';
+import { useLightMode } from '../../state/AppContext';
 import { EventsStylesAgenda } from './EventsStylesAgenda';
 
 /**
@@ -6,6 +6,6 @@ import { EventsStylesAgenda } from './EventsStylesAgenda';
  * selected and the details window closed, so no colour of the old theme lingers.
  */
 export function EventsAgenda() {
-  const { lightMode } = useAppContext();
+  const lightMode = useLightMode();
   return <EventsStylesAgenda key={lightMode} lightMode={lightMode} />;
 }

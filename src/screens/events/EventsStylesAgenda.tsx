@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useLatest } from '../../data/useLatest';
-import { useAppContext } from '../../state/AppContext';
+import { useNetworkState } from '../../state/AppContext';
 import type { ThemeValue } from '../../data/records';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -24,7 +24,7 @@ type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
 
 /** The agenda in one theme, with its own loader, selected day and details window. */
 export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
-  const { offline } = useAppContext();
+  const { offline } = useNetworkState();
   const { kept, keep } = useKeptEvents();
   const { loading, error, events: loaded, loadEventsPerDay } = useEvents(keep);
   const colors = useZelTheme().palette;

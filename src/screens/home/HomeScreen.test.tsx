@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Profiler, useRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppContext } from '../../state/AppContext';
+import {
+  useAppContext,
+  useAppSetters,
+  useNetworkState,
+  usePrayerTimesState,
+  useSettingState,
+} from '../../state/AppContext';
 import { BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
 import { layOutMenuHost, renderWithProviders } from '../../testing/renderWithProviders';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -89,6 +95,46 @@ describe('HomeScreen', () => {
     expect(screen.getByText('1 hour 14 minutes remaining')).toBeTruthy();
     expect(commits).toEqual({ banner: 1, pager: 0 });
     expect(contextRenders).toBe(readerBefore);
+  });
+});
+
+describe('a change of one part of the state', () => {
+  it('redraws only what reads that part: a bell choice neither other parts nor a hidden tab', async () => {
+    const commits = { times: 0, network: 0, settings: 0, hidden: 0 };
+    const counted = (id: keyof typeof commits, read: () => unknown) =>
+      function Reader() {
+        read();
+        return (
+          <Profiler id={id} onRender={() => commits[id]++}>
+            <Text>{id}</Text>
+          </Profiler>
+        );
+      };
+    let setters: ReturnType<typeof useAppSetters> | undefined;
+    function SettersReader() {
+      setters = useAppSetters();
+      return null;
+    }
+    const Times = counted('times', usePrayerTimesState);
+    const Network = counted('network', useNetworkState);
+    const Settings = counted('settings', useSettingState);
+    const { navigation } = await renderWithProviders(
+      <>
+        <SettersReader />
+        <Times />
+        <Network />
+        <Settings />
+      </>,
+      { tabName: 'Home', otherTabs: { Other: counted('hidden', useSettingState) } },
+    );
+    // The other tab is drawn once, then left for Home.
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.navigate('Home'));
+    await act(async () => jest.advanceTimersByTime(1_000));
+    for (const id of Object.keys(commits)) commits[id as keyof typeof commits] = 0;
+
+    await act(async () => setters?.setAzanSettingsType('faj', true));
+    expect(commits).toEqual({ times: 0, network: 0, settings: 1, hidden: 0 });
   });
 });
 

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 import { getDayOfYear, getTimeFormatted, now } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
 import { useInterval } from '../../data/timers';
-import { useAppContext } from '../../state/AppContext';
+import { usePrayerTimesState } from '../../state/AppContext';
 import { useServices } from '../../state/ServicesContext';
 import { useZelTheme } from '../../ui/useZelTheme';
 import {
@@ -20,7 +20,7 @@ const TICK_MS = 30_000;
 
 /** The next prayer and the time left, over the home picture; always about the present. */
 export function ZELCurrentPrayer() {
-  const { pTManager } = useAppContext();
+  const { pTManager } = usePrayerTimesState();
   const { notifications } = useServices();
   const onPicture = { color: useZelTheme().palette.onColor };
   const [state, setState] = useState<BannerState>(

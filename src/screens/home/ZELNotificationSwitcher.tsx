@@ -1,8 +1,9 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { PT_KEY_SUNRISE } from '../../constants';
-import { useAppContext } from '../../state/AppContext';
+import { useAppSetters, useSettingState } from '../../state/AppContext';
 import { readSettings, type PrayerKey } from '../../data/records';
 import { useFontScale } from '../../ui/fontScale';
 import { hitArea } from '../../ui/hitArea';
@@ -21,7 +22,7 @@ import {
 import type { Themed } from '../../ui/theme';
 import { useMenuDismissal } from '../../ui/useMenuDismissal';
 import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
-import { bellLabel, switcherOptions, switcherState } from './switcherRules';
+import { bellLabel, switcherOptions, switcherState, type SwitcherOption } from './switcherRules';
 
 const PICTURES = {
   light: { off: ZELNotOff, on: ZELNotOn, bothOn: ZELNotBothOn },
@@ -40,14 +41,39 @@ const BELL_HIT = hitArea(24, 24);
 
 /** A row's notification picture, opening on/off switches for the prayer's kinds. */
 export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
-  const context = useAppContext();
-  const settings = readSettings(context.settingState);
+  const settings = readSettings(useSettingState());
+  // Drawn again only when what this prayer's bell shows changes, not at every choice.
+  const options = switcherOptions(settings, id);
+  return (
+    <ZELSwitcherMenu
+      id={id}
+      state={switcherState(settings, id)}
+      label={bellLabel(settings, id)}
+      options={JSON.stringify(options)}
+    />
+  );
+}
+
+type MenuProps = {
+  readonly id: string;
+  readonly state: ReturnType<typeof switcherState>;
+  readonly label: string;
+  /** The options as JSON text, so an equal list compares equal. */
+  readonly options: string;
+};
+
+const ZELSwitcherMenu = memo(function ZELSwitcherMenu({
+  id,
+  state,
+  label,
+  options: optionsText,
+}: MenuProps) {
+  const setters = useAppSetters();
   // The menu host draws the switches outside the root's theme: they take this one along.
   const zelTheme = useZelTheme();
   const { theme, palette } = zelTheme;
-  const state = switcherState(settings, id);
   const Picture = PICTURES[theme][state];
-  const options = switcherOptions(settings, id);
+  const options = useMemo(() => JSON.parse(optionsText) as SwitcherOption[], [optionsText]);
   const panel = palette.secondBg;
   const prayer = id as PrayerKey;
 
@@ -61,10 +87,10 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
   const onSelect = (value: number) => {
     const option = options.find((o) => o.value === value);
     if (option === undefined) return;
-    if (id === PT_KEY_SUNRISE) context.setDuhaSettings(option.on ? 'off' : 'on');
-    else if (value === 1) context.setAzanSettingsType(prayer, !option.on);
-    else if (value === 2) context.setTimeSettingsType(prayer, !option.on);
-    else context.setJamaahSettingsType(prayer, !option.on);
+    if (id === PT_KEY_SUNRISE) setters.setDuhaSettings(option.on ? 'off' : 'on');
+    else if (value === 1) setters.setAzanSettingsType(prayer, !option.on);
+    else if (value === 2) setters.setTimeSettingsType(prayer, !option.on);
+    else setters.setJamaahSettingsType(prayer, !option.on);
   };
 
   return (
@@ -79,7 +105,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
         customStyles={{
           triggerTouchable: {
             accessibilityRole: 'button',
-            accessibilityLabel: bellLabel(settings, id),
+            accessibilityLabel: label,
             'aria-haspopup': 'menu',
             'aria-expanded': open,
             accessibilityState: { expanded: open },
@@ -122,7 +148,7 @@ export function ZELNotificationSwitcher({ id }: { readonly id: string }) {
       </MenuOptions>
     </Menu>
   );
-}
+});
 
 const styles = StyleSheet.create({
   option: { padding: 9 },

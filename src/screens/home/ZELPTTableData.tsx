@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PT_KEY_TODAY } from '../../constants';
 import { FRIDAY_NOTE } from '../../data/dayTexts';
-import { useAppContext } from '../../state/AppContext';
+import { useNetworkState, usePrayerTimesState } from '../../state/AppContext';
 import { DataError } from '../../ui/DataError';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -29,7 +29,8 @@ type PageProps = {
 
 /** One page of the pager: a day's table, or its loading or error view. */
 export function ZELPTTableData({ day, hidden = false }: PageProps) {
-  const { pTManager, prayerServerDown } = useAppContext();
+  const { pTManager } = usePrayerTimesState();
+  const { prayerServerDown } = useNetworkState();
   const width = useWindowWidth();
   const colors = useZelTheme().palette;
   const isToday = day === PT_KEY_TODAY;

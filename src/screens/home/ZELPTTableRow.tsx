@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FRIDAY_MARK } from '../../data/dayTexts';
-import { useAppContext } from '../../state/AppContext';
+import { useSettingState } from '../../state/AppContext';
 import { readSettings } from '../../data/records';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -31,7 +31,7 @@ export function ZELPTTableRow(props: RowProps) {
   const large = useFontScale() >= LARGE_TEXT;
   const rowFlexes = large ? LARGE_TEXT_ROW_FLEXES : props.rowFlexes;
   const { isFriday, highlighted, isSearch, isToday } = props;
-  const { settingState } = useAppContext();
+  const settingState = useSettingState();
   const { palette } = useZelTheme();
   const showJamaah = readSettings(settingState).jamaah_time === 'on';
   const text: TextStyle[] = [

@@ -5,7 +5,7 @@ import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import { getDayOfYear, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useInterval, useTimeout } from '../../data/timers';
-import { useAppContext } from '../../state/AppContext';
+import { usePrayerTimesState } from '../../state/AppContext';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import type { PageKey } from './pageRecord';
 import { pageHoldsControl } from './pageView';
@@ -27,7 +27,7 @@ export function ZELTimesView({
   selectedPTIndexChanged,
   selectedDate,
 }: TimesViewProps) {
-  const { pTManager } = useAppContext();
+  const { pTManager } = usePrayerTimesState();
   const width = useWindowWidth();
   const list = useRef<FlatList<PageKey>>(null);
   const [pages, setPages] = useState<readonly PageKey[]>(TWO_PAGES);

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'rea
 
 import { PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import type { DayKey } from '../../data/dayKey';
-import { useAppContext } from '../../state/AppContext';
+import { useLightMode } from '../../state/AppContext';
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
@@ -28,7 +28,7 @@ export function ZELTodayTomorrow({
   selectedPTIndexChanged,
   selectedDateChanged,
 }: SelectorProps) {
-  const { lightMode } = useAppContext();
+  const lightMode = useLightMode();
   const colors = useZelTheme().palette;
   const large = useFontScale() >= LARGE_TEXT;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppContext } from '../../state/AppContext';
+import { useNetworkState, usePrayerTimesState } from '../../state/AppContext';
 import { useRequestsQueue } from '../../state/useRequestsQueue';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { isPickedDate, type PageKey } from './pageRecord';
@@ -12,7 +12,8 @@ import type { TableData } from './tableData';
  * does not answer), and the page's "Try again".
  */
 export function usePageRequests(day: PageKey, tableData: TableData | undefined): () => void {
-  const { pTManager, offline, prayerServerDown } = useAppContext();
+  const { pTManager } = usePrayerTimesState();
+  const { offline, prayerServerDown } = useNetworkState();
   const error = pTManager.isPrayerTimesError();
   const held = offline || prayerServerDown;
   const { requests, queueRequest, clearQueue } = useRequestsQueue(held);

@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 
-import { useAppContext, type AppContextValue } from '../../state/AppContext';
+import {
+  useAppSetters,
+  usePrayerTimesState,
+  useSettingState,
+  type AppContextValue,
+  type AppSetters,
+} from '../../state/AppContext';
 import { openLink } from '../../ui/openLink';
 import { renderMenu } from './renderMenu';
 import type { SettingItemData } from './settingsData';
@@ -11,11 +17,22 @@ type Props = { readonly settingItemData: SettingItemData };
 
 /** One setting: a row with its option menu, or a contact row that opens its link. */
 export function ZELSettingSection({ settingItemData }: Props) {
-  return renderView(settingItemData, useAppContext());
+  // Every part but the network's: a row is drawn from the choices and the Ramadan flags.
+  const { ramadan, ramadanSoon } = usePrayerTimesState();
+  const context: SectionContext = {
+    ...useAppSetters(),
+    settingState: useSettingState(),
+    ramadan,
+    ramadanSoon,
+  };
+  return renderView(settingItemData, context);
 }
 
+type SectionContext = AppSetters &
+  Pick<AppContextValue, 'settingState' | 'ramadan' | 'ramadanSoon'>;
+
 /** Whether and how the row is drawn: Suhoor alone depends on the Ramadan flags. */
-function renderView(item: SettingItemData, context: AppContextValue): ReactElement | null {
+function renderView(item: SettingItemData, context: SectionContext): ReactElement | null {
   const state = rowState(item.id, context);
   if (state === 'hidden') return null;
 

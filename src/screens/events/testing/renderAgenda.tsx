@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
-import { AppContext, type AppContextValue } from '../../../state/AppContext';
+import { type AppContextValue } from '../../../state/AppContext';
+import { AppContextProvider } from '../../../state/AppContextProvider';
 import { type ThemeValue } from '../../../data/records';
 import { initState } from '../../../state/records';
 import { ServicesContext } from '../../../state/ServicesContext';
@@ -70,7 +71,7 @@ export async function renderAsEventsTab(
   };
   const tree = (context: { offline: boolean; lightMode: ThemeValue }) => (
     <ServicesContext.Provider value={services}>
-      <AppContext.Provider value={contextValue(context.offline, context.lightMode)}>
+      <AppContextProvider value={contextValue(context.offline, context.lightMode)}>
         <ZELThemeProvider>
           <NavigationContainer ref={navigation}>
             <Tab.Navigator initialRouteName="Events">
@@ -80,7 +81,7 @@ export async function renderAsEventsTab(
           </NavigationContainer>
         </ZELThemeProvider>
         <SnackbarHost />
-      </AppContext.Provider>
+      </AppContextProvider>
     </ServicesContext.Provider>
   );
   let context = { offline, lightMode };
