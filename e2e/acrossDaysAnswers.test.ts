@@ -14,8 +14,8 @@ import {
   type AppPage,
   type FaultSpec,
 } from './harness';
-import { ATHANS_STORED, isAthan, openRecording, pendingAthans } from './acrossDaysSupport';
-import { showTab, storedListWhere } from './settingsSupport';
+import { ATHANS_STORED, athanId, isAthan, openRecording, pendingAthans } from './acrossDaysSupport';
+import { dayOfYear, instantOf, showTab, storedListWhere } from './settingsSupport';
 
 setupE2E();
 beforeEach(resetServer);
@@ -209,6 +209,51 @@ describe('a seven-day answer that is not the week', () => {
       assert.deepEqual([...offline.entries()].sort(), [...athans.entries()].sort());
     });
   }
+});
+
+describe('a seven-day answer that moves one time and garbles another', () => {
+  it('takes the new time, keeps the old one for the garbled member, and moves that athan', async () => {
+    const app = await openRecording({ time: NOON, stored: ATHANS_STORED });
+    await passSplash(app);
+    const week = await serverJson<Week>('/app/get_prayer_times_json_7.php');
+    await storedListWhere(
+      app.page,
+      (list) => list.filter(isAthan).length === 34,
+      "the week's 34 athans to come",
+    );
+    const before = await pendingAthans(app.page);
+    // Tomorrow's Zuhr moves to 13:45 and its Asr comes unreadable.
+    const tomorrow = week[1];
+    const answer = week.map((d, i) =>
+      i === 1 ? { ...d, times: { ...d.times, zuhr: '13:45', asr: '25:61' } } : d,
+    );
+    await app.context.route(WEEK_PATH, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' },
+        body: JSON.stringify(answer),
+      }),
+    );
+    await startAnswered(app);
+
+    const [kv, widget] = await bothStores(app.page);
+    const kept = kv.find((d) => d.day === tomorrow.day)?.times;
+    assert.deepEqual(
+      [kept?.zuhr, kept?.asr],
+      ['13:45', tomorrow.times.asr],
+      "tomorrow's Zuhr as answered, its Asr as before",
+    );
+    assert.deepEqual(widget, kv, "the widget's copy is the app's");
+    const zuhr = athanId(dayOfYear(tomorrow.day), 'zuhr');
+    const after = await pendingAthans(app.page);
+    assert.equal(after.get(zuhr), instantOf(tomorrow.day, '13:45') + 5_000, 'the Zuhr athan moved');
+    assert.deepEqual(
+      [...after.entries()].filter(([id]) => id !== zuhr).sort(),
+      [...before.entries()].filter(([id]) => id !== zuhr).sort(),
+      'every other athan as it was, the Asr one included',
+    );
+  });
 });
 
 describe('a seven-day answer of ten thousand days', () => {
