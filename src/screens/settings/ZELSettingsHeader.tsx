@@ -17,7 +17,11 @@ export function ZELSettingsHeader({ header, icon }: Props) {
   return (
     <View style={styles.row}>
       <Icon style={styles.icon} />
-      <Text accessibilityRole="header" aria-level={2} style={[styles.text, { color: palette.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.text, { color: palette.text }]}
+      >
         {header}
       </Text>
     </View>
