@@ -483,7 +483,7 @@ describe('runPass, over random records and settings', () => {
           ? undefined
           : j.startsWith('+')
             ? start.add(Number(j.slice(1)), 'minute')
-            : clock(startDay, j).add(minutes(t[prayer]) - minutes(j) > 12 * 60 ? 1 : 0, 'day');
+            : clock(minutes(t[prayer]) - minutes(j) > 12 * 60 ? dayAfter(startDay) : startDay, j);
       // Isha, and whatever has passed midnight, is named by its record's own date.
       const own = clock(record.day, '00:00');
       const nameOf = (moment: DateTime) =>
