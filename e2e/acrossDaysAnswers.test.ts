@@ -14,7 +14,14 @@ import {
   type AppPage,
   type FaultSpec,
 } from './harness';
-import { ATHANS_STORED, athanId, isAthan, openRecording, pendingAthans } from './acrossDaysSupport';
+import {
+  ATHANS_STORED,
+  athanId,
+  isAthan,
+  openRecording,
+  pendingAthans,
+  settle,
+} from './acrossDaysSupport';
 import { dayOfYear, instantOf, showTab, storedListWhere } from './settingsSupport';
 
 setupE2E();
@@ -102,26 +109,6 @@ function startTimes(records: Week, days: readonly string[]): Record<string, stri
       return [day, START_KEYS.map((k) => JSON.stringify(members[k])).join(' ')];
     }),
   );
-}
-
-/**
- * Lets the page take in what it was answered: React draws a background answer in slices
- * on the message queue, which the page's clock does not hold back, and the app's own
- * timers run on the clock.
- */
-async function settle(page: Page): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await page.evaluate(async () => {
-      for (let turn = 0; turn < 20; turn += 1) {
-        await new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(0);
-        });
-      }
-    });
-    await page.clock.runFor(1_000);
-  }
 }
 
 /** Reloads the page and waits until the seven days' answer has been taken in. */

@@ -10,6 +10,7 @@ import {
   isAthan,
   openRecording,
   pendingAthans,
+  settle,
 } from './acrossDaysSupport';
 import { rowValue, showTab, storedList, storedListWhere } from './settingsSupport';
 
@@ -126,6 +127,26 @@ describe('two tabs changing two settings at once', () => {
     );
     assert.equal(list.filter(isAthan).length, 34);
     assert.deepEqual([...a.errors, ...b.errors], []);
+  });
+});
+
+describe('a choice in a form the app does not know, stored by another tab', () => {
+  it('leaves the pending athans of the open tab alone', async () => {
+    const { app: a, athans } = await openWithAthans();
+    const b = await openTab(a);
+    await passSplash(b);
+    await settle(b.page);
+    // Another version of the app, in the other tab, writes a form this one cannot read.
+    const text = JSON.stringify({ ...ATHANS_ON, azan: 'Short' });
+    await a.page.evaluate((value) => localStorage.setItem('settings', value), text);
+    await settle(b.page);
+    await settle(a.page);
+    const after = await pendingAthans(b.page);
+    assert.deepEqual(
+      [...after.entries()].sort(),
+      [...athans.entries()].sort(),
+      `the 34 athans stay pending (${after.size} are)`,
+    );
   });
 });
 

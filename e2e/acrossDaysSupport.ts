@@ -113,6 +113,26 @@ export async function runUntilAsked(
   throw new Error(`No request to ${fragment} in ${limitMs} ms of the page's clock`);
 }
 
+/**
+ * Lets the page take in what came to it (an answer, another tab's record): React draws a background answer in slices
+ * on the message queue, which the page's clock does not hold back, and the app's own
+ * timers run on the clock.
+ */
+export async function settle(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await page.evaluate(async () => {
+      for (let turn = 0; turn < 20; turn += 1) {
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(0);
+        });
+      }
+    });
+    await page.clock.runFor(1_000);
+  }
+}
+
 /** The browser's visibility as a laptop's lid or another window would change it. */
 export async function setVisible(page: Page, visible: boolean): Promise<void> {
   // As source text: the test runner's helpers do not exist in the page.
