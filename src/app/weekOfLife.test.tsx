@@ -4,8 +4,11 @@
 // sends. Every alert the choices want must sound once, at its moment, and nothing else.
 import type { PrayerSettings } from '../../server/prayerTimes';
 import type { Settings } from '../data/records';
-import { describeEvent } from '../testing/weekOfLife/lifeEvents';
+import { describeEvent, traitsOf } from '../testing/weekOfLife/lifeEvents';
 import { liveTheWeek, type WeekScenario } from '../testing/weekOfLife/simulate';
+
+/** A scenario, and what its seed's life must hold for the week to test what it is for. */
+type Life = WeekScenario & { readonly holds: readonly string[] };
 
 const JAMAAH = { fajr: '+20', zuhr: '13:30', asr: '+10', maghrib: '+5', ishaa: '+10' };
 const place = (p: Omit<PrayerSettings, 'jamaah' | 'madhab'>): PrayerSettings => ({
@@ -73,7 +76,7 @@ const SANTIAGO = place({
   highLatitudeRule: 'recommended',
 });
 
-const SCENARIOS: readonly WeekScenario[] = [
+const SCENARIOS: readonly Life[] = [
   {
     name: 'Glasgow in July, Isha after midnight (Karachi, middle of the night), Android',
     mosque: GLASGOW,
@@ -88,7 +91,14 @@ const SCENARIOS: readonly WeekScenario[] = [
       jamaah: 'mins15',
       jamaahTypes: ALL,
     }),
-    seed: 1,
+    seed: 4,
+    holds: [
+      'start:after midnight',
+      'junk:yesterdayOnly',
+      'junk:lastWeek',
+      'junk:unreadable',
+      'refill',
+    ],
   },
   {
     name: 'Oslo in June (twilight rule), a browser that sleeps, with a second tab',
@@ -103,7 +113,8 @@ const SCENARIOS: readonly WeekScenario[] = [
       timeTypes: { ...NONE, faj: true, ish: true },
       duha: 'on',
     }),
-    seed: 2,
+    seed: 7,
+    holds: ['sleep:seen', 'sleep:unseen', 'secondTab', 'foreignSettings', 'junk:huge'],
   },
   {
     name: 'London across the clock change, carried to New York, Android',
@@ -120,7 +131,8 @@ const SCENARIOS: readonly WeekScenario[] = [
       jamaahTypes: ALL,
     }),
     travels: ['America/New_York'],
-    seed: 3,
+    seed: 16,
+    holds: ['zone', 'junk:huge', 'junk:offline', 'foreignSettings'],
   },
   {
     name: 'A Ramadan week with every option on, iPhone',
@@ -139,6 +151,7 @@ const SCENARIOS: readonly WeekScenario[] = [
       imsak: 'on',
     }),
     seed: 4,
+    holds: ['refill', 'junk:unreadable', 'start:after midnight'],
   },
   {
     name: "Santiago's change of clocks at midnight, iPhone",
@@ -154,6 +167,7 @@ const SCENARIOS: readonly WeekScenario[] = [
       duha: 'on',
     }),
     seed: 5,
+    holds: ['start:after midnight', 'refill'],
   },
   {
     name: 'Tromsø in June, Maghrib and Isha after midnight, Android',
@@ -169,15 +183,16 @@ const SCENARIOS: readonly WeekScenario[] = [
       jamaah: 'mins5',
       jamaahTypes: { ...NONE, mag: true, ish: true },
     }),
-    seed: 6,
+    seed: 2,
+    holds: ['start:after midnight', 'refill', 'junk:lastWeek'],
   },
 ];
 
 // WEEK_OF_LIFE_SEEDS=100 lives each week under that many further seeds, for a longer hunt.
 const extra = Number(process.env.WEEK_OF_LIFE_SEEDS ?? 0);
-const LIVES = SCENARIOS.flatMap((s) => [
+const LIVES: readonly Life[] = SCENARIOS.flatMap((s) => [
   s,
-  ...Array.from({ length: extra }, (_, i) => ({ ...s, seed: s.seed * 1000 + i + 1 })),
+  ...Array.from({ length: extra }, (_, i) => ({ ...s, seed: s.seed * 1000 + i + 1, holds: [] })),
 ]);
 
 describe('a week of the phone life', () => {
@@ -185,6 +200,10 @@ describe('a week of the phone life', () => {
     '%s',
     async (_, scenario) => {
       const { events, failures } = await liveTheWeek(scenario);
+      // A change to how lives are drawn must not quietly drop what a fixed seed is there for.
+      expect([...traitsOf(events, scenario.mosque.timeZone)]).toEqual(
+        expect.arrayContaining([...scenario.holds]),
+      );
       if (failures.length === 0) return;
       const shown = failures.slice(0, 30);
       throw new Error(

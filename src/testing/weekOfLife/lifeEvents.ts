@@ -288,3 +288,21 @@ export function chosen(settings: Settings, choice: Choice): Settings {
       return { ...settings, [choice.set]: choice.value };
   }
 }
+
+/**
+ * What a life holds, by name: its kinds of event, each kind of bad answer ("junk:lastWeek"),
+ * sleeps seen and unseen on waking, and starts in the first ten minutes of a day.
+ */
+export function traitsOf(events: readonly LifeEvent[], home: string): ReadonlySet<string> {
+  const traits = new Set<string>();
+  let zone = home;
+  for (const event of events) {
+    traits.add(event.kind);
+    if (event.kind === 'zone') zone = event.zone;
+    if (event.kind === 'junk') traits.add(`junk:${event.answer.kind}`);
+    if (event.kind === 'sleep') traits.add(event.wakes ? 'sleep:seen' : 'sleep:unseen');
+    const sinceMidnight = event.at - nextMidnight(event.at - 24 * HOUR, zone);
+    if (event.kind === 'start' && sinceMidnight < 10 * MINUTE) traits.add('start:after midnight');
+  }
+  return traits;
+}
