@@ -468,11 +468,12 @@ class Life {
     this.chance('a second tab');
     const [first, second] = this.pages.map((p) => p.app.seen.app);
     if (first === undefined || second === undefined) return;
-    await act(async () => setChoice(first, choices[0]));
+    // Both before either tab has heard of the other's write, as two taps 20 ms apart are.
     await act(async () => {
+      setChoice(first, choices[0]);
       jest.advanceTimersByTime(20);
+      setChoice(second, choices[1]);
     });
-    await act(async () => setChoice(second, choices[1]));
     this.choices = chosen(chosen(this.choices, choices[0]), choices[1]);
     this.rechosen.push(Date.now());
     await settle();
