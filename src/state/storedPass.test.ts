@@ -32,6 +32,14 @@ describe('runStoredPass', () => {
       'the built-in settings are stored',
       { settings: JSON.stringify({ ...ALL_ON, default: true }) },
     ],
+    [
+      "another build's choice is stored",
+      { settings: JSON.stringify({ ...ALL_ON, azan: 'Short' }) },
+    ],
+    [
+      'a per-prayer choice is a list',
+      { settings: JSON.stringify({ ...ALL_ON, azanTypes: ['faj'] }) },
+    ],
   ])('leaves every pending alert alone when %s', async (_, items: Record<string, string>) => {
     const earlier = createMemoryNotificationService();
     const storage = stored({ settings: JSON.stringify(ALL_ON), times: JSON.stringify(WEEK) });

@@ -1,11 +1,10 @@
 import { now as phoneNow, type DateTime } from '../data/dates';
-import { mapFromAnswer } from '../data/answerOutcomes';
-import { isPlainObject } from '../data/isPlainObject';
+import { keptRecord } from '../data/answerOutcomes';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { runPass, scheduledMapFrom } from '../notifications/scheduler';
 import { listPending, trackCalls } from '../notifications/trackCalls';
 import type { LocalNotificationService } from '../notifications/types';
-import { readSettings } from '../data/records';
+import { isReadableSettings, readSettings } from '../data/records';
 import type { ZelStorage } from './zelStorage';
 
 export type StoredPassInputs = {
@@ -29,7 +28,8 @@ export async function runStoredPass({
     storage.readDataJson('settings'),
     storage.readDataJson('times'),
   ]);
-  if (settingsRead.status !== 'found' || !isPlainObject(settingsRead.value)) return false;
+  // A record of another build's forms ("Short") is no choice of Off: it is left alone.
+  if (settingsRead.status !== 'found' || !isReadableSettings(settingsRead.value)) return false;
   const settings = readSettings(settingsRead.value);
   if (settings.default) return false;
   const days =
@@ -37,7 +37,10 @@ export async function runStoredPass({
   const tracked = trackCalls(service);
   const scheduled = scheduledMapFrom(await listPending(tracked.service));
   runPass({
-    manager: managerFromDays([...mapFromAnswer(days).values()], clock),
+    manager: managerFromDays(
+      days.flatMap((day) => keptRecord(day) ?? []),
+      clock,
+    ),
     settings,
     scheduled,
     now: clock(),
