@@ -177,7 +177,7 @@ describe('events agenda', () => {
     await app.setOffline(true);
     await app.page.waitForFunction(() => !navigator.onLine);
     await tryAgain.click();
-    await shown(app.page, 'Your are offline', 10_000);
+    await shown(app.page, 'You are offline', 10_000);
     assert.equal(sent(), 0);
 
     // Gone again, the snackbar is out of the Tab order and out of a screen reader's way.

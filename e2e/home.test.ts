@@ -121,7 +121,7 @@ describe('home screen', () => {
       .getByRole('button', { name: 'Try again' })
       .waitFor({ timeout: 10_000 });
     await page(app, 'today').getByRole('button', { name: 'Try again' }).click();
-    await shown(app.page, 'Your are offline');
+    await shown(app.page, 'You are offline');
 
     await clearLog();
     await app.context.unroute(mosqueHost);

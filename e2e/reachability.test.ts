@@ -36,7 +36,7 @@ const RECHECK_STEP_MS = 5_000;
 const RECHECK_MAX_MS = RECHECK_MS.reduce((sum, ms) => sum + ms, 0);
 
 const page = (app: AppPage, key: string) => app.page.getByTestId(`page-${key}`);
-const offlineSnackbar = (app: AppPage) => app.page.getByText('Your are offline', { exact: true });
+const offlineSnackbar = (app: AppPage) => app.page.getByText('You are offline', { exact: true });
 
 /** Runs the page's clock until the check has asked again and the page shows `shown`. */
 async function recheckUntil(app: AppPage, shown: Locator) {

@@ -1,1 +1,1 @@
-export const OFFLINE_TEXT = 'Your are offline';
+export const OFFLINE_TEXT = 'You are offline';

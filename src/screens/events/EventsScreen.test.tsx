@@ -151,7 +151,7 @@ describe('EventsScreen', () => {
 
     await setContext({ offline: true });
     await fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Your are offline')).toBeOnTheScreen();
+    expect(await screen.findByText('You are offline')).toBeOnTheScreen();
     expect(requests()).toHaveLength(3);
 
     answer = json(TODAY_EVENTS);
