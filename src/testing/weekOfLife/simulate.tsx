@@ -287,8 +287,10 @@ class Life {
       const dayCheck = nextMidnight(now - DAY_CHECK_MS, this.zone) + DAY_CHECK_MS;
       const resumed = this.dayCheckAfter > now ? this.dayCheckAfter : Infinity;
       const stop = Math.min(target, now + 6 * HOUR, dayCheck > now ? dayCheck : Infinity, resumed);
+      // Promises run between the timers, so an answer comes back within its request's
+      // time limit, as the network's would, not at the end of the stretch.
       await act(async () => {
-        jest.advanceTimersByTime(stop - now);
+        await jest.advanceTimersByTimeAsync(stop - now);
       });
       await settle();
       if (this.absorb()) this.chance('the day-change refresh of the open app');
