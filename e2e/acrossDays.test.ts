@@ -141,6 +141,24 @@ describe('an Isha after midnight, with the page open over the night', () => {
     await ishaStillComes(app);
   });
 
+  it('still sounds, and the banner still names it, after a sleep over midnight', async () => {
+    const app = await openRecording({ time: EVENING, stored: ATHANS_STORED });
+    await passSplash(app);
+    await storedListWhere(
+      app.page,
+      (list) => list.some((item) => item.id === ISHA_ID && item.date === ISHA_AT),
+      "tonight's Isha athan pending",
+    );
+    await setServerDate(NEXT_DAY);
+    const asked = (await requestsTo('json_7')).length;
+    // The lid closes at 23:50 and opens at one minute past midnight; no timer ran between.
+    await setVisible(app.page, false);
+    await app.page.clock.setSystemTime('2026-07-02T00:01:00+01:00');
+    await setVisible(app.page, true);
+    await runUntilAsked(app.page, 'json_7', asked);
+    await ishaStillComes(app);
+  });
+
   it('sounds every athan once, each at its moment, over three nights', async () => {
     const start = Date.parse(EVENING);
     const end = Date.parse('2026-07-04T03:00:00+01:00');
