@@ -18,7 +18,7 @@ export function ZELUpdateNotice() {
     <View
       testID="update-notice"
       role="status"
-      style={[styles.bar, { backgroundColor: palette.noticeBg }]}
+      style={[styles.bar, { backgroundColor: palette.noticeBg, borderColor: palette.noticeEdge }]}
     >
       <Text style={[styles.text, { color: palette.onColor }]}>{UPDATE_READY_TEXT}</Text>
       <Pressable
@@ -47,6 +47,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     borderRadius: 6,
+    borderWidth: 1,
     paddingLeft: 14,
     paddingRight: 4,
     paddingVertical: 4,

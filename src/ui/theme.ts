@@ -90,6 +90,8 @@ export type ZelPalette = {
   readonly alert: string;
   /** The snackbar of a plain notice. */
   readonly noticeBg: string;
+  /** The edge of a notice that floats over the screen, seen on the dark theme's own dark. */
+  readonly noticeEdge: string;
   /** Links in an event's description. */
   readonly link: string;
   /** An event card's place and times. */
@@ -182,6 +184,7 @@ const DARK: ZelPalette = {
     subtitle: SUBTITLE_TEXT,
   },
   settingsMenu: { background: DARK_2_BG, text: LIGHT_TEXT, separator: DARK_BG },
+  noticeEdge: translucent(DIVIDER_COLOR, 0.4),
 };
 
 const LIGHT: ZelPalette = {
@@ -213,6 +216,7 @@ const LIGHT: ZelPalette = {
     subtitle: SUBTITLE_TEXT,
   },
   settingsMenu: { background: LIGHT_2_BG, text: DARK_TEXT, separator: LIGHT_3_BG },
+  noticeEdge: DARK_BG,
 };
 
 export type ZelTheme = { readonly theme: ThemeName; readonly palette: ZelPalette };
