@@ -174,9 +174,9 @@ describe('a seven-day answer that is not the week', () => {
       assert.deepEqual(widget, kv, "the widget's copy is the app's");
       // The alert check counts what the pass wants: the week, not what the answer held.
       await showTab(app, 'Settings');
-      const upcoming = app.page.getByRole('button', { name: /^Upcoming alerts / });
-      await upcoming.scrollIntoViewIfNeeded({ timeout: 10_000 });
-      assert.match(await upcoming.innerText(), /\b34 wanted, 34 on the phone\b/);
+      const summary = app.page.getByText(/^\d+ alerts set for the next 7 days/);
+      await summary.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      assert.match(await summary.innerText(), /^34 alerts set for the next 7 days\b/);
 
       // The next start without the mosque's server still has the whole week.
       await app.context.unroute(WEEK_PATH);

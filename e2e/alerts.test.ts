@@ -48,11 +48,11 @@ const clock = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-/** What the list should say of one planned alert of today. */
+/** What the list should say of one planned alert of today, with notifications blocked. */
 function todayLabel(item: StoredItem): string {
   const { kind, prayer } = KINDS[item.id[3]];
   const name = prayer ?? PRAYERS[item.id[4]];
-  return `Today ${clock.format(item.date)}, ${name}, ${kind}, on the phone`;
+  return `Today ${clock.format(item.date)}, ${name}, ${kind}, blocked`;
 }
 
 /** The scheduler's plan once it has laid out the whole of today. */
@@ -96,7 +96,8 @@ describe('the alert check', () => {
       });
       const problem = app.page.getByRole('button', { name: /^Athan alerts are blocked\. / });
       await problem.waitFor();
-      assert.equal(await app.page.getByText('All alerts are set', { exact: true }).count(), 0);
+      // Nothing that cannot sound is called set.
+      assert.equal(await app.page.getByText(/alerts? set for/).count(), 0);
       await app.screenshot(`alerts-settings-problem-${theme}`);
 
       await app.page.getByRole('button', { name: /^Upcoming alerts / }).click();
@@ -124,10 +125,12 @@ describe('the alert check', () => {
       assert.deepEqual(app.errors, []);
     });
 
-    it(`says all alerts are set, with no notice on Home, when nothing stops them (${theme})`, async () => {
+    it(`says how many alerts are set, with no notice on Home, when nothing stops them (${theme})`, async () => {
       const stored = theme === 'dark' ? { ...EVERY_KIND_ON, ...DARK_THEME } : EVERY_KIND_ON;
       const app = await openOn('Settings', { time: RAMADAN, stored, notifications: 'granted' });
-      const allSet = app.page.getByText('All alerts are set', { exact: true });
+      const allSet = app.page.getByText(
+        /^\d+ alerts set for the next 7 days: this page must stay open$/,
+      );
       await allSet.scrollIntoViewIfNeeded({ timeout: 15_000 });
       await app.screenshot(`alerts-settings-all-set-${theme}`);
 

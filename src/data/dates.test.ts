@@ -10,6 +10,7 @@ import {
   subDay,
   subtractTime,
   CALENDAR_DATE_FORMAT,
+  clockText,
 } from './dates';
 import { dayKey } from '../testing/prayerDays';
 
@@ -142,5 +143,30 @@ describe('day of the year', () => {
 describe('formatting', () => {
   it('gives nothing for an absent date-time', () => {
     expect(getTimeFormatted(undefined)).toBeUndefined();
+  });
+});
+
+describe('the clock setting', () => {
+  it.each([
+    ['17:10', '24h', '17:10'],
+    ['17:10', '12h', '5:10 pm'],
+    ['05:10', '12h', '5:10 am'],
+    ['5:10', '12h', '5:10 am'],
+    ['00:20', '12h', '12:20 am'],
+    ['12:00', '12h', '12:00 pm'],
+    ['+20', '12h', '+20'],
+    ['', '12h', ''],
+    ['24:00', '12h', '24:00'],
+  ] as const)('shows the server text %s on the %s clock as %s', (text, clock, shown) => {
+    expect(clockText(text, clock)).toBe(shown);
+  });
+
+  it.each([
+    ['24h', '17:10'],
+    ['12h', '5:10 pm'],
+  ] as const)('formats a date-time on the %s clock', (clock, shown) => {
+    const at = parseDateTime('2026-03-27 17:10', 'YYYY-MM-DD HH:mm');
+    expect(getTimeFormatted(at, clock)).toBe(shown);
+    expect(getTimeFormatted(at.hour(0), clock)).toBe(clock === '12h' ? '12:10 am' : '00:10');
   });
 });

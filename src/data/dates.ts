@@ -94,8 +94,35 @@ export function getTimeFromPT(day: DayKey | undefined | null, time?: string | nu
   return parseDateTime(`${day} ${padded}`, DAY_TIME_FORMAT);
 }
 
-export function getTimeFormatted(date: DateTime | undefined | null): string | undefined {
-  return date == null ? undefined : date.format(TIME_FORMAT);
+/** How times are shown: the 24-hour clock ("17:10", the default) or the 12-hour one ("5:10 pm"). */
+export type Clock = '24h' | '12h';
+export const CLOCKS: readonly Clock[] = ['24h', '12h'];
+export const DEFAULT_CLOCK: Clock = '24h';
+
+const TWELVE_HOUR_FORMAT = 'h:mm a';
+
+/** "HH:mm", or "h:mm am" on the 12-hour clock. */
+export function getTimeFormatted(
+  date: DateTime | undefined | null,
+  clock: Clock = DEFAULT_CLOCK,
+): string | undefined {
+  if (date == null) return undefined;
+  return date.format(clock === '12h' ? TWELVE_HOUR_FORMAT : TIME_FORMAT);
+}
+
+const CLOCK_TEXT = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/**
+ * A time as the server writes it ("HH:mm" or "H:mm") on the chosen clock: "17:10" stays
+ * on the 24-hour clock and is "5:10 pm" on the 12-hour one. Any other text ("+20", "",
+ * a time that cannot be read) is given back as it is.
+ */
+export function clockText(text: string, clock: Clock = DEFAULT_CLOCK): string {
+  const found = CLOCK_TEXT.exec(text.trim());
+  if (clock !== '12h' || found === null) return text;
+  const hour = Number(found[1]);
+  const half = hour < 12 ? 'am' : 'pm';
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${found[2]} ${half}`;
 }
 
 export function getCalendarDateFormatted(date: DateTime | undefined | null): string | undefined {

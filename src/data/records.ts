@@ -1,5 +1,6 @@
 // The records of the user's choices and the theme, as they are stored and read: the
 // scheduler, the widget and the state all take them from here.
+import { CLOCKS, DEFAULT_CLOCK, type Clock } from './dates';
 import { isPlainObject } from './isPlainObject';
 
 export type PrayerKey = 'faj' | 'zuh' | 'asr' | 'mag' | 'ish';
@@ -25,6 +26,11 @@ export type Settings = {
   readonly jamaah_time: OnOff;
   readonly widget_jamaah: boolean;
   readonly default: boolean;
+  /**
+   * How every time is shown. Optional because it came after the other members: a record
+   * built without it shows the default clock, as `readSettings` gives a stored one.
+   */
+  readonly clock?: Clock;
 };
 
 /**
@@ -65,6 +71,7 @@ export const initSettings: Settings = Object.freeze({
   jamaah_time: 'on',
   widget_jamaah: true,
   default: true,
+  clock: DEFAULT_CLOCK,
 });
 
 const OPTION_VALUES = {
@@ -104,6 +111,16 @@ function readFlag(record: Record<string, unknown>, key: 'widget_jamaah' | 'defau
 }
 
 /**
+ * The clock as stored. A value this version does not know (a later version's own form)
+ * reads as the default: the clock only decides how times look, never whether an alert
+ * sounds, so it never makes the record unreadable either.
+ */
+export function clockOf(record: unknown): Clock {
+  const value = isPlainObject(record) ? record.clock : undefined;
+  return CLOCKS.find((clock) => clock === value) ?? DEFAULT_CLOCK;
+}
+
+/**
  * The full settings as readers see them: a member that is missing or of the wrong form
  * reads as its initial value. Anything that is not an object reads as the initial record.
  */
@@ -121,6 +138,7 @@ export function readSettings(record: unknown): Settings {
     jamaah_time: readOption(record, 'jamaah_time'),
     widget_jamaah: readFlag(record, 'widget_jamaah'),
     default: readFlag(record, 'default'),
+    clock: clockOf(record),
   };
 }
 
@@ -132,7 +150,8 @@ const MAP_MEMBERS: readonly MapMember[] = ['azanTypes', 'timeTypes', 'jamaahType
  * reads as its initial value (an older version stored no such member), and members this
  * version does not know are a newer version's; but a known member of another form
  * (`azan: "Short"`, a list for a per-prayer map) means the record cannot be read, and must
- * not be taken as the user's choice of Off.
+ * not be taken as the user's choice of Off. The clock is not checked: any value of it
+ * reads (`clockOf`), and none can cost the user an alert.
  */
 export function isReadableSettings(record: unknown): record is SettingsRecord {
   if (!isPlainObject(record)) return false;

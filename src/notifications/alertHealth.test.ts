@@ -1,6 +1,6 @@
 import { initTimeStateOn, type Settings } from '../data/records';
 import type { AlertFacts } from './alertCheckTypes';
-import { alertProblems, pendingCounts } from './alertHealth';
+import { alertProblems, alertSummary, pendingCounts } from './alertHealth';
 import { ALL_OFF, ALL_ON, dayjs, settingsWith } from './testing/fixtures';
 
 const FINE: AlertFacts = {
@@ -92,6 +92,14 @@ describe('alertProblems', () => {
       ALL_ON,
       [
         'Every athan is set, but 16 of 40 alerts, from Sat 19:00 on, wait for room: the phone holds 64. Opening the app before then sets the next ones. | Turn fewer reminders on | chooseOptions',
+      ],
+    ],
+    [
+      'some wait, on the 12-hour clock',
+      { onPhone: 24, queued: 16, setUntil: dayjs('2026-03-14T19:00').valueOf() },
+      { ...ALL_ON, clock: '12h' },
+      [
+        'Every athan is set, but 16 of 40 alerts, from Sat 7:00 pm on, wait for room: the phone holds 64. Opening the app before then sets the next ones. | Turn fewer reminders on | chooseOptions',
       ],
     ],
     [
@@ -214,5 +222,56 @@ describe('pendingCounts', () => {
       onPhone: 0,
       queued: 0,
     });
+  });
+});
+
+describe('alertSummary', () => {
+  const WEB: Partial<AlertFacts> = {
+    platform: 'web',
+    exactAlarms: undefined,
+    batteryOptimisation: undefined,
+  };
+  it.each<[string, Partial<AlertFacts>, Settings, string]>([
+    ['nothing turned on', {}, ALL_OFF, 'No alerts are turned on'],
+    ['options on for no prayer', {}, NO_PRAYER, 'No alerts are turned on'],
+    [
+      'all set on a phone',
+      { wanted: 7, onPhone: 7 },
+      ATHAN_ONLY,
+      '7 alerts set for the next 7 days',
+    ],
+    ['one set', { wanted: 1, onPhone: 1 }, DUHA_ONLY, '1 alert set for the next 7 days'],
+    [
+      'in a browser',
+      { ...WEB, wanted: 7, onPhone: 7 },
+      ATHAN_ONLY,
+      '7 alerts set for the next 7 days: this page must stay open',
+    ],
+    [
+      'blocked on a phone: nothing is called set',
+      { notifications: 'denied', onPhone: 7 },
+      ALL_ON,
+      'No alert can sound while notifications are blocked',
+    ],
+    [
+      'blocked in a browser',
+      { ...WEB, notifications: 'denied', onPhone: 7 },
+      ALL_ON,
+      'No alert can sound while notifications are blocked',
+    ],
+    [
+      'some waiting in the queue for room (iOS)',
+      { platform: 'ios', onPhone: 64, queued: 16 },
+      ALL_ON,
+      '64 alerts set for the next 7 days, 16 more when the app is opened',
+    ],
+    [
+      'on, but none due',
+      { wanted: 0, onPhone: 0 },
+      JAMAAH_ONLY,
+      'No alerts are due in the next 7 days',
+    ],
+  ])('%s', (_case, facts, settings, line) => {
+    expect(alertSummary({ ...FINE, ...facts }, settings)).toBe(line);
   });
 });

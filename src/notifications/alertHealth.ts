@@ -1,4 +1,4 @@
-import { dayjs } from '../data/dates';
+import { DEFAULT_CLOCK, dayjs, getTimeFormatted, type Clock } from '../data/dates';
 import { START_LABELS } from '../data/dayTexts';
 import type { PerPrayerMap, Settings } from '../data/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
@@ -12,8 +12,31 @@ export const SETTINGS_UNREADABLE: AlertProblem = {
   fix: 'chooseOptions',
 };
 
-/** "Sat 19:00": within the week ahead, the weekday says which day. */
-const formatUntil = (when: number) => dayjs(when).format('ddd HH:mm');
+/** "Sat 19:00" ("Sat 7:00 pm"): within the week ahead, the weekday says which day. */
+const formatUntil = (when: number, clock: Clock) =>
+  `${dayjs(when).format('ddd')} ${getTimeFormatted(dayjs(when), clock) ?? ''}`;
+
+export const NO_ALERTS_ON = 'No alerts are turned on';
+export const BLOCKED_SUMMARY = 'No alert can sound while notifications are blocked';
+export const NONE_DUE_SUMMARY = 'No alerts are due in the next 7 days';
+export const PAGE_OPEN_NOTE = 'this page must stay open';
+
+/**
+ * The alert check in one line, in the user's words: how many alerts will sound over the
+ * week the app keeps set ("7 alerts set for the next 7 days"), and on the web that they
+ * sound only while the page is open. Nothing that cannot sound is called set: with
+ * notifications blocked there is no count at all.
+ */
+export function alertSummary(facts: AlertFacts, settings: Settings): string {
+  const on = alertsTurnedOn(settings);
+  if (!on.athan && !on.reminders) return NO_ALERTS_ON;
+  if (facts.notifications !== 'allowed') return BLOCKED_SUMMARY;
+  if (facts.onPhone + facts.queued === 0) return NONE_DUE_SUMMARY;
+  const set = `${facts.onPhone} alert${facts.onPhone === 1 ? '' : 's'} set for the next 7 days`;
+  const waiting = facts.queued > 0 ? `, ${facts.queued} more when the app is opened` : '';
+  const page = facts.platform === 'web' ? `: ${PAGE_OPEN_NOTE}` : '';
+  return `${set}${waiting}${page}`;
+}
 
 /** "Asr", "Asr and Isha", "Fajr, Asr and Isha". */
 function joinNames(names: readonly string[]): string {
@@ -66,6 +89,7 @@ export function alertProblems(
   settings: Settings,
   settingsUnreadable = false,
 ): AlertProblem[] {
+  const clock = settings.clock ?? DEFAULT_CLOCK;
   // The stored choices are kept, unread, rather than overwritten: no pass runs on them, so
   // what is pending runs out within the week unless the user chooses again.
   if (settingsUnreadable) return [SETTINGS_UNREADABLE];
@@ -114,7 +138,8 @@ export function alertProblems(
   if (facts.lastPass !== undefined && facts.queued > 0) {
     // The phone takes every athan of the week first, then the other alerts soonest first:
     // what waits is the latest reminders, and each opening of the app sets the next ones.
-    const from = facts.setUntil === undefined ? 'later' : `from ${formatUntil(facts.setUntil)}`;
+    const from =
+      facts.setUntil === undefined ? 'later' : `from ${formatUntil(facts.setUntil, clock)}`;
     problems.push({
       key: 'waiting',
       text: `Every athan is set, but ${facts.queued} of ${facts.wanted} alerts, ${from} on, wait for room: the phone holds 64. Opening the app before then sets the next ones.`,

@@ -105,6 +105,33 @@ describe('reminder builders', () => {
   });
 });
 
+describe('on the 12-hour clock', () => {
+  it.each([
+    [
+      'the prayer time',
+      getPrayerTimesNotInfo('fajr', at('05-03-2025 05:10'), 5, '12h'),
+      'Fajr time is at 5:10 am',
+    ],
+    [
+      'the jamaah',
+      getIqamahNotInfo('asr', at('05-03-2025 15:40'), 5, '12h'),
+      'Asr jamaah is at 3:40 pm',
+    ],
+    [
+      'Suhoor',
+      getImsakNotInfo('fajr', at('05-03-2025 05:10'), 30, '12h'),
+      'Fajr time is at 5:10 am',
+    ],
+    [
+      'the 24-hour clock',
+      getPrayerTimesNotInfo('zuhr', at('05-03-2025 12:10'), 5, '24h'),
+      'Zuhr time is at 12:10',
+    ],
+  ])('gives %s its time', (_case, request, message) => {
+    expect(request.message).toBe(message);
+  });
+});
+
 describe('the Friday rule', () => {
   // 7 March 2025 is a Friday.
   const friday = at('07-03-2025 13:30');

@@ -14,7 +14,7 @@ import {
   PT_LABEL_FAJR,
   ZUHR_KEY,
 } from '../constants';
-import { dayjs, getTimeFormatted, subtractTime, type DateTime } from '../data/dates';
+import { dayjs, getTimeFormatted, subtractTime, type Clock, type DateTime } from '../data/dates';
 import { upperFirstLetter } from '../data/prayerTimesQueries';
 import {
   AZAN_FAJR_CHANNEL,
@@ -47,9 +47,9 @@ function prayerName(prayerKey: BasePrayerKey): string {
  */
 const orInvalid = (time: DateTime | undefined): DateTime => time ?? dayjs(Number.NaN);
 
-/** "HH:mm", or the empty text for a time that is absent or invalid. */
-function timeText(time: DateTime | undefined): string {
-  return time !== undefined && time.isValid() ? (getTimeFormatted(time) ?? '') : '';
+/** "HH:mm" ("5:10 am" on the 12-hour clock), or the empty text for an absent or invalid time. */
+function timeText(time: DateTime | undefined, clock?: Clock): string {
+  return time !== undefined && time.isValid() ? (getTimeFormatted(time, clock) ?? '') : '';
 }
 
 type Texts = { readonly title: string; readonly message: string; readonly subText: string };
@@ -91,12 +91,13 @@ export function getPrayerTimesNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
+  clock?: Clock,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
   return reminder(getNotId(PRAYER_TIMES_KEY, prayerKey, time), subtractTime(time, minutes), {
     title: `${name} ${PRAYER_TIMES_TITLE}`,
-    message: `${name} ${PRAYER_TIMES_KEY} is at ${timeText(time)}`,
+    message: `${name} ${PRAYER_TIMES_KEY} is at ${timeText(time, clock)}`,
     subText: 'Prayer Times',
   });
 }
@@ -105,13 +106,14 @@ export function getIqamahNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
+  clock?: Clock,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
   const friday = idFridayKutba(prayerKey, time);
   return reminder(getNotId(JAMAAH_KEY, prayerKey, time), subtractTime(time, minutes), {
     title: friday ? 'Friday Khutbah' : `${name} ${JAMAAH_TITLE}`,
-    message: friday ? 'Friday khutbah' : `${name} ${JAMAAH_KEY} is at ${timeText(time)}`,
+    message: friday ? 'Friday khutbah' : `${name} ${JAMAAH_KEY} is at ${timeText(time, clock)}`,
     subText: 'Jamaah Times',
   });
 }
@@ -121,12 +123,13 @@ export function getDuhaNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
+  clock?: Clock,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const fire = subtractTime(time, minutes);
   return reminder(getNotId(DUHA_KEY, prayerKey, fire), fire, {
     title: `${DUHA_TITLE} ${PRAYER_TIMES_TITLE}`,
-    message: `${DUHA_TITLE} ${PRAYER_TIMES_KEY} is at ${timeText(fire)}`,
+    message: `${DUHA_TITLE} ${PRAYER_TIMES_KEY} is at ${timeText(fire, clock)}`,
     subText: DUHA_TITLE,
   });
 }
@@ -135,11 +138,12 @@ export function getImsakNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
+  clock?: Clock,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   return reminder(getNotId(IMSAK_KEY, prayerKey, time), subtractTime(time, minutes), {
     title: `${IMSAK_TITLE} Reminder`,
-    message: `${PT_LABEL_FAJR} time is at ${timeText(time)}`,
+    message: `${PT_LABEL_FAJR} time is at ${timeText(time, clock)}`,
     subText: IMSAK_TITLE,
   });
 }

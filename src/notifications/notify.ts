@@ -1,5 +1,5 @@
 import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
-import type { DateTime } from '../data/dates';
+import type { Clock, DateTime } from '../data/dates';
 import {
   getAzanNotInfo,
   getDuhaNotInfo,
@@ -13,7 +13,12 @@ import type { LocalNotificationService, NotificationRequest } from './types';
 /** The athan sounds this long after the prayer's start time. */
 export const AZAN_DELAY_MS = 5_000;
 
-type Builder = (prayerKey: BasePrayerKey, time: DateTime, minutes: number) => NotificationRequest;
+type Builder = (
+  prayerKey: BasePrayerKey,
+  time: DateTime,
+  minutes: number,
+  clock?: Clock,
+) => NotificationRequest;
 
 function builderOf(kindKey: string): Builder | undefined {
   switch (kindKey) {
@@ -34,7 +39,7 @@ function builderOf(kindKey: string): Builder | undefined {
  * Hands the reminder of that kind to the service and gives back what it handed over. Any
  * other kind, the athan included, schedules nothing. `id`, when given, names the
  * notification instead of the one its moment gives (an Isha past midnight keeps its
- * record's).
+ * record's). `clock` is the one its text gives the time on.
  */
 export function scheduleNot(
   kindKey: string,
@@ -43,10 +48,11 @@ export function scheduleNot(
   minutes: number,
   service: LocalNotificationService,
   id?: string,
+  clock?: Clock,
 ): NotificationRequest | undefined {
   const build = builderOf(kindKey);
   if (build === undefined) return undefined;
-  const request = named(build(prayerKey, time, minutes), id);
+  const request = named(build(prayerKey, time, minutes, clock), id);
   void service.localNotificationSchedule(request);
   return request;
 }

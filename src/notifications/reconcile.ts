@@ -1,5 +1,5 @@
 import { AZAN_KEY, DUHA_AFTER_MINS, DUHA_KEY, IMSAK_BEFORE_MINS, IMSAK_KEY } from '../constants';
-import { subtractTime, type DateTime } from '../data/dates';
+import { subtractTime, type Clock, type DateTime } from '../data/dates';
 import { dayKeyOf, timeOnDay } from '../data/dayKey';
 import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
@@ -37,6 +37,8 @@ export type ReconcileAction =
       readonly minutes: number;
       readonly fireTime: DateTime;
       readonly option: string;
+      /** The clock the reminder's text gives its time on. */
+      readonly clock?: Clock;
     }
   | {
       readonly action: 'scheduleAzan';
@@ -59,6 +61,8 @@ export type ReconcileInput = {
    * while exact alarms were denied inexact until it is set anew.
    */
   readonly renew?: boolean;
+  /** The clock a reminder's text gives its time on. */
+  readonly clock?: Clock;
 };
 
 const OPTION_MINUTES: Readonly<Record<string, number>> = {
@@ -186,6 +190,7 @@ export function decideScheduledNot({
   option,
   entry,
   renew = false,
+  clock,
 }: ReconcileInput): ReconcileAction {
   const target = reconcileTarget(record, kind, memberKey);
   if (target === undefined) return NONE;
@@ -219,6 +224,7 @@ export function decideScheduledNot({
     minutes,
     fireTime,
     option,
+    ...(clock === undefined ? {} : { clock }),
   };
   if (entry === undefined) return past ? NONE : schedule;
   if (past) return { action: 'cancel', id };
@@ -239,7 +245,15 @@ export function applyScheduledNot(
       cancelNot(action.id, service);
       return;
     case 'schedule':
-      scheduleNot(action.kind, action.prayerKey, action.time, action.minutes, service, action.id);
+      scheduleNot(
+        action.kind,
+        action.prayerKey,
+        action.time,
+        action.minutes,
+        service,
+        action.id,
+        action.clock,
+      );
       scheduled.set(action.id, {
         id: action.id,
         date: action.fireTime,

@@ -203,7 +203,11 @@ export function runPass({
       }
       if (d < 0 && target.time.isBefore(today)) continue;
       named.add(target.id);
-      updateScheduledNots({ ...step, record, now, renew }, scheduled, service);
+      updateScheduledNots(
+        { ...step, record, now, renew, clock: settings.clock },
+        scheduled,
+        service,
+      );
       const fire = fireTimeOf(step, target.time);
       if (step.option !== 'off' && fire.isAfter(now)) {
         const due = step.kind === AZAN_KEY ? fire.add(AZAN_DELAY_MS, 'millisecond') : fire;

@@ -133,6 +133,18 @@ describe('useZelNotifications', () => {
     expect(memory.changeCount()).toBe(7);
   });
 
+  it('sets the reminders again in the words of another clock, and only when it changes', async () => {
+    const { memory } = afterEarlierRun();
+    const view = await mount(memory.service, ALL_ON);
+    expect(memory.changeCount()).toBe(0);
+    await view.rerender({ settings: { ...ALL_ON, clock: '12h' } });
+    const fajr = [...memory.pending.values()].find((r) => r.message.startsWith('Fajr time is at'));
+    expect(fajr?.message).toMatch(/^Fajr time is at \d{1,2}:\d{2} am$/);
+    memory.clearCalls();
+    await view.rerender({ settings: { ...ALL_ON, clock: '12h', duha: 'on' } });
+    expect(memory.changeCount()).toBe(0);
+  });
+
   it('ignores a start read that arrives after it has gone', async () => {
     const held = heldList();
     const view = await mount(held.service, ALL_ON);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { now } from '../data/dates';
+import { DEFAULT_CLOCK, now, type Clock } from '../data/dates';
 import { useLatest } from '../data/useLatest';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { Settings } from '../data/records';
@@ -45,6 +45,9 @@ export function useZelNotifications(
   const scheduled = useRef<ScheduledMap | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const renewed = useRef(renewal);
+  // The clock of the last pass: the reminders' texts give their times on it, so a pass on
+  // another clock sets them all again. Undefined before the first pass.
+  const passClock = useRef<Clock | undefined>(undefined);
   // Read at the pass, not a reason for one.
   const report = useLatest(onPass);
 
@@ -69,8 +72,11 @@ export function useZelNotifications(
     const map = scheduled.current;
     if (!loaded || map === undefined || manager === undefined || settings === undefined) return;
     if (settings.default) return;
-    const renew = renewed.current !== renewal;
+    const clock = settings.clock ?? DEFAULT_CLOCK;
+    const newClock = passClock.current !== undefined && passClock.current !== clock;
+    const renew = renewed.current !== renewal || newClock;
     renewed.current = renewal;
+    passClock.current = clock;
     const at = now();
     const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
     report.current?.({ ...result, at: at.valueOf() });

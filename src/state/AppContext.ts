@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import type { Clock } from '../data/dates';
 import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
+  clockOf,
   type AzanOption,
   type JamaahOption,
   type OnOff,
@@ -25,6 +27,7 @@ export type AppSetters = {
   readonly setImsakSettings: (value: OnOff) => void;
   readonly setJamaahTimeSettings: (value: OnOff) => void;
   readonly setJamaahInWidgetSettings: (value: boolean) => void;
+  readonly setClockSettings: (value: Clock) => void;
   readonly setLightMode: (value: ThemeValue) => void;
 };
 
@@ -68,6 +71,8 @@ export const useAppSetters = (): AppSetters => inProvider(useContext(AppSettersC
 export const useNetworkState = (): NetworkView => inProvider(useContext(NetworkContext));
 export const usePrayerTimesState = (): PrayerTimesView =>
   inProvider(useContext(PrayerTimesContext));
+/** The clock every time is shown on. */
+export const useClock = (): Clock => clockOf(useSettingState());
 export const useLightMode = (): ThemeValue => inProvider(useContext(LightModeContext)).lightMode;
 
 /**

@@ -31,6 +31,7 @@ export function AppContextProvider({
     setImsakSettings,
     setJamaahTimeSettings,
     setJamaahInWidgetSettings,
+    setClockSettings,
     setLightMode,
     settingState,
     offline,
@@ -52,6 +53,7 @@ export function AppContextProvider({
       setImsakSettings,
       setJamaahTimeSettings,
       setJamaahInWidgetSettings,
+      setClockSettings,
       setLightMode,
     }),
     [
@@ -65,6 +67,7 @@ export function AppContextProvider({
       setImsakSettings,
       setJamaahTimeSettings,
       setJamaahInWidgetSettings,
+      setClockSettings,
       setLightMode,
     ],
   );

@@ -155,6 +155,7 @@ export function Provider({ children, services }: ProviderProps) {
       setJamaahTimeSettings: (value) => d.dispatchJamaahTimeSetting(settingsDispatch, value),
       setJamaahInWidgetSettings: (value) =>
         d.dispatchJamaahInWidgetSetting(settingsDispatch, value),
+      setClockSettings: (value) => d.dispatchClockSetting(settingsDispatch, value),
       setLightMode: (value) => d.dispatchSetLightMode(lightDispatch, value),
     }),
     [],

@@ -1,3 +1,4 @@
+import type { Clock } from '../data/dates';
 import type {
   AzanOption,
   JamaahOption,
@@ -19,6 +20,7 @@ export const SET_SETTINGS_DUHA = 'SET_SETTINGS_DUHA';
 export const SET_SETTINGS_IMSAK = 'SET_SETTINGS_IMSAK';
 export const SET_SETTINGS_JAMAAH_TIME = 'SET_SETTINGS_JAMAAH_TIME';
 export const SET_SETTINGS_JAMAAH_IN_WIDGET = 'SET_SETTINGS_JAMAAH_IN_WIDGET';
+export const SET_SETTINGS_CLOCK = 'SET_SETTINGS_CLOCK';
 export const UPDATE_NET_INFO_STATE = 'UPDATE_NET_INFO_STATE';
 export const SET_SETTINGS_LIGHT_MODE = 'SET_SETTINGS_LIGHT_MODE';
 
@@ -44,7 +46,8 @@ export type SettingsAction =
   | { readonly type: typeof SET_SETTINGS_DUHA; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_IMSAK; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_JAMAAH_TIME; readonly payload: OnOff }
-  | { readonly type: typeof SET_SETTINGS_JAMAAH_IN_WIDGET; readonly payload: boolean };
+  | { readonly type: typeof SET_SETTINGS_JAMAAH_IN_WIDGET; readonly payload: boolean }
+  | { readonly type: typeof SET_SETTINGS_CLOCK; readonly payload: Clock };
 
 export type NetInfoAction = {
   readonly type: typeof UPDATE_NET_INFO_STATE;

@@ -2,6 +2,7 @@ import {
   SET_ALL_SETTINGS,
   SET_SETTINGS_AZAN,
   SET_SETTINGS_AZAN_TYPE,
+  SET_SETTINGS_CLOCK,
   SET_SETTINGS_DUHA,
   SET_SETTINGS_IMSAK,
   SET_SETTINGS_JAMAAH,
@@ -18,6 +19,7 @@ import {
   type NetStateEvent,
   type SettingsAction,
 } from './actions';
+import type { Clock } from '../data/dates';
 import type {
   AzanOption,
   JamaahOption,
@@ -63,6 +65,9 @@ export function dispatchJamaahTimeSetting(dispatch: SettingsDispatch, value: OnO
 }
 export function dispatchJamaahInWidgetSetting(dispatch: SettingsDispatch, value: boolean): void {
   dispatch({ type: SET_SETTINGS_JAMAAH_IN_WIDGET, payload: value });
+}
+export function dispatchClockSetting(dispatch: SettingsDispatch, value: Clock): void {
+  dispatch({ type: SET_SETTINGS_CLOCK, payload: value });
 }
 export function dispatchSetAllSettings(dispatch: SettingsDispatch, record: SettingsRecord): void {
   dispatch({ type: SET_ALL_SETTINGS, payload: record });

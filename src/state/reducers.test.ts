@@ -95,6 +95,7 @@ describe('settingReducer', () => {
     [{ type: 'SET_SETTINGS_IMSAK', payload: 'on' }, { imsak: 'on' }],
     [{ type: 'SET_SETTINGS_JAMAAH_TIME', payload: 'off' }, { jamaah_time: 'off' }],
     [{ type: 'SET_SETTINGS_JAMAAH_IN_WIDGET', payload: false }, { widget_jamaah: false }],
+    [{ type: 'SET_SETTINGS_CLOCK', payload: '12h' }, { clock: '12h' }],
   ])('%j sets its member and marks the record as the user’s own', (action, change) => {
     expect(settingReducer(initState.settings, action)).toEqual({
       ...initState.settings,
@@ -183,6 +184,7 @@ describe('dispatch functions', () => {
     dispatchers.dispatchImsakSetting(dispatch, 'off');
     dispatchers.dispatchJamaahTimeSetting(dispatch, 'off');
     dispatchers.dispatchJamaahInWidgetSetting(dispatch, false);
+    dispatchers.dispatchClockSetting(dispatch, '12h');
     dispatchers.dispatchSetAllSettings(dispatch, initState.settings);
     dispatchers.dispatchUpdateNetState(dispatch, { isConnected: true });
     dispatchers.dispatchSetLightMode(dispatch, 'd');
@@ -207,5 +209,15 @@ describe('readSettings', () => {
     expect(read.time).toBe('mins10');
     expect(read.timeTypes).toEqual({ faj: false, zuh: true, asr: false, mag: false, ish: false });
     expect(read.jamaah_time).toBe('on');
+  });
+
+  it.each<[string, unknown, string]>([
+    ["an older version's record, with no clock", { azan: 'short' }, '24h'],
+    ['the 12-hour clock', { clock: '12h' }, '12h'],
+    ['the 24-hour clock', { clock: '24h' }, '24h'],
+    ["a later version's clock", { clock: 'auto' }, '24h'],
+    ['a clock that is not text', { clock: 12 }, '24h'],
+  ])('reads %s as the %s clock', (_case, record, clock) => {
+    expect(readSettings(record).clock).toBe(clock);
   });
 });

@@ -2,6 +2,7 @@ import {
   SET_ALL_SETTINGS,
   SET_SETTINGS_AZAN,
   SET_SETTINGS_AZAN_TYPE,
+  SET_SETTINGS_CLOCK,
   SET_SETTINGS_DUHA,
   SET_SETTINGS_IMSAK,
   SET_SETTINGS_JAMAAH,
@@ -100,6 +101,8 @@ function changedSettings(state: SettingsRecord, action: AppAction): SettingsReco
       return { ...state, jamaah_time: action.payload };
     case SET_SETTINGS_JAMAAH_IN_WIDGET:
       return { ...state, widget_jamaah: action.payload };
+    case SET_SETTINGS_CLOCK:
+      return { ...state, clock: action.payload };
     default:
       return state;
   }

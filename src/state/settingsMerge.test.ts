@@ -47,6 +47,18 @@ describe('merging the settings of two tabs', () => {
     expect(addChanges(first, [], CHANGE_SETTLE_MS + 1)).toEqual([]);
   });
 
+  it("keeps another tab's clock beside this tab's athan, and this tab's clock beside theirs", () => {
+    const mine = settingsChanges(base, { ...base, clock: '12h' }, 0);
+    expect(mergedForStore({ ...base, azan: 'short' }, mine)).toEqual({
+      ...base,
+      azan: 'short',
+      clock: '12h',
+    });
+    const theirs = { ...base, clock: '12h' };
+    const athan = settingsChanges(base, { ...base, azan: 'long' }, 0);
+    expect(mergedForStore(theirs, athan)).toEqual({ ...theirs, azan: 'long' });
+  });
+
   it('stores its own record over a stored one that cannot be read', () => {
     expect(mergedForStore({ ...base, azan: 'Short' }, [])).toBeUndefined();
   });
@@ -56,7 +68,14 @@ describe('isReadableSettings', () => {
   it.each<[string, unknown, boolean]>([
     ['a full record', base, true],
     ["an older version's record, members missing", { azan: 'short' }, true],
-    ["a newer version's record, with members unknown here", { ...base, clock: '12h' }, true],
+    ["a newer version's record, with members unknown here", { ...base, later: 'x' }, true],
+    ['the 12-hour clock', { ...base, clock: '12h' }, true],
+    ['the 24-hour clock', { ...base, clock: '24h' }, true],
+    [
+      'a clock of a form this version lacks, which decides no alert',
+      { ...base, clock: 'auto' },
+      true,
+    ],
     ['an option of another spelling', { ...base, azan: 'Short' }, false],
     ['an option that is not text', { ...base, time: 5 }, false],
     ['a per-prayer member as a list', { ...base, azanTypes: ['faj'] }, false],

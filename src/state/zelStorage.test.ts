@@ -22,7 +22,8 @@ describe('zelStorage', () => {
       '{"azan":"off","azanTypes":{"faj":false,"zuh":false,"asr":false,"mag":false,"ish":false},' +
         '"time":"off","timeTypes":{"faj":false,"zuh":false,"asr":false,"mag":false,"ish":false},' +
         '"jamaah":"off","jamaahTypes":{"faj":false,"zuh":false,"asr":false,"mag":false,"ish":false},' +
-        '"duha":"off","imsak":"off","jamaah_time":"on","widget_jamaah":true,"default":false}',
+        '"duha":"off","imsak":"off","jamaah_time":"on","widget_jamaah":true,"default":false,' +
+        '"clock":"24h"}',
     );
     expect(prefs.files.get(SHARED_PREFERENCES_NAME)?.get('settings')).toBe(text);
   });

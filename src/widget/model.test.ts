@@ -77,6 +77,20 @@ describe('widgetModel', () => {
     expect(highlighted(model)).toEqual(rows);
   });
 
+  it('shows every time on the 12-hour clock when the app does, "+N" as sent', () => {
+    const twelve = input({}, { settings: { widget_jamaah: true, clock: '12h' } });
+    const model = widgetModel(twelve, at('2024-06-13T09:00'));
+    expect(model.rows.map((r) => [r.time, r.jamaah])).toEqual([
+      ['3:50 am', '+20'],
+      ['5:10 am', ''],
+      ['1:16 pm', '1:30 pm'],
+      ['5:05 pm', '+10'],
+      ['9:20 pm', '+5'],
+      ['10:29 pm', '10:45 pm'],
+    ]);
+    expect([model.nextTime, model.nextJamaah]).toEqual(['1:16 pm', '1:30 pm']);
+  });
+
   it('gives the next prayer the banner gives: the moment it counts down to', () => {
     const model = widgetModel(input(), at('2024-06-13T23:00'));
     expect(model.nextAt).toBe(at('2024-06-14T03:50').valueOf());

@@ -1,4 +1,11 @@
-import { addDay, getTimeFormatted, subDay, type DateTime } from '../data/dates';
+import {
+  addDay,
+  clockText,
+  getTimeFormatted,
+  subDay,
+  type Clock,
+  type DateTime,
+} from '../data/dates';
 import { dayKeyOf, type DayKey } from '../data/dayKey';
 import { FRIDAY_MARK, FRIDAY_NOTE, hijriDate, isFridayDay, START_LABELS } from '../data/dayTexts';
 import {
@@ -10,7 +17,7 @@ import {
 } from '../data/prayerDay';
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
-import type { LightModeRecord, SettingsRecord } from '../data/records';
+import { clockOf, type LightModeRecord, type SettingsRecord } from '../data/records';
 
 /** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
 export type WidgetInput = {
@@ -101,14 +108,15 @@ function rowsOf(
   today: PrayerDay,
   friday: boolean,
   next: readonly [PrayerDay, StartKey] | undefined,
+  clock: Clock,
 ): WidgetRow[] {
   return START_KEYS.map((key) => {
     const jamaahKey = JAMAAH_OF[key];
-    const jamaah = jamaahKey === undefined ? '' : timeOf(today, jamaahKey);
+    const jamaah = jamaahKey === undefined ? '' : clockText(timeOf(today, jamaahKey), clock);
     const starred = friday && key === 'zuhr' ? `${FRIDAY_MARK}${jamaah}` : jamaah;
     return {
       label: START_LABELS[key],
-      time: timeOf(today, key),
+      time: clockText(timeOf(today, key), clock),
       jamaah: starred,
       highlighted: next !== undefined && next[0] === today && next[1] === key,
     };
@@ -143,6 +151,8 @@ function staleModel(theme: WidgetTheme, showJamaah: boolean): WidgetModel {
 export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
   const theme = widgetTheme(input.lightMode);
   const showJamaah = showsJamaah(input.settings);
+  // The app's own clock setting, as stored: the widget shows times as the app does.
+  const clock = clockOf(input.settings);
   const todayKey = dayKeyOf(at);
   const today = dayOf(input.days, todayKey);
   if (today === undefined) return staleModel(theme, showJamaah);
@@ -164,13 +174,13 @@ export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
     stale: false,
     message: '',
     nextPrayer: next === undefined ? details.nextPrayer : START_LABELS[next[1]],
-    nextTime: getTimeFormatted(details.nextPrayerTime) ?? '',
+    nextTime: getTimeFormatted(details.nextPrayerTime, clock) ?? '',
     nextAt: details.nextPrayerTime.valueOf(),
-    nextJamaah: showJamaah && jamaah !== undefined ? (getTimeFormatted(jamaah) ?? '') : '',
+    nextJamaah: showJamaah && jamaah !== undefined ? (getTimeFormatted(jamaah, clock) ?? '') : '',
     gregorianDate: at.format('ddd D, MMM'),
     hijriDate: hijriDate(today),
     showJamaah,
-    rows: rowsOf(today, friday, next),
+    rows: rowsOf(today, friday, next, clock),
     note: friday && showJamaah ? FRIDAY_NOTE : '',
   };
 }

@@ -11,11 +11,11 @@ import {
 } from '../../ui/pictures';
 import type { Themed } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { useClock } from '../../state/AppContext';
 import type { EventRecord } from './events';
+import { DEFAULT_LOCATION, eventTimeLine } from './eventTexts';
 
-/** Where an event without a place happens: the mosque itself. */
-export const DEFAULT_LOCATION = 'Vossarin';
-export const ALL_DAY_TEXT = 'All day';
+export { ALL_DAY_TEXT, DEFAULT_LOCATION } from './eventTexts';
 
 const ICON = { width: 16, height: 16, opacity: 1 } as const;
 const INFO: Themed<typeof ZELInfo> = { light: ZELInfo, dark: ZELInfoW };
@@ -31,10 +31,6 @@ type EventCardProps = {
 export const hasDescription = (event: EventRecord): boolean =>
   event.description !== undefined && event.description !== '';
 
-function timeLine(event: EventRecord): string {
-  return event.allDay === true ? ALL_DAY_TEXT : `${event.startTime} - ${event.endTime}`;
-}
-
 /** An event's panel: title, place and times; tapping it opens the description when there is one. */
 export function EventCard({ event, onOpen }: EventCardProps) {
   const openable = hasDescription(event);
@@ -43,6 +39,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
   const Marker = MARKER[theme];
   const Clock = CLOCK[theme];
   const detail = { color: colors.detailText };
+  const clock = useClock();
   return (
     <Pressable
       testID={`event-${event.id}`}
@@ -67,7 +64,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
       </View>
       <View style={styles.row}>
         <Clock style={ICON} />
-        <Text style={[styles.detail, detail]}>{timeLine(event)}</Text>
+        <Text style={[styles.detail, detail]}>{eventTimeLine(event, clock)}</Text>
       </View>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getDayOfYear, getTimeFormatted, now } from '../../data/dates';
+import { getDayOfYear, getTimeFormatted, now, type DateTime } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
 import { useInterval } from '../../data/timers';
-import { usePrayerTimesState } from '../../state/AppContext';
+import { useClock, usePrayerTimesState } from '../../state/AppContext';
 import { useServices } from '../../state/ServicesContext';
 import { useZelTheme } from '../../ui/useZelTheme';
 import {
@@ -51,8 +51,10 @@ export function ZELCurrentPrayer() {
     );
   }, [notifications]);
 
-  const [line1, line2] = bannerLines(state, getTimeFormatted);
-  const sentence = bannerSentence(state, getTimeFormatted);
+  const clock = useClock();
+  const format = (date: DateTime | undefined) => getTimeFormatted(date, clock);
+  const [line1, line2] = bannerLines(state, format);
+  const sentence = bannerSentence(state, format);
   const announcement = useAnnouncement(bannerPrayerKey(state), sentence);
   return (
     <View>

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { clockText } from '../../data/dates';
 import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useSettingState } from '../../state/AppContext';
-import { readSettings } from '../../data/records';
+import { clockOf, readSettings } from '../../data/records';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
@@ -39,7 +40,11 @@ export function ZELPTTableRow(props: RowProps) {
     ...(highlighted && palette.textShadow ? [softShadow(palette.shadows.text)] : []),
     ...(isToday ? [] : [styles.italic]),
   ];
-  const [key, label, time, jamaah] = rowValues;
+  // The server's texts on the chosen clock; the header's words and a "+N" stay as they are.
+  const clock = clockOf(settingState);
+  const [key, label, sentTime, sentJamaah] = rowValues;
+  const time = clockText(sentTime, clock);
+  const jamaah = clockText(sentJamaah, clock);
   const cells = showJamaah
     ? rowFlexes[0] + rowFlexes[1] + rowFlexes[2]
     : rowFlexes[0] + rowFlexes[1];

@@ -18,13 +18,25 @@ afterEach(() => jest.useRealTimers());
 const at = (text: string) => dayjs(text).valueOf();
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
-async function show(check = fakeAlertCheck()) {
+const ATHAN_ON = JSON.stringify({
+  ...initState.settings,
+  azan: 'short',
+  azanTypes: initTimeStateOn,
+  default: false,
+});
+
+async function show(check = fakeAlertCheck(), stored: Record<string, string> = {}) {
   const { navigation } = await renderWithProviders(
     <>
       <SettingsScreen />
       <SnackbarHost />
     </>,
-    { alertCheck: check, tabName: 'Settings', otherTabs: { Home: () => <Text>Home</Text> } },
+    {
+      alertCheck: check,
+      tabName: 'Settings',
+      otherTabs: { Home: () => <Text>Home</Text> },
+      stored,
+    },
   );
   return { check, navigation };
 }
@@ -37,10 +49,12 @@ function held() {
 }
 
 describe('the Alerts section', () => {
-  it('gives each problem a row that runs its fix, and no "All alerts are set"', async () => {
-    const { check } = await show(fakeAlertCheck({ problems: [BLOCKED, LATE] }));
+  it('gives each problem a row that runs its fix, and no count of alerts set', async () => {
+    const { check } = await show(fakeAlertCheck({ problems: [BLOCKED, LATE] }), {
+      settings: ATHAN_ON,
+    });
     expect(screen.getByRole('header', { name: 'Alerts' })).toBeOnTheScreen();
-    expect(screen.queryByText('All alerts are set')).toBeNull();
+    expect(screen.queryByText(/alerts? set for/)).toBeNull();
 
     await fireEvent.press(button('Alerts may come late. Allow exact alarms'));
     await fireEvent.press(button('Athan alerts are blocked. Allow notifications'));
@@ -48,20 +62,31 @@ describe('the Alerts section', () => {
   });
 
   it.each([
-    ['known, with no problem', ALL_ALLOWED, 'All alerts are set', 'Checking the alerts…'],
-    ['not known yet', undefined, 'Checking the alerts…', 'All alerts are set'],
-  ])('says so when the facts are %s', async (_case, facts, shown, absent) => {
-    await show(fakeAlertCheck({ facts }));
+    [
+      'known, with an athan on',
+      ALL_ALLOWED,
+      ATHAN_ON,
+      '2 alerts set for the next 7 days, 1 more when the app is opened',
+    ],
+    [
+      'known in a browser',
+      { ...ALL_ALLOWED, queued: 0, platform: 'web' } as const,
+      ATHAN_ON,
+      '2 alerts set for the next 7 days: this page must stay open',
+    ],
+    ['known, with nothing on', ALL_ALLOWED, undefined, 'No alerts are turned on'],
+    ['not known yet', undefined, ATHAN_ON, 'Checking the alerts…'],
+  ])('says so in plain words when the facts are %s', async (_case, facts, settings, shown) => {
+    await show(fakeAlertCheck({ facts }), settings === undefined ? {} : { settings });
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByText(absent)).toBeNull();
+    expect(screen.queryByText('All alerts are set')).toBeNull();
+    expect(screen.queryByText(/wanted|last pass|in the queue/)).toBeNull();
   });
 
-  it('shows the counts under "Upcoming alerts"', async () => {
+  it('says what the list holds under "Upcoming alerts", with no counts of jargon', async () => {
     const facts = { ...ALL_ALLOWED, lastPass: at('2027-01-12T00:09:00') };
     await show(fakeAlertCheck({ facts }));
-    expect(
-      button('Upcoming alerts 3 wanted, 2 on the phone, 1 in the queue, last pass 00:09'),
-    ).toBeOnTheScreen();
+    expect(button('Upcoming alerts The alerts waiting to sound')).toBeOnTheScreen();
   });
 
   it('takes one tap at a time while a fix runs, and says when it failed', async () => {
@@ -147,7 +172,7 @@ describe('the upcoming list', () => {
       'Today 06:28, Fajr, Athan, Long, on the phone',
       'Today 08:27, Sunrise, Duha/Ishraaq, on the phone',
       'Today 12:02, Zuhr, Reminder, on the phone',
-      'Tomorrow 16:20, Maghrib, Jamaah reminder, in the queue',
+      'Tomorrow 16:20, Maghrib, Jamaah reminder, waits for room',
     ]);
   });
 
@@ -191,12 +216,12 @@ describe('the Alerts section over the app’s own check', () => {
       platformFacts: { exactAlarms: 'denied' },
     });
     const late = await screen.findByRole('button', { name: /^Athan alerts may come late\./ });
-    expect(screen.queryByText('All alerts are set')).toBeNull();
+    expect(screen.queryByText(/alerts? set for/)).toBeNull();
 
     alertFacts.set({ exactAlarms: 'allowed' });
     await fireEvent.press(late);
     expect(alertFacts.fixes).toEqual(['allowExactAlarms']);
-    expect(await screen.findByText('All alerts are set')).toBeOnTheScreen();
+    expect(await screen.findByText(/^\d+ alerts set for the next 7 days$/)).toBeOnTheScreen();
 
     await fireEvent.press(button(/^Upcoming alerts /));
     const list = await screen.findByTestId('upcoming-list');

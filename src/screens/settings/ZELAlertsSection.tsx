@@ -2,16 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
-import { now } from '../../data/dates';
+import { readSettings } from '../../data/records';
 import { useLatest } from '../../data/useLatest';
+import { alertSummary } from '../../notifications/alertHealth';
 import type { AlertCheck } from '../../notifications/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
+import { useSettingState } from '../../state/AppContext';
 import { showNoticeSnackbar } from '../../ui/snackbar';
 import {
   ALERTS_HEADER,
-  ALL_SET_TEXT,
   CHECKING_TEXT,
-  countsLine,
   FIX_FAILED,
   problemLabel,
   TEST_ATHAN_DONE,
@@ -75,7 +75,7 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
   const upcomingItem: SettingItemData = {
     id: 'alerts_upcoming',
     title: UPCOMING_TITLE,
-    subTitle: check.facts === undefined ? UPCOMING_SUBTITLE : countsLine(check.facts, now()),
+    subTitle: UPCOMING_SUBTITLE,
   };
   return (
     <View onLayout={onLayout} testID="alerts-section">
@@ -95,12 +95,16 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
         show={listShown}
         hide={() => setListShown(false)}
         upcoming={check.upcoming}
+        facts={check.facts}
       />
     </View>
   );
 }
 
-/** One row per problem with its fix; else one row that says all is set, once it is known. */
+/**
+ * One row per problem with its fix; else one row that says in plain words what will sound
+ * ("7 alerts set for the next 7 days"), once it is known.
+ */
 function ZELAlertStatus({
   check,
   onChooseOptions,
@@ -109,8 +113,9 @@ function ZELAlertStatus({
   readonly onChooseOptions?: () => void;
 }) {
   const { facts, problems, fix } = check;
+  const settings = readSettings(useSettingState());
   if (problems.length === 0) {
-    const text = facts === undefined ? CHECKING_TEXT : ALL_SET_TEXT;
+    const text = facts === undefined ? CHECKING_TEXT : alertSummary(facts, settings);
     return <ZELSettingRow item={{ id: 'alerts_status', title: text, subTitle: '' }} />;
   }
   return problems.map((problem) => (

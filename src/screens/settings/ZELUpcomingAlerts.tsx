@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '../../data/dates';
-import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import type { AlertFacts, UpcomingAlert } from '../../notifications/alertCheckTypes';
+import { useClock } from '../../state/AppContext';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELModal } from '../events/ZELModal';
 import {
@@ -17,23 +18,32 @@ type Props = {
   readonly show: boolean;
   readonly hide: () => void;
   readonly upcoming: () => Promise<readonly UpcomingAlert[]>;
+  /** Whether the alerts can sound, and where: the list says it of each. */
+  readonly facts?: AlertFacts;
 };
 
 /** The pending alerts in a window over Settings, soonest first; OK, back or Escape close it. */
-export function ZELUpcomingAlerts({ show, hide, upcoming }: Props) {
+export function ZELUpcomingAlerts({ show, hide, upcoming, facts }: Props) {
   const state = useUpcomingAlerts(show, upcoming);
   return (
     <ZELModal
       show={show}
       hideModal={hide}
       title={UPCOMING_TITLE}
-      content={show ? <UpcomingContent state={state} /> : null}
+      content={show ? <UpcomingContent state={state} facts={facts} /> : null}
     />
   );
 }
 
-function UpcomingContent({ state }: { readonly state: UpcomingState }) {
+function UpcomingContent({
+  state,
+  facts,
+}: {
+  readonly state: UpcomingState;
+  readonly facts?: AlertFacts;
+}) {
   const { palette } = useZelTheme();
+  const clock = useClock();
   if (state.status === 'loading') return <ActivityIndicator color={palette.accent} />;
   if (state.status === 'failed' || state.alerts.length === 0) {
     const message = state.status === 'failed' ? UPCOMING_FAILED : UPCOMING_EMPTY;
@@ -41,7 +51,7 @@ function UpcomingContent({ state }: { readonly state: UpcomingState }) {
   }
   return (
     <View role="list" testID="upcoming-list">
-      {upcomingLines(state.alerts, now()).map((line) => (
+      {upcomingLines(state.alerts, now(), { clock, facts }).map((line) => (
         <UpcomingRow
           key={line.id}
           line={line}

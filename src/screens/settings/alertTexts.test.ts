@@ -1,6 +1,6 @@
 import { dayjs } from '../../data/dates';
 import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
-import { countsLine, upcomingLine, upcomingLines } from './alertTexts';
+import { upcomingLine, upcomingLines } from './alertTexts';
 
 // A Tuesday, ten past midnight in London.
 const TODAY = dayjs('2027-01-12T00:10:00');
@@ -13,31 +13,6 @@ const alert = (over: Partial<UpcomingAlert>): UpcomingAlert => ({
   kind: 'athan',
   place: 'phone',
   ...over,
-});
-
-describe('countsLine', () => {
-  it.each([
-    ['before the first pass', undefined, '35 wanted, 35 on the phone, 0 in the queue, no pass yet'],
-    [
-      'after a pass today',
-      at('2027-01-12T00:09:00'),
-      '35 wanted, 35 on the phone, 0 in the queue, last pass 00:09',
-    ],
-    [
-      'after a pass on another day',
-      at('2027-01-11T23:59:00'),
-      '35 wanted, 35 on the phone, 0 in the queue, last pass 11 Jan 23:59',
-    ],
-  ])('%s', (_case, lastPass, line) => {
-    const facts = {
-      notifications: 'allowed',
-      wanted: 35,
-      onPhone: 35,
-      queued: 0,
-      lastPass,
-    } as const;
-    expect(countsLine(facts, TODAY)).toBe(line);
-  });
 });
 
 describe('upcomingLine', () => {
@@ -57,8 +32,8 @@ describe('upcomingLine', () => {
     [
       'a jamaah reminder in the queue, by date',
       alert({ kind: 'jamaah', prayer: 'Asr', when: at('2027-01-14T14:15:00'), place: 'queue' }),
-      ['Thu 14 Jan', '14:15', 'Asr', 'Jamaah reminder', 'In the queue'],
-      'Thursday 14 January 14:15, Asr, Jamaah reminder, in the queue',
+      ['Thu 14 Jan', '14:15', 'Asr', 'Jamaah reminder', 'Waits for room'],
+      'Thursday 14 January 14:15, Asr, Jamaah reminder, waits for room',
     ],
     [
       'Duha',
@@ -76,6 +51,32 @@ describe('upcomingLine', () => {
     const line = upcomingLine(given, TODAY);
     expect([line.day, line.time, line.prayer, line.kind, line.place]).toEqual(shown);
     expect(line.label).toBe(label);
+  });
+
+  it.each<[string, Parameters<typeof upcomingLine>[2], string, string]>([
+    ['on the 12-hour clock', { clock: '12h' }, '6:28 am', 'On the phone'],
+    [
+      'in a browser, where the page must stay open',
+      { facts: { notifications: 'allowed', platform: 'web' } },
+      '06:28',
+      'While this page is open',
+    ],
+    [
+      'with notifications blocked: never set',
+      { facts: { notifications: 'denied', platform: 'android' } },
+      '06:28',
+      'Blocked',
+    ],
+    [
+      'blocked in a browser',
+      { facts: { notifications: 'denied', platform: 'web' }, clock: '12h' },
+      '6:28 am',
+      'Blocked',
+    ],
+  ])('shows an alert %s', (_case, context, time, place) => {
+    const line = upcomingLine(alert({}), TODAY, context);
+    expect([line.time, line.place]).toEqual([time, place]);
+    expect(line.label).toBe(`Today ${time}, Fajr, Athan, ${place.toLowerCase()}`);
   });
 
   it('calls tomorrow by the calendar day, even ten minutes away', () => {

@@ -1,5 +1,12 @@
 import { DUHA_TITLE, IMSAK_TITLE, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
-import { addDay, dayjs, TIME_FORMAT, type DateTime } from '../../data/dates';
+import {
+  addDay,
+  dayjs,
+  DEFAULT_CLOCK,
+  getTimeFormatted,
+  type Clock,
+  type DateTime,
+} from '../../data/dates';
 import type {
   AlertFacts,
   AlertProblem,
@@ -8,7 +15,6 @@ import type {
 } from '../../notifications/alertCheckTypes';
 
 export const ALERTS_HEADER = 'Alerts';
-export const ALL_SET_TEXT = 'All alerts are set';
 export const CHECKING_TEXT = 'Checking the alerts…';
 export const UPCOMING_TITLE = 'Upcoming alerts';
 export const UPCOMING_SUBTITLE = 'The alerts waiting to sound';
@@ -31,10 +37,29 @@ const KIND_TEXT: Readonly<Record<UpcomingAlertKind, string>> = {
   suhoor: IMSAK_TITLE,
 };
 
-const PLACE_TEXT: Readonly<Record<UpcomingAlert['place'], string>> = {
+/**
+ * Where an alert waits, as the user can act on it: set on the phone, waiting for room
+ * there until the app is opened (iOS holds 64), sounding only while the page is open
+ * (web), or unable to sound at all while notifications are blocked.
+ */
+export type AlertPlace = 'phone' | 'queue' | 'page' | 'blocked';
+
+const PLACE_TEXT: Readonly<Record<AlertPlace, string>> = {
   phone: 'On the phone',
-  queue: 'In the queue',
+  queue: 'Waits for room',
+  page: 'While this page is open',
+  blocked: 'Blocked',
 };
+
+/** Where the alerts wait on this platform, with these facts. */
+export function placeOf(
+  alert: UpcomingAlert,
+  facts: Pick<AlertFacts, 'notifications' | 'platform'> | undefined,
+): AlertPlace {
+  if (facts !== undefined && facts.notifications !== 'allowed') return 'blocked';
+  if (alert.place === 'queue') return 'queue';
+  return facts?.platform === 'web' ? 'page' : 'phone';
+}
 
 /** What a problem row says to a screen reader: the problem, then what a tap does. */
 export const problemLabel = (problem: AlertProblem): string =>
@@ -49,17 +74,6 @@ function dayText(when: DateTime, today: DateTime, format: string): string {
   return when.format(format);
 }
 
-/** "35 wanted, 35 on the phone, 0 in the queue, last pass 00:10". */
-export function countsLine(facts: AlertFacts, today: DateTime): string {
-  const { wanted, onPhone, queued, lastPass } = facts;
-  let pass = 'no pass yet';
-  if (lastPass !== undefined) {
-    const at = dayjs(lastPass);
-    pass = `last pass ${sameDay(at, today) ? '' : `${at.format('D MMM')} `}${at.format(TIME_FORMAT)}`;
-  }
-  return `${wanted} wanted, ${onPhone} on the phone, ${queued} in the queue, ${pass}`;
-}
-
 export type UpcomingLine = {
   readonly id: string;
   readonly day: string;
@@ -71,15 +85,24 @@ export type UpcomingLine = {
   readonly label: string;
 };
 
+export type LineContext = {
+  readonly clock?: Clock;
+  readonly facts?: Pick<AlertFacts, 'notifications' | 'platform'>;
+};
+
 /** How one pending alert is shown in the list, seen from `today`. */
-export function upcomingLine(alert: UpcomingAlert, today: DateTime): UpcomingLine {
+export function upcomingLine(
+  alert: UpcomingAlert,
+  today: DateTime,
+  { clock = DEFAULT_CLOCK, facts }: LineContext = {},
+): UpcomingLine {
   const when = dayjs(alert.when);
-  const time = when.format(TIME_FORMAT);
+  const time = getTimeFormatted(when, clock) ?? '';
   const kind =
     alert.kind === 'athan' && alert.sound !== undefined
       ? `${KIND_TEXT.athan}, ${alert.sound}`
       : KIND_TEXT[alert.kind];
-  const place = PLACE_TEXT[alert.place];
+  const place = PLACE_TEXT[placeOf(alert, facts)];
   return {
     id: alert.id,
     day: dayText(when, today, 'ddd D MMM'),
@@ -95,6 +118,9 @@ export function upcomingLine(alert: UpcomingAlert, today: DateTime): UpcomingLin
 export function upcomingLines(
   alerts: readonly UpcomingAlert[],
   today: DateTime,
+  context: LineContext = {},
 ): readonly UpcomingLine[] {
-  return [...alerts].sort((a, b) => a.when - b.when).map((alert) => upcomingLine(alert, today));
+  return [...alerts]
+    .sort((a, b) => a.when - b.when)
+    .map((alert) => upcomingLine(alert, today, context));
 }

@@ -11,7 +11,7 @@ describe('settings sections', () => {
   it('come in order with their headers and icons; the version section has neither', () => {
     expect(SETTING_SECTIONS.map((s) => [s.id, s.header, s.icon, s.options?.length])).toEqual([
       ['not', 'Notification', 'notification', 5],
-      ['general', 'General', 'general', 2],
+      ['general', 'General', 'general', 3],
       ['contact', 'Contact', 'contact', 2],
       ['version', 'Version 4.0.0', undefined, undefined],
     ]);
@@ -52,6 +52,7 @@ describe('settings sections', () => {
       'duha',
       'imsak',
       'jamaah_time',
+      'clock',
       'light_mode',
       'contact_email',
       'contact_call',

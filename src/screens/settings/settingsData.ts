@@ -20,6 +20,7 @@ import {
   PT_LABEL_SUNRISE,
   ZEL_APP_VERSION,
 } from '../../constants';
+import type { Clock } from '../../data/dates';
 import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../data/records';
 
 /** One choice of an option menu: the value written to the settings and its label. */
@@ -73,6 +74,14 @@ export const JAMAAH_CHOICES: readonly ControlOption<JamaahOption>[] = [
   { value: 'mins5', label: '5 Mins' },
   { value: 'mins15', label: '15 Mins' },
   { value: 'mins30', label: '30 Mins' },
+];
+/** The Clock row: its id is the settings member's name. */
+export const CLOCK_ID = 'clock';
+export const CLOCK_TITLE = 'Clock';
+export const CLOCK_SUBTITLE = 'How times are shown';
+export const CLOCK_CHOICES: readonly ControlOption<Clock>[] = [
+  { value: '24h', label: '24-hour' },
+  { value: '12h', label: '12-hour (5:10 am)' },
 ];
 /** The theme value: "l" light, "d" dark. */
 export const DARK_MODE_CHOICES: readonly ControlOption<'l' | 'd'>[] = [
@@ -131,6 +140,12 @@ const GENERAL_ITEMS: readonly SettingItemData[] = [
     title: JAMAAH_TITLE,
     subTitle: displayHide(JAMAAH_TITLE),
     controlOptions: ON_OFF_CHOICES,
+  },
+  {
+    id: CLOCK_ID,
+    title: CLOCK_TITLE,
+    subTitle: CLOCK_SUBTITLE,
+    controlOptions: CLOCK_CHOICES,
   },
   {
     id: DARK_MODE_ID,

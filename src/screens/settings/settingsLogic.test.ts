@@ -95,6 +95,7 @@ describe('chooseSetting', () => {
     'setDuhaSettings',
     'setImsakSettings',
     'setJamaahTimeSettings',
+    'setClockSettings',
     'setLightMode',
   ] as const;
 
@@ -123,6 +124,8 @@ describe('chooseSetting', () => {
     ['imsak', 'off', 'setImsakSettings'],
     ['jamaah_time', 'off', 'setJamaahTimeSettings'],
     ['light_mode', 'd', 'setLightMode'],
+    ['clock', '12h', 'setClockSettings'],
+    ['clock', '24h', 'setClockSettings'],
   ])('hands %s = %s to %s alone', (id, value, setter) => {
     const { setters, calls } = recorder();
     chooseSetting(setters, id, value);
@@ -136,6 +139,7 @@ describe('chooseSetting', () => {
     ['duha', 'd'],
     ['contact_call', 'on'],
     ['widget_jamaah', 'on'],
+    ['clock', '12'],
   ])('drops %s = %s, which the row does not offer', (id, value) => {
     const { setters, calls } = recorder();
     chooseSetting(setters, id, value);

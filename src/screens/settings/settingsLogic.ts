@@ -12,6 +12,8 @@ import { readSettings } from '../../data/records';
 import { isDark } from '../../ui/theme';
 import {
   AZAN_CHOICES,
+  CLOCK_CHOICES,
+  CLOCK_ID,
   DARK_MODE_CHOICES,
   JAMAAH_CHOICES,
   ON_OFF_CHOICES,
@@ -61,6 +63,8 @@ export function currentValue(state: SettingStateView, id: string): string | unde
       return settings.imsak;
     case JAMAAH_TIME_KEY:
       return settings.jamaah_time;
+    case CLOCK_ID:
+      return settings.clock;
     default:
       return undefined;
   }
@@ -90,6 +94,9 @@ export function chooseSetting(setters: AppSetters, id: string, value: string): v
       return;
     case JAMAAH_TIME_KEY:
       if (oneOf(ON_OFF_CHOICES, value)) setters.setJamaahTimeSettings(value);
+      return;
+    case CLOCK_ID:
+      if (oneOf(CLOCK_CHOICES, value)) setters.setClockSettings(value);
       return;
     case DARK_MODE_ID:
       if (oneOf(DARK_MODE_CHOICES, value)) setters.setLightMode(value);

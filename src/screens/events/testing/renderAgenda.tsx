@@ -42,6 +42,7 @@ export function contextValue(offline: boolean, lightMode: ThemeValue): AppContex
     setImsakSettings: noop,
     setJamaahTimeSettings: noop,
     setJamaahInWidgetSettings: noop,
+    setClockSettings: noop,
     setLightMode: noop,
   };
 }
