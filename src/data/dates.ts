@@ -95,16 +95,16 @@ export function getTimeFromPT(day: DayKey | undefined | null, time?: string | nu
 }
 
 /** How times are shown: the 24-hour clock ("17:10", the default) or the 12-hour one ("5:10 pm"). */
-export type Clock = '24h' | '12h';
-export const CLOCKS: readonly Clock[] = ['24h', '12h'];
-export const DEFAULT_CLOCK: Clock = '24h';
+export type ClockChoice = '24h' | '12h';
+export const CLOCKS: readonly ClockChoice[] = ['24h', '12h'];
+export const DEFAULT_CLOCK: ClockChoice = '24h';
 
 const TWELVE_HOUR_FORMAT = 'h:mm a';
 
 /** "HH:mm", or "h:mm am" on the 12-hour clock. */
 export function getTimeFormatted(
   date: DateTime | undefined | null,
-  clock: Clock = DEFAULT_CLOCK,
+  clock: ClockChoice = DEFAULT_CLOCK,
 ): string | undefined {
   if (date == null) return undefined;
   return date.format(clock === '12h' ? TWELVE_HOUR_FORMAT : TIME_FORMAT);
@@ -117,7 +117,7 @@ const CLOCK_TEXT = /^([01]?\d|2[0-3]):([0-5]\d)$/;
  * on the 24-hour clock and is "5:10 pm" on the 12-hour one. Any other text ("+20", "",
  * a time that cannot be read) is given back as it is.
  */
-export function clockText(text: string, clock: Clock = DEFAULT_CLOCK): string {
+export function clockText(text: string, clock: ClockChoice = DEFAULT_CLOCK): string {
   const found = CLOCK_TEXT.exec(text.trim());
   if (clock !== '12h' || found === null) return text;
   const hour = Number(found[1]);

@@ -1,6 +1,6 @@
 // The records of the user's choices and the theme, as they are stored and read: the
 // scheduler, the widget and the state all take them from here.
-import { CLOCKS, DEFAULT_CLOCK, type Clock } from './dates';
+import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from './dates';
 import { isPlainObject } from './isPlainObject';
 
 export type PrayerKey = 'faj' | 'zuh' | 'asr' | 'mag' | 'ish';
@@ -30,7 +30,7 @@ export type Settings = {
    * How every time is shown. Optional because it came after the other members: a record
    * built without it shows the default clock, as `readSettings` gives a stored one.
    */
-  readonly clock?: Clock;
+  readonly clock?: ClockChoice;
 };
 
 /**
@@ -115,7 +115,7 @@ function readFlag(record: Record<string, unknown>, key: 'widget_jamaah' | 'defau
  * reads as the default: the clock only decides how times look, never whether an alert
  * sounds, so it never makes the record unreadable either.
  */
-export function clockOf(record: unknown): Clock {
+export function clockOf(record: unknown): ClockChoice {
   const value = isPlainObject(record) ? record.clock : undefined;
   return CLOCKS.find((clock) => clock === value) ?? DEFAULT_CLOCK;
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_CLOCK, dayjs, getTimeFormatted, type Clock } from '../data/dates';
+import { DEFAULT_CLOCK, dayjs, getTimeFormatted, type ClockChoice } from '../data/dates';
 import { START_LABELS } from '../data/dayTexts';
 import type { PerPrayerMap, Settings } from '../data/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
@@ -13,7 +13,7 @@ export const SETTINGS_UNREADABLE: AlertProblem = {
 };
 
 /** "Sat 19:00" ("Sat 7:00 pm"): within the week ahead, the weekday says which day. */
-const formatUntil = (when: number, clock: Clock) =>
+const formatUntil = (when: number, clock: ClockChoice) =>
   `${dayjs(when).format('ddd')} ${getTimeFormatted(dayjs(when), clock) ?? ''}`;
 
 export const NO_ALERTS_ON = 'No alerts are turned on';

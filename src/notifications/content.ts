@@ -14,7 +14,13 @@ import {
   PT_LABEL_FAJR,
   ZUHR_KEY,
 } from '../constants';
-import { dayjs, getTimeFormatted, subtractTime, type Clock, type DateTime } from '../data/dates';
+import {
+  dayjs,
+  getTimeFormatted,
+  subtractTime,
+  type ClockChoice,
+  type DateTime,
+} from '../data/dates';
 import { upperFirstLetter } from '../data/prayerTimesQueries';
 import {
   AZAN_FAJR_CHANNEL,
@@ -48,7 +54,7 @@ function prayerName(prayerKey: BasePrayerKey): string {
 const orInvalid = (time: DateTime | undefined): DateTime => time ?? dayjs(Number.NaN);
 
 /** "HH:mm" ("5:10 am" on the 12-hour clock), or the empty text for an absent or invalid time. */
-function timeText(time: DateTime | undefined, clock?: Clock): string {
+function timeText(time: DateTime | undefined, clock?: ClockChoice): string {
   return time !== undefined && time.isValid() ? (getTimeFormatted(time, clock) ?? '') : '';
 }
 
@@ -91,7 +97,7 @@ export function getPrayerTimesNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
-  clock?: Clock,
+  clock?: ClockChoice,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
@@ -106,7 +112,7 @@ export function getIqamahNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
-  clock?: Clock,
+  clock?: ClockChoice,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
@@ -123,7 +129,7 @@ export function getDuhaNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
-  clock?: Clock,
+  clock?: ClockChoice,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   const fire = subtractTime(time, minutes);
@@ -138,7 +144,7 @@ export function getImsakNotInfo(
   prayerKey: BasePrayerKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
-  clock?: Clock,
+  clock?: ClockChoice,
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   return reminder(getNotId(IMSAK_KEY, prayerKey, time), subtractTime(time, minutes), {

@@ -1,5 +1,5 @@
 import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
-import type { Clock, DateTime } from '../data/dates';
+import type { ClockChoice, DateTime } from '../data/dates';
 import {
   getAzanNotInfo,
   getDuhaNotInfo,
@@ -17,7 +17,7 @@ type Builder = (
   prayerKey: BasePrayerKey,
   time: DateTime,
   minutes: number,
-  clock?: Clock,
+  clock?: ClockChoice,
 ) => NotificationRequest;
 
 function builderOf(kindKey: string): Builder | undefined {
@@ -48,7 +48,7 @@ export function scheduleNot(
   minutes: number,
   service: LocalNotificationService,
   id?: string,
-  clock?: Clock,
+  clock?: ClockChoice,
 ): NotificationRequest | undefined {
   const build = builderOf(kindKey);
   if (build === undefined) return undefined;

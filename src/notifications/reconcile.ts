@@ -1,5 +1,5 @@
 import { AZAN_KEY, DUHA_AFTER_MINS, DUHA_KEY, IMSAK_BEFORE_MINS, IMSAK_KEY } from '../constants';
-import { subtractTime, type Clock, type DateTime } from '../data/dates';
+import { subtractTime, type ClockChoice, type DateTime } from '../data/dates';
 import { dayKeyOf, timeOnDay } from '../data/dayKey';
 import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
@@ -38,7 +38,7 @@ export type ReconcileAction =
       readonly fireTime: DateTime;
       readonly option: string;
       /** The clock the reminder's text gives its time on. */
-      readonly clock?: Clock;
+      readonly clock?: ClockChoice;
     }
   | {
       readonly action: 'scheduleAzan';
@@ -62,7 +62,7 @@ export type ReconcileInput = {
    */
   readonly renew?: boolean;
   /** The clock a reminder's text gives its time on. */
-  readonly clock?: Clock;
+  readonly clock?: ClockChoice;
 };
 
 const OPTION_MINUTES: Readonly<Record<string, number>> = {

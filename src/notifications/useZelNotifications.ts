@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_CLOCK, now, type Clock } from '../data/dates';
+import { DEFAULT_CLOCK, now, type ClockChoice } from '../data/dates';
 import { useLatest } from '../data/useLatest';
 import type { PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { Settings } from '../data/records';
@@ -47,7 +47,7 @@ export function useZelNotifications(
   const renewed = useRef(renewal);
   // The clock of the last pass: the reminders' texts give their times on it, so a pass on
   // another clock sets them all again. Undefined before the first pass.
-  const passClock = useRef<Clock | undefined>(undefined);
+  const passClock = useRef<ClockChoice | undefined>(undefined);
   // Read at the pass, not a reason for one.
   const report = useLatest(onPass);
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Clock } from '../data/dates';
+import type { ClockChoice } from '../data/dates';
 import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
   clockOf,
@@ -27,7 +27,7 @@ export type AppSetters = {
   readonly setImsakSettings: (value: OnOff) => void;
   readonly setJamaahTimeSettings: (value: OnOff) => void;
   readonly setJamaahInWidgetSettings: (value: boolean) => void;
-  readonly setClockSettings: (value: Clock) => void;
+  readonly setClockSettings: (value: ClockChoice) => void;
   readonly setLightMode: (value: ThemeValue) => void;
 };
 
@@ -72,7 +72,7 @@ export const useNetworkState = (): NetworkView => inProvider(useContext(NetworkC
 export const usePrayerTimesState = (): PrayerTimesView =>
   inProvider(useContext(PrayerTimesContext));
 /** The clock every time is shown on. */
-export const useClock = (): Clock => clockOf(useSettingState());
+export const useClock = (): ClockChoice => clockOf(useSettingState());
 export const useLightMode = (): ThemeValue => inProvider(useContext(LightModeContext)).lightMode;
 
 /**

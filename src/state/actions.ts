@@ -1,4 +1,4 @@
-import type { Clock } from '../data/dates';
+import type { ClockChoice } from '../data/dates';
 import type {
   AzanOption,
   JamaahOption,
@@ -47,7 +47,7 @@ export type SettingsAction =
   | { readonly type: typeof SET_SETTINGS_IMSAK; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_JAMAAH_TIME; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_JAMAAH_IN_WIDGET; readonly payload: boolean }
-  | { readonly type: typeof SET_SETTINGS_CLOCK; readonly payload: Clock };
+  | { readonly type: typeof SET_SETTINGS_CLOCK; readonly payload: ClockChoice };
 
 export type NetInfoAction = {
   readonly type: typeof UPDATE_NET_INFO_STATE;

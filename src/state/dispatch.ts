@@ -19,7 +19,7 @@ import {
   type NetStateEvent,
   type SettingsAction,
 } from './actions';
-import type { Clock } from '../data/dates';
+import type { ClockChoice } from '../data/dates';
 import type {
   AzanOption,
   JamaahOption,
@@ -66,7 +66,7 @@ export function dispatchJamaahTimeSetting(dispatch: SettingsDispatch, value: OnO
 export function dispatchJamaahInWidgetSetting(dispatch: SettingsDispatch, value: boolean): void {
   dispatch({ type: SET_SETTINGS_JAMAAH_IN_WIDGET, payload: value });
 }
-export function dispatchClockSetting(dispatch: SettingsDispatch, value: Clock): void {
+export function dispatchClockSetting(dispatch: SettingsDispatch, value: ClockChoice): void {
   dispatch({ type: SET_SETTINGS_CLOCK, payload: value });
 }
 export function dispatchSetAllSettings(dispatch: SettingsDispatch, record: SettingsRecord): void {

@@ -3,7 +3,7 @@ import {
   clockText,
   getTimeFormatted,
   subDay,
-  type Clock,
+  type ClockChoice,
   type DateTime,
 } from '../data/dates';
 import { dayKeyOf, type DayKey } from '../data/dayKey';
@@ -108,7 +108,7 @@ function rowsOf(
   today: PrayerDay,
   friday: boolean,
   next: readonly [PrayerDay, StartKey] | undefined,
-  clock: Clock,
+  clock: ClockChoice,
 ): WidgetRow[] {
   return START_KEYS.map((key) => {
     const jamaahKey = JAMAAH_OF[key];

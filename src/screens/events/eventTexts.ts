@@ -1,4 +1,4 @@
-import { getTimeFormatted, subDay, type Clock } from '../../data/dates';
+import { getTimeFormatted, subDay, type ClockChoice } from '../../data/dates';
 import type { EventRecord } from './events';
 
 // The Events screen's own words, in one place.
@@ -11,7 +11,7 @@ export const SHARE_EVENT_LABEL = 'Share this event';
 const DATE_FORMAT = 'ddd D MMMM';
 
 /** "10:30 - 12:00" ("10:30 am - 12:00 pm"), or "All day". */
-export function eventTimeLine(event: EventRecord, clock?: Clock): string {
+export function eventTimeLine(event: EventRecord, clock?: ClockChoice): string {
   if (event.allDay === true) return ALL_DAY_TEXT;
   return `${getTimeFormatted(event.start, clock) ?? ''} - ${getTimeFormatted(event.end, clock) ?? ''}`;
 }
@@ -20,7 +20,7 @@ export function eventTimeLine(event: EventRecord, clock?: Clock): string {
  * When an event is, in full: "Fri 8 January, 10:30 - 12:00", "Fri 8 January, all day", or
  * "Fri 8 January - Sun 10 January" for days of their own (whose end is the day after).
  */
-export function eventWhen(event: EventRecord, clock?: Clock): string {
+export function eventWhen(event: EventRecord, clock?: ClockChoice): string {
   const first = event.start.format(DATE_FORMAT);
   if (event.allDay !== true) return `${first}, ${eventTimeLine(event, clock)}`;
   const last = subDay(event.end);
@@ -29,7 +29,7 @@ export function eventWhen(event: EventRecord, clock?: Clock): string {
 }
 
 /** An event as shared: its title, when, where, and its link when it has one. */
-export function eventShareText(event: EventRecord, clock?: Clock): string {
+export function eventShareText(event: EventRecord, clock?: ClockChoice): string {
   const lines = [event.title, eventWhen(event, clock), event.location ?? DEFAULT_LOCATION];
   if (event.link !== '') lines.push(event.link);
   return lines.join('\n');

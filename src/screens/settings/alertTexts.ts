@@ -4,7 +4,7 @@ import {
   dayjs,
   DEFAULT_CLOCK,
   getTimeFormatted,
-  type Clock,
+  type ClockChoice,
   type DateTime,
 } from '../../data/dates';
 import type {
@@ -86,7 +86,7 @@ export type UpcomingLine = {
 };
 
 export type LineContext = {
-  readonly clock?: Clock;
+  readonly clock?: ClockChoice;
   readonly facts?: Pick<AlertFacts, 'notifications' | 'platform'>;
 };
 

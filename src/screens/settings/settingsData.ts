@@ -20,7 +20,7 @@ import {
   PT_LABEL_SUNRISE,
   ZEL_APP_VERSION,
 } from '../../constants';
-import type { Clock } from '../../data/dates';
+import type { ClockChoice } from '../../data/dates';
 import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../data/records';
 
 /** One choice of an option menu: the value written to the settings and its label. */
@@ -79,7 +79,7 @@ export const JAMAAH_CHOICES: readonly ControlOption<JamaahOption>[] = [
 export const CLOCK_ID = 'clock';
 export const CLOCK_TITLE = 'Clock';
 export const CLOCK_SUBTITLE = 'How times are shown';
-export const CLOCK_CHOICES: readonly ControlOption<Clock>[] = [
+export const CLOCK_CHOICES: readonly ControlOption<ClockChoice>[] = [
   { value: '24h', label: '24-hour' },
   { value: '12h', label: '12-hour (5:10 am)' },
 ];
