@@ -143,6 +143,22 @@ describe('the manager', () => {
     expect(asked).toEqual(expected);
   });
 
+  it('fetches a day for a view of many by its day of the year, where the source can', async () => {
+    const asked: [number, string][] = [];
+    const source = {
+      prayerTimesMap: new Map(),
+      isLoading: false,
+      isError: false,
+      updatePrayerTimes: () => undefined,
+      getPrayerTimesForDay: () => undefined,
+      fetchDay: async (n: number, day: string) => (asked.push([n, day]), true),
+    };
+    const manager = createPrayerTimesManager(source, clock);
+    expect(await manager.fetchPrayerTimesForDay?.(dayKey('2024-02-29'))).toBe(true);
+    expect(asked).toEqual([[60, '2024-02-29']]);
+    expect(managerFromDays([], clock).fetchPrayerTimesForDay).toBeUndefined();
+  });
+
   it.each([
     [{ hijri_month: 'Ramadan' }, true, false],
     [{ hijri_month: 'ramadan' }, true, false],

@@ -29,6 +29,12 @@ export type PrayerTimesManager = {
   readonly updateAllPrayerTimes: () => void;
   /** Fetches the day by its day of the year. */
   readonly updatePrayerTimesPerDay: (day?: DayKey | null) => void;
+  /**
+   * Fetches the day by its day of the year without touching the loading and error flags,
+   * which are the Home pages': for views of many days (the month), which track each day
+   * themselves. True once the day's record is held. Absent where the source cannot fetch.
+   */
+  readonly fetchPrayerTimesForDay?: (day: DayKey) => Promise<boolean>;
   readonly isPrayerTimesLoading: () => boolean;
   readonly isPrayerTimesError: () => boolean;
   readonly getCurrentPrayerDetails: () => CurrentPrayerDetails | undefined;
@@ -44,6 +50,8 @@ export type PrayerTimesSource = {
   readonly updatePrayerTimes: () => void;
   /** Fetches one day by its day of the year; `day` is the date asked for. */
   readonly getPrayerTimesForDay: (dayOfYear: number, day: DayKey) => void;
+  /** The same without the flags; true once the day's record is held. */
+  readonly fetchDay?: (dayOfYear: number, day: DayKey) => Promise<boolean>;
 };
 
 /** The banner's word after the time left. */
@@ -140,7 +148,13 @@ export function createPrayerTimesManager(
   const lookup = (date: DateTime) => getTimesPerDayStr(dayKeyOf(date));
   const getTodayTimes = () => lookup(clock());
   const getTomorrowTimes = () => lookup(addDay(clock()));
+  const { fetchDay } = source;
   return {
+    ...(fetchDay === undefined
+      ? {}
+      : {
+          fetchPrayerTimesForDay: (day: DayKey) => fetchDay(getDayOfYear(timeOnDay(day)), day),
+        }),
     getTodayTimes,
     getTomorrowTimes,
     getTimesPerDayStr,

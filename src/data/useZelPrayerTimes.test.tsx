@@ -198,6 +198,59 @@ describe('useZelPrayerTimes', () => {
   );
 });
 
+describe('useZelPrayerTimes, fetching a day for a view of many', () => {
+  it('keeps a day ahead and stores it, leaving the flags of the Home pages alone', async () => {
+    const ahead = prayerDay('01-12-2024');
+    fake = installFakeFetch([
+      { match: SEVEN_DAYS, answer: () => json(week) },
+      { match: ONE_DAY, answer: () => json(ahead) },
+    ]);
+    const { kv, storage } = storageWith();
+    const { result } = await start(storage);
+    const fetchDay = result.current.fetchDay;
+    let taken: boolean | undefined;
+    await act(async () => {
+      const pending = fetchDay?.(336, dayKey('2024-12-01'));
+      // The day pages' loading view is for their own requests only.
+      expect(result.current.isLoading).toBe(false);
+      taken = await pending;
+    });
+    expect(taken).toBe(true);
+    expect(result.current.isError).toBe(false);
+    expect(stored(kv)).toEqual([...week, ahead]);
+  });
+
+  it('shows a day of the past, unstored', async () => {
+    fake = installFakeFetch([
+      { match: SEVEN_DAYS, answer: () => json(week) },
+      { match: ONE_DAY, answer: () => json(prayerDay('01-01-2024')) },
+    ]);
+    const { kv, storage } = storageWith();
+    const { result } = await start(storage);
+    await act(async () => void (await result.current.fetchDay?.(1, dayKey('2024-01-01'))));
+    expect(result.current.prayerTimesMap.has(dayKey('2024-01-01'))).toBe(true);
+    expect(stored(kv)).toEqual(week);
+  });
+
+  it.each([
+    ['the record of another date', () => json(prayerDay('27-03-2024'))],
+    ['an error object', () => json({ error: 'bad day' }, 400)],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says a day answered with %s was not taken, and flags nothing', async (_case, answer) => {
+    fake = installFakeFetch([
+      { match: SEVEN_DAYS, answer: () => json(week) },
+      { match: ONE_DAY, answer },
+    ]);
+    const { result } = await start(storageWith().storage);
+    const before = result.current.prayerTimesMap;
+    let taken: boolean | undefined;
+    await act(async () => void (taken = await result.current.fetchDay?.(1, dayKey('2024-01-01'))));
+    expect(taken).toBe(false);
+    expect(result.current.isError).toBe(false);
+    expect(result.current.prayerTimesMap).toBe(before);
+  });
+});
+
 describe('useZelPrayerTimes, against answers that would cost the user the week held', () => {
   const held = [prayerDay('09-06-2024'), ...week];
   const unreadable = (times: unknown) => week.map(({ day }) => ({ day, times }));

@@ -100,6 +100,28 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
     [publish],
   );
 
+  const fetchDay = useCallback(
+    (dayOfYear: number, day: DayKey) =>
+      new Promise<boolean>((resolve) => {
+        let taken = false;
+        getPrayerTimesForDayFromApi(
+          dayOfYear,
+          answeredInBackground({
+            onSuccess: (value) => {
+              const record = singleDayOutcome(value, day);
+              if (record === 'error') return;
+              taken = true;
+              // Kept with the other days; a day of the past is shown, and not stored.
+              publish(new Map(held.current).set(day, mergeRecord(held.current.get(day), record)));
+            },
+            onFailure: () => undefined,
+            onComplete: () => resolve(taken),
+          }),
+        );
+      }),
+    [publish],
+  );
+
   useEffect(() => {
     void storage.getDataJson('times').then(
       inBackground((stored: unknown) => {
@@ -116,7 +138,14 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   }, [storage, requestSevenDays, publish]);
 
   return useMemo(
-    () => ({ prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay }),
-    [prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay],
+    () => ({
+      prayerTimesMap,
+      isLoading,
+      isError,
+      updatePrayerTimes,
+      getPrayerTimesForDay,
+      fetchDay,
+    }),
+    [prayerTimesMap, isLoading, isError, updatePrayerTimes, getPrayerTimesForDay, fetchDay],
   );
 }
