@@ -173,7 +173,13 @@ describe('parts loaded on demand', () => {
     await showTab(app, 'Events');
     await waitFor(
       async () => {
-        if ((await tryAgain(app).count()) > 0) await tryAgain(app).first().click();
+        // The load on reconnecting may take the button away between the count and the click.
+        if ((await tryAgain(app).count()) > 0) {
+          await tryAgain(app)
+            .first()
+            .click({ timeout: 1_000 })
+            .catch(() => undefined);
+        }
         return (await app.page.getByTestId(DETAILS_CARD).count()) > 0;
       },
       { timeoutMs: 20_000, what: 'the events after going online' },
