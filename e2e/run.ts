@@ -33,6 +33,7 @@ const LONGEST_FIRST = [
   'start',
   'onDemand',
   'a11y',
+  'overlays',
 ];
 
 function rank(name: string): number {
