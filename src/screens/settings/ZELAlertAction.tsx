@@ -34,7 +34,7 @@ export function ZELAlertAction({ item, accessibilityLabel, action, onPress, expa
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy, disabled: busy, expanded }}
-      aria-disabled={busy}
+      aria-busy={busy}
       aria-haspopup={opens ? 'dialog' : undefined}
       aria-expanded={expanded}
       onPress={press}
