@@ -1,6 +1,6 @@
 // The month view alone: the package's index also pulls in its agenda and lists.
 import { useMemo, useState } from 'react';
-import { View, type WebKeyEvent } from 'react-native';
+import { Platform, View, type WebKeyEvent } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
@@ -67,6 +67,10 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
   );
   if (lightMode === undefined) return null;
   const background = palette.panelBg;
+  const monthName = parseDateTime(
+    `${year}-${String(month).padStart(2, '0')}-01`,
+    CALENDAR_DATE_FORMAT,
+  ).format('MMMM YYYY');
   const atFirst = month <= 1;
   const atLast = month >= 12;
 
@@ -118,10 +122,8 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
           // A greyed day can be neither picked nor reached with Tab.
           disableAllTouchEventsForDisabledDays
           dayComponent={ZELPickerDay}
-          gridLabel={parseDateTime(
-            `${year}-${String(month).padStart(2, '0')}-01`,
-            CALENDAR_DATE_FORMAT,
-          ).format('MMMM YYYY')}
+          // On the web the month is a grid of weeks, named by its month (ZELPickerDay).
+          gridLabel={Platform.OS === 'web' ? monthName : undefined}
           webAriaLevel={2}
           theme={pickerTheme(palette)}
           style={{ backgroundColor: background, borderColor: background, borderWidth: 1 }}

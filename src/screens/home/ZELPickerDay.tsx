@@ -23,8 +23,10 @@ export const PickerFocusContext = createContext<PickerFocus>({
 
 type PickerDayProps = DayProps & { readonly date?: DateData };
 
-// React Native's types leave out the grid's cell role; React Native for the web renders it.
-const GRID_CELL = 'gridcell' as Role;
+// The web's calendars are grids of cells that the arrow keys move in (React Native's types
+// leave the role out; React Native for the web renders it). A phone's screen reader has no
+// such grid: there the days stay buttons, as the calendar draws them.
+const DAY_ROLE: Role = Platform.OS === 'web' ? ('gridcell' as Role) : 'button';
 
 /**
  * A day of the date picker, drawn as the calendar draws its days, as a cell of the month's
@@ -63,7 +65,7 @@ export function ZELPickerDay(props: PickerDayProps) {
       ref={ref}
       testID={testID}
       style={container}
-      role={GRID_CELL}
+      role={DAY_ROLE}
       aria-selected={selected}
       aria-disabled={disabled}
       aria-current={today ? 'date' : undefined}
