@@ -34,14 +34,20 @@ import { BLANK_APP, jsSizes } from './bundleSizes';
 import {
   hermesBundle,
   largestPackages,
+  NATIVE_EXPORT,
   NATIVE_PLATFORMS,
   type NativePlatform,
 } from './nativeBundles';
+import { benchTaps, CPU_SLOWDOWN, NEXT_FRAME_BUDGET_MS, TAP_RUNS, type TapFigures } from './taps';
 import { checkInlined, type ExportJob, exportWeb, ROOT, stopExports } from '../webExport';
 
-const START_JS_BUDGET = 3.0;
+const START_JS_BUDGET = 2.0;
+const NATIVE_BUDGET = 2.0;
 const FIRST_PAINT_BUDGET = 1.2;
-const TBT_BUDGET = 2.0;
+// The blank app's own blocking time moves from a few ms to about 30 from run to run, so a
+// ratio to it swings with it; the app's blocking time above the blank's, in the same run,
+// does not.
+const TBT_OVER_BLANK_BUDGET_MS = 30;
 const LOAD_RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
 // The request the banner waits for on a first start.
@@ -55,7 +61,7 @@ const FIGURE = {
   splashEnd: `Banner filled when the splash goes (${LOAD_RUNS} cold loads)`,
   fcp: `Lighthouse mobile: FCP (median of ${LIGHTHOUSE_RUNS})`,
   lcp: `Lighthouse mobile: LCP (median of ${LIGHTHOUSE_RUNS})`,
-  tbt: `Lighthouse mobile: TBT (median of ${LIGHTHOUSE_RUNS})`,
+  tbt: `Lighthouse mobile: TBT over the blank app's (median of ${LIGHTHOUSE_RUNS})`,
   score: `Lighthouse mobile: performance score (median of ${LIGHTHOUSE_RUNS})`,
   renders: 'Renders per countdown tick',
   full: 'Scheduler: full first pass (median of 1,000)',
@@ -227,9 +233,45 @@ async function benchLighthouse(appUrl: string, blankUrl: string): Promise<Row[]>
   return [
     row(FIGURE.fcp, app.fcpMs, blank.fcpMs, (v) => ms(v)),
     row(FIGURE.lcp, app.lcpMs, blank.lcpMs, (v) => ms(v)),
-    row(FIGURE.tbt, app.tbtMs, blank.tbtMs, (v) => ms(v), TBT_BUDGET),
+    {
+      figure: FIGURE.tbt,
+      measured: ms(app.tbtMs - blank.tbtMs),
+      baseline: `${ms(app.tbtMs)} − ${ms(blank.tbtMs)}`,
+      ratio: '—',
+      budget: `≤ ${ms(TBT_OVER_BLANK_BUDGET_MS)}`,
+      verdict: app.tbtMs - blank.tbtMs <= TBT_OVER_BLANK_BUDGET_MS ? 'ok' : 'MISS',
+    },
     row(FIGURE.score, app.score, blank.score, (v) => v.toFixed(2)),
   ];
+}
+
+const TAP_FIGURE = (name: string) => `Tap: ${name}`;
+
+/**
+ * One row a tap: its next frame and, for what it opens, the time until that is drawn, each
+ * as the median and the worst of the runs.
+ */
+function tapRows(figures: readonly TapFigures[]): Row[] {
+  const pair = (values: readonly number[]) =>
+    `${median(values).toFixed(0)} / ${Math.max(...values).toFixed(0)} ms`;
+  return figures.map((tap) => {
+    const frameOk = Math.max(...tap.nextFrameMs) <= NEXT_FRAME_BUDGET_MS;
+    const drawnBudget = tap.drawnBudgetMs;
+    const drawnOk = drawnBudget === undefined || Math.max(...tap.drawnMs) <= drawnBudget;
+    const after = tap.deliberateMs === undefined ? '' : ` after its ${tap.deliberateMs} ms wait`;
+    return {
+      figure: TAP_FIGURE(tap.name),
+      measured:
+        `frame ${pair(tap.nextFrameMs)}` +
+        (drawnBudget === undefined ? '' : `, drawn ${pair(tap.drawnMs)}${after}`),
+      baseline: '—',
+      ratio: '—',
+      budget:
+        `frame ≤ ${NEXT_FRAME_BUDGET_MS}` +
+        (drawnBudget === undefined ? '' : `, drawn ≤ ${drawnBudget}`),
+      verdict: frameOk && drawnOk ? 'ok' : 'MISS',
+    };
+  });
 }
 
 async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
@@ -339,9 +381,10 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   const nativeExports = await Promise.allSettled(
     NATIVE_PLATFORMS.map(async (platform: NativePlatform) => {
       const names = nativeOut[platform];
+      // Both as a store build compiles them, with their source maps written apart.
       await Promise.all([
-        job(names.app, ROOT, { publicEnv, platform, sourceMaps: true }),
-        job(names.blank, BLANK_APP, { platform }),
+        job(names.app, ROOT, { publicEnv, ...NATIVE_EXPORT, platform }),
+        job(names.blank, BLANK_APP, { ...NATIVE_EXPORT, platform }),
       ]);
       return {
         platform,
@@ -353,18 +396,19 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   nativeExports.forEach((result, i) => {
     const platform = NATIVE_PLATFORMS[i];
     if (result.status === 'rejected') {
-      rows.push(failedRow(FIGURE.native(platform), '—'));
+      rows.push(failedRow(FIGURE.native(platform), `≤ ${NATIVE_BUDGET.toFixed(2)}×`));
       notes.push(`${platform} export: ${message(result.reason)}`);
       return;
     }
     const { app, blank } = result.value;
+    const ratio = app.bytes / blank.bytes;
     rows.push({
       figure: FIGURE.native(platform),
       measured: kib(app.bytes),
       baseline: kib(blank.bytes),
-      ratio: times(app.bytes / blank.bytes),
-      budget: '—',
-      verdict: 'info',
+      ratio: times(ratio),
+      budget: `≤ ${NATIVE_BUDGET.toFixed(2)}×`,
+      verdict: ratio <= NATIVE_BUDGET ? 'ok' : 'MISS',
     });
     const largest = largestPackages(app.mapFile, 10)
       .map((p) => `${p.name} ${(p.share * 100).toFixed(1)} %`)
@@ -406,13 +450,27 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       progress(`Lighthouse, mobile: ${LIGHTHOUSE_RUNS} runs of each, alternating ...`);
       rows.push(...(await benchLighthouse(sites.app.url, sites.blank.url)));
     } catch (error) {
-      rows.push(failedRow(FIGURE.tbt, `≤ ${TBT_BUDGET.toFixed(2)}×`));
+      rows.push(failedRow(FIGURE.tbt, `≤ ${ms(TBT_OVER_BLANK_BUDGET_MS)}`));
       notes.push(`Lighthouse: ${message(error)}`);
+    }
+    checkInterrupted();
+    try {
+      progress(`taps: ${TAP_RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown ...`);
+      rows.push(...tapRows(await benchTaps(browser, sites.app.url)));
+      notes.push(
+        `taps: median / worst of ${TAP_RUNS} at ${CPU_SLOWDOWN}× CPU slowdown; "frame" is ` +
+          `Event Timing's input to the next painted frame (it reports nothing under 16 ms), ` +
+          `"drawn" the tap to the frame that shows what it opened`,
+      );
+    } catch (error) {
+      rows.push(failedRow(TAP_FIGURE('every tap'), `frame ≤ ${NEXT_FRAME_BUDGET_MS}`));
+      notes.push(`taps: ${message(error)}`);
     }
   } else {
     rows.push(failedRow(FIGURE.firstPaint, `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`));
     rows.push(failedRow(FIGURE.splashEnd, `${LOAD_RUNS} of ${LOAD_RUNS}`));
-    rows.push(failedRow(FIGURE.tbt, `≤ ${TBT_BUDGET.toFixed(2)}×`));
+    rows.push(failedRow(TAP_FIGURE('every tap'), `frame ≤ ${NEXT_FRAME_BUDGET_MS}`));
+    rows.push(failedRow(FIGURE.tbt, `≤ ${ms(TBT_OVER_BLANK_BUDGET_MS)}`));
   }
 
   let renders: TickRenders | undefined;

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bytesBySource, packageOf } from './nativeBundles';
+import { bytesBySource, hermesBundle, packageOf } from './nativeBundles';
 
 describe('bytesBySource', () => {
   it('gives each segment the bytes up to the next one, across large offsets', () => {
@@ -27,4 +30,21 @@ describe('packageOf', () => {
   ];
   for (const [source, name] of cases)
     it(`${source} is ${name}`, () => assert.equal(packageOf(source), name));
+});
+
+describe('hermesBundle', () => {
+  it('measures a bundle compiled with its map apart, and refuses one without', () => {
+    const out = mkdtempSync(join(tmpdir(), 'hermes-bundle-'));
+    try {
+      const dir = join(out, '_expo', 'static', 'js', 'android');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'index-1.hbc'), Buffer.alloc(1234));
+      // Its debug information in the bytecode: larger than a store build's, so not compared.
+      assert.throws(() => hermesBundle(out, 'android'), /no source map/);
+      writeFileSync(join(dir, 'index-1.hbc.map'), '{}');
+      assert.equal(hermesBundle(out, 'android').bytes, 1234);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
 });

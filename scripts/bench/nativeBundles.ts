@@ -1,18 +1,33 @@
 // The phones run the Hermes bytecode bundle that `expo export --platform android|ios`
 // writes. Its size against a blank Expo app's says what the libraries cost at every cold
 // start; its source map says which of them fill it.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type NativePlatform = 'android' | 'ios';
 export const NATIVE_PLATFORMS: readonly NativePlatform[] = ['android', 'ios'];
 
-/** The one Hermes bundle of a native export, and its source map when one was written. */
+/**
+ * How both the app and the blank app are exported for a phone. A store build compiles its
+ * bytecode with its source map written apart (React Native's Gradle and Xcode steps pass
+ * hermesc `-output-source-map`); without the map, hermesc keeps the debug information in
+ * the bytecode itself, 315 KB more for the blank app alone. One export of each kind, with
+ * and one without, is what once made the app look 1.88× the blank app when it was 2.37×.
+ */
+export const NATIVE_EXPORT = { sourceMaps: true } as const;
+
+/** The one Hermes bundle of a native export, which must have its source map beside it. */
 export function hermesBundle(outDir: string, platform: NativePlatform) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
   const name = readdirSync(dir).find((file) => file.endsWith('.hbc'));
   if (name === undefined) throw new Error(`no Hermes bundle in ${dir}`);
   const mapFile = join(dir, `${name}.map`);
+  if (!existsSync(mapFile)) {
+    throw new Error(
+      `${name} has no source map beside it: its debug information is in the bytecode, ` +
+        'so its size is not what a store build ships',
+    );
+  }
   return { file: join(dir, name), bytes: statSync(join(dir, name)).size, mapFile };
 }
 
