@@ -18,10 +18,12 @@ import {
 import { retryableLazy } from '../ui/retryableLazy';
 import type { Themed } from '../ui/theme';
 import { useZelTheme } from '../ui/useZelTheme';
+import { ZELDrawnNext } from '../ui/ZELDrawnNext';
 import { ZELOnDemand } from '../ui/ZELOnDemand';
 import { Header } from './Header';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
 import { ZELTabScene } from './ZELTabScene';
+import { ZELTabWaiting } from './ZELTabWaiting';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
@@ -29,17 +31,22 @@ type TabIcon = ComponentType<{ focused: boolean }>;
  * The app opens on Home; the other tabs' code is fetched the first time each is opened
  * (on the web a separate chunk, on a phone already in the bundle), or in the background
  * once the app has settled, whichever comes first. A tab's modules are evaluated only when
- * it is first opened.
+ * it is first opened. The tap that opens it changes the tab bar and the header in its next
+ * frame; the screen is drawn right after, and until then, if its code is still on the way,
+ * a spinner holds its place.
  */
 function onFirstOpen<File>(
   fetchFile: () => Promise<File>,
   screenOf: (file: File) => ComponentType,
 ): ComponentType {
-  const Screen = retryableLazy(async () => screenOf(await fetchFile()), { fetchOnly: fetchFile });
+  const Screen = retryableLazy(fetchFile, screenOf);
   function LazyScreen() {
+    const waiting = <ZELTabWaiting part={Screen} />;
     return (
-      <ZELOnDemand part={Screen} message="This page could not be loaded.">
-        <Screen />
+      <ZELOnDemand part={Screen} message="This page could not be loaded." loading={waiting}>
+        <ZELDrawnNext first={waiting}>
+          <Screen />
+        </ZELDrawnNext>
       </ZELOnDemand>
     );
   }

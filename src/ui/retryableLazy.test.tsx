@@ -10,16 +10,24 @@ type GreetingProps = { readonly name: string };
 const Greeting = ({ name }: GreetingProps) => <Text>Hello {name}</Text>;
 const offline = () => Promise.reject(new Error('Loading module /greeting.js failed.'));
 
+// Every drawing of the waiting view, so a test sees one that was drawn and replaced.
+const waitingDrawn = jest.fn();
+function Waiting() {
+  waitingDrawn();
+  return <Text>Waiting</Text>;
+}
+
+type GreetingFile = { readonly greeting: () => typeof Greeting };
+const GREETING_FILE: GreetingFile = { greeting: () => Greeting };
+
 /** A part whose fetches answer, in turn, as `answers` says; every call is counted. */
-function partFrom(...answers: (() => Promise<typeof Greeting>)[]) {
-  const load = jest.fn(() => (answers.shift() ?? (() => Promise.resolve(Greeting)))());
-  const Part = retryableLazy(load, { queue: createPrefetchQueue(() => undefined) });
+function partFrom(...answers: (() => Promise<GreetingFile>)[]) {
+  const load = jest.fn(() => (answers.shift() ?? (() => Promise.resolve(GREETING_FILE)))());
+  const Part = retryableLazy(load, (file) => file.greeting(), {
+    queue: createPrefetchQueue(() => undefined),
+  });
   const ui = (
-    <ZELOnDemand
-      part={Part}
-      message="The greeting could not be loaded."
-      loading={<Text>Waiting</Text>}
-    >
+    <ZELOnDemand part={Part} message="The greeting could not be loaded." loading={<Waiting />}>
       <Part name="Amina" />
     </ZELOnDemand>
   );
@@ -74,26 +82,39 @@ describe('retryableLazy', () => {
   });
 
   it.each([
-    ['answers', () => Promise.resolve()],
+    ['answers', () => Promise.resolve(GREETING_FILE)],
     ['fails', offline],
   ])(
-    'with a fetch of the file alone, the background fetch evaluates nothing (the fetch %s)',
+    'the background fetch brings the file and evaluates nothing of the part (the fetch %s)',
     async (_, answer) => {
-      const fetchOnly = jest.fn(answer);
-      const load = jest.fn(() => Promise.resolve(Greeting));
+      const fetchFile = jest
+        .fn<Promise<GreetingFile>, []>(answer)
+        .mockImplementation(() => Promise.resolve(GREETING_FILE));
+      fetchFile.mockImplementationOnce(answer);
+      const partOf = jest.fn((file: GreetingFile) => file.greeting());
       const queued: Preload[] = [];
-      const Part = retryableLazy(load, {
+      const Part = retryableLazy(fetchFile, partOf, {
         queue: { add: (preload) => queued.push(preload), start: () => undefined },
-        fetchOnly,
       });
       expect(queued).toHaveLength(1);
       await expect(queued[0]()).resolves.toBeUndefined();
-      expect(fetchOnly).toHaveBeenCalledTimes(1);
-      expect(load).not.toHaveBeenCalled();
+      expect(fetchFile).toHaveBeenCalledTimes(1);
+      expect(partOf).not.toHaveBeenCalled();
+      expect(Part.ready()).toBe(answer !== offline);
 
       await renderWithProviders(<Part name="Amina" />);
       await screen.findByText('Hello Amina');
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(partOf).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('evaluates a fetched part in the drawing that shows it: no waiting view comes first', async () => {
+    const { part, ui } = partFrom();
+    await part.preload();
+    expect(part.ready()).toBe(true);
+    waitingDrawn.mockClear();
+    await renderWithProviders(ui);
+    expect(screen.getByText('Hello Amina')).toBeTruthy();
+    expect(waitingDrawn).not.toHaveBeenCalled();
+  });
 });

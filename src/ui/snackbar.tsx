@@ -18,7 +18,7 @@ const loadToast = () => {
   return toastModule;
 };
 
-const ToastHost = retryableLazy(async () => (await loadToast()).SnackbarToastHost);
+const ToastHost = retryableLazy(loadToast, (toast) => toast.SnackbarToastHost);
 
 /** Shown when a retry is asked for while offline; the request waits for the network. */
 export function showOfflineSnackbar(): void {

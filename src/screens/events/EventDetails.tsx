@@ -1,14 +1,21 @@
 import { ActivityIndicator } from 'react-native';
 
+import { whenIdle } from '../../ui/onDemandParts';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { ZELDrawnNext } from '../../ui/ZELDrawnNext';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
-import { fetchEventHtml, loadEventHtml } from './loadEventHtml';
+import { fetchEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 
-// The HTML renderer is large; it is loaded the first time a description is opened.
-const EventHtml = retryableLazy(loadEventHtml, { fetchOnly: fetchEventHtml });
+// The HTML renderer is large: its file is fetched in the background with the Events tab's,
+// or the first time a description is opened, and evaluated at that first opening.
+const EventHtml = retryableLazy(fetchEventHtml, (file) => file.eventHtml());
+// This module is read when the tab is first opened: a description may be opened any moment
+// now. Its file came with the tab's or is on its way; its code is read once the tab is
+// drawn and the page has a quiet moment, so that opening one draws it at once.
+whenIdle(() => void EventHtml.warm());
 
 export type DetailsState = {
   readonly show: boolean;
@@ -36,13 +43,17 @@ type EventDetailsProps = {
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
   const width = useWindowWidth();
   const { primary } = useZelTheme().palette;
+  const waiting = <ActivityIndicator color={primary} aria-label="Loading the details" />;
+  // The window opens with the tap; its description is drawn right after.
   const content = details.show ? (
     <ZELOnDemand
       part={EventHtml}
       message="The event details could not be loaded."
-      loading={<ActivityIndicator color={primary} aria-label="Loading the details" />}
+      loading={waiting}
     >
-      <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
+      <ZELDrawnNext first={waiting}>
+        <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
+      </ZELDrawnNext>
     </ZELOnDemand>
   ) : null;
   return (

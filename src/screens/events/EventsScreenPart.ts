@@ -4,15 +4,12 @@ import { fetchEventHtml } from './loadEventHtml';
 // The event window's HTML view is a file of its own, drawn only inside this tab: its
 // background fetch is queued with this file, since the tab's modules, which would queue it
 // themselves, are evaluated only once the tab is opened.
-if (fetchEventHtml !== undefined) {
-  const fetchFile = fetchEventHtml;
-  onDemandParts.add(() =>
-    fetchFile().then(
-      () => undefined,
-      () => undefined,
-    ),
-  );
-}
+onDemandParts.add(() =>
+  fetchEventHtml().then(
+    () => undefined,
+    () => undefined,
+  ),
+);
 
 /**
  * The Events tab as a file of its own. Reading this module evaluates nothing of the tab;

@@ -1,15 +1,7 @@
-import type EventHtml from './EventHtml';
-
-/** A phone's bundle is one file: there is nothing to fetch apart from evaluating. */
-export const fetchEventHtml: (() => Promise<unknown>) | undefined = undefined;
-
 /**
- * The HTML view, evaluated only on first use. A phone's bundle is one file, so a plain
- * deferred require is all there is to gain; the web build splits it off instead.
+ * A phone's bundle is one file: the HTML view's part is already there, and is evaluated
+ * only at the first opening of a description (`eventHtml()`), as on the web.
  */
-export function loadEventHtml(): Promise<typeof EventHtml> {
-  return Promise.resolve().then(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred, see above
-    () => (require('./EventHtml') as typeof import('./EventHtml')).default,
-  );
-}
+export const fetchEventHtml = (): Promise<typeof import('./EventHtmlPart')> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the part's small stub only
+  Promise.resolve(require('./EventHtmlPart') as typeof import('./EventHtmlPart'));

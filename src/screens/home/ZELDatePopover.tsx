@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -6,6 +6,7 @@ import { getCalendarDateFormatted, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useTimeout } from '../../data/timers';
 import type { ThemeValue } from '../../data/records';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { hitArea } from '../../ui/hitArea';
 import {
   ZELCalDay,
@@ -20,11 +21,12 @@ import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
 import { ZELFittingPopover } from './ZELFittingPopover';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
 
-// The calendar is fetched the first time the popover opens, behind its activity indicator.
-const fetchCalendar = () => import('./ZELCalendarPart');
-const ZELCalendar = retryableLazy(async () => (await fetchCalendar()).zelCalendar(), {
-  fetchOnly: fetchCalendar,
-});
+// The calendar is fetched in the background once the app has settled, or the first time
+// the popover opens, behind its activity indicator.
+const ZELCalendar = retryableLazy(
+  () => import('./ZELCalendarPart'),
+  (file) => file.zelCalendar(),
+);
 
 const CALENDAR_DELAY_MS = 200;
 
@@ -58,6 +60,12 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setCalendarShown(false);
   }
   useTimeout(CALENDAR_DELAY_MS, () => setCalendarShown(open), [open]);
+  // The calendar's code is read during that wait, once the opened popover is on screen, so
+  // at its end there is only the month to draw.
+  useEffect(() => {
+    if (!open) return undefined;
+    return afterNextFrame(() => void ZELCalendar.warm());
+  }, [open]);
   const panelId = useId();
   useDismissOnBack(open, () => setOpen(false), panelId);
 
