@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import { getDayOfYear, now } from '../../data/dates';
@@ -7,8 +7,11 @@ import type { DayKey } from '../../data/dayKey';
 import { useInterval, useTimeout } from '../../data/timers';
 import { usePrayerTimesState } from '../../state/AppContext';
 import { useWindowWidth } from '../../ui/useWindowWidth';
+import { useZelTheme } from '../../ui/useZelTheme';
+import { ZELDrawnNext } from '../../ui/ZELDrawnNext';
 import type { PageKey } from './pageRecord';
 import { pageHoldsControl } from './pageView';
+import { slidePager } from './slidePager';
 import { ZELPTTableData } from './ZELPTTableData';
 
 type TimesViewProps = {
@@ -29,17 +32,21 @@ export function ZELTimesView({
 }: TimesViewProps) {
   const { pTManager } = usePrayerTimesState();
   const width = useWindowWidth();
+  const { mainBg } = useZelTheme().palette;
   const list = useRef<FlatList<PageKey>>(null);
   const [pages, setPages] = useState<readonly PageKey[]>(TWO_PAGES);
   // While the pager slides to a picked date it passes over tomorrow's page; that passing
   // must not count as the user choosing Tomorrow.
   const slidingTo = useRef<number | undefined>(undefined);
 
-  const goToIndex = useCallback((index: number) => {
-    if (list.current === null) return;
-    slidingTo.current = index;
-    list.current.scrollToIndex({ index, animated: true });
-  }, []);
+  const goToIndex = useCallback(
+    (index: number) => {
+      if (list.current === null) return;
+      slidingTo.current = index;
+      slidePager(list.current, index, width);
+    },
+    [width],
+  );
 
   const [pickedFor, setPickedFor] = useState(selectedDate);
   if (pickedFor !== selectedDate) {
@@ -108,9 +115,17 @@ export function ZELTimesView({
       focusable={reachable ? undefined : true}
       data={pages}
       keyExtractor={(key, index) => (index < 2 ? key : 'picked')}
-      renderItem={({ item, index }) => (
-        <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
-      )}
+      renderItem={({ item, index }) =>
+        index < 2 ? (
+          <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
+        ) : (
+          // The pick closes the popover and adds the page at once, so the 150 ms wait for
+          // the slide starts with the tap; the page's table is drawn during that wait.
+          <ZELDrawnNext first={<View style={[styles.page, { width, backgroundColor: mainBg }]} />}>
+            <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
+          </ZELDrawnNext>
+        )
+      }
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -123,3 +138,5 @@ export function ZELTimesView({
     />
   );
 }
+
+const styles = StyleSheet.create({ page: { alignSelf: 'stretch' } });
