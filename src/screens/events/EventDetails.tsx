@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import { whenIdle } from '../../ui/onDemandParts';
+import { onDemandParts } from '../../ui/onDemandParts';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -13,9 +13,9 @@ import { modalContentWidth, ZELModal } from './ZELModal';
 // or the first time a description is opened, and evaluated at that first opening.
 const EventHtml = retryableLazy(fetchEventHtml, (file) => file.eventHtml());
 // This module is read when the tab is first opened: a description may be opened any moment
-// now. Its file came with the tab's or is on its way; its code is read once the tab is
-// drawn and the page has a quiet moment, so that opening one draws it at once.
-whenIdle(() => void EventHtml.warm());
+// now. Its file came with the tab's or is on its way; its code is read at the background
+// queue's next quiet moment (once the app has settled), so that opening one draws it at once.
+onDemandParts.add(EventHtml.warm);
 
 export type DetailsState = {
   readonly show: boolean;
