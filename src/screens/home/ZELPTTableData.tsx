@@ -17,6 +17,7 @@ import { useTodayHighlight } from './useTodayHighlight';
 import { ZELPTTableDate } from './ZELPTTableDate';
 import { ZELPTTableHeader } from './ZELPTTableHeader';
 import { ZELPTTableRowData } from './ZELPTTableRowData';
+import { ZELShareDay } from './ZELShareDay';
 
 export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
 export const PRAYER_SERVER_NOT_ANSWERING = "The mosque's server is not answering.";
@@ -69,6 +70,9 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
             </View>
             {isFriday ? (
               <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE}</Text>
+            ) : null}
+            {record !== undefined && tableData.day !== undefined ? (
+              <ZELShareDay record={record} day={tableData.day} />
             ) : null}
           </>
         ) : view === 'loading' ? (

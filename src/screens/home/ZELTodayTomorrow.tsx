@@ -7,6 +7,7 @@ import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
 import { ZELDatePopover } from './ZELDatePopover';
+import { ZELMonthButton } from './ZELMonthButton';
 
 const CAPTION_SHADOW_OFFSET = { width: 2, height: -2 };
 
@@ -68,7 +69,7 @@ export function ZELTodayTomorrow({
         {caption(0, PT_LABEL_TODAY)}
         {caption(1, PT_LABEL_TOMORROW)}
       </View>
-      <View style={styles.part}>
+      <View style={[styles.part, styles.pickers]}>
         <ZELDatePopover
           highlighted={selectedPTIndex === 2}
           lightMode={lightMode}
@@ -78,6 +79,7 @@ export function ZELTodayTomorrow({
             selectedPTIndexChanged(2);
           }}
         />
+        <ZELMonthButton />
       </View>
     </View>
   );
@@ -98,6 +100,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({ web: { minWidth: 'auto' } }),
   },
+  // The date picker's picture and the month's timetable beside it.
+  pickers: { flexDirection: 'row' },
   // Keeps two captions apart when large text has them fill their parts.
   roomy: { paddingHorizontal: 4 },
   tabs: { flex: 2, flexDirection: 'row', ...Platform.select({ web: { minWidth: 'auto' } }) },

@@ -1,0 +1,6 @@
+/** The month's timetable prints on the web only; phones share it as text. */
+export const canPrintMonth = false;
+
+export function preparePrint(): void {}
+
+export function printMonth(): void {}

@@ -1,0 +1,110 @@
+import { clockText, getTimeFormatted, type ClockChoice } from '../../data/dates';
+import { timeOnDay, type DayKey } from '../../data/dayKey';
+import {
+  FRIDAY_MARK,
+  FRIDAY_NOTE,
+  hijriDate,
+  isFridayDay,
+  START_LABELS,
+} from '../../data/dayTexts';
+import { timeOf, type PrayerDay } from '../../data/prayerDay';
+import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../../data/prayerMoments';
+import type { MonthDay, MonthView } from './month';
+
+// The words of the day's sharing and of the month's timetable, in one place.
+export const SHARE_TEXT = 'Share';
+export const SHARE_DAY_LABEL = "Share this day's times";
+export const MONTH_BUTTON_TEXT = 'Month';
+export const MONTH_BUTTON_LABEL = "This month's timetable";
+export const MONTH_TITLE = 'Timetable';
+export const PREVIOUS_MONTH = 'Previous month';
+export const NEXT_MONTH = 'Next month';
+export const PRINT_TEXT = 'Print';
+export const CLOSE_TEXT = 'Close';
+export const TRY_AGAIN_TEXT = 'Try again';
+export const DAY_HEADER = 'Day';
+export const SUHOOR_HEADER = 'Suhoor';
+export const IFTAR_HEADER = 'Iftar';
+export const TODAY_MARK = 'Today';
+export const RAMADAN_NOTE = 'Suhoor ends at Fajr; Iftar is at Maghrib.';
+export const LOADING_DAY = 'Loading…';
+export const WAITING_DAY = 'Not loaded yet';
+export const FAILED_DAY = 'Could not be loaded';
+export const OFFLINE_DAY = 'Not on this device: you are offline';
+export const SHARE_TITLE = 'Vossarin prayer times';
+
+/** A day's date as the month's lines and the shared texts write it: "Fri 8 January 2027". */
+export const longDate = (day: DayKey): string => timeOnDay(day).format('ddd D MMMM YYYY');
+
+const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = {
+  fajr: 'fajr_iqamah',
+  zuhr: 'zuhr_iqamah',
+  asr: 'asr_iqamah',
+  maghrib: 'maghrib_iqamah',
+  ishaa: 'ishaa_iqamah',
+};
+
+/**
+ * A jamaah as a clock time, for a text read away from the app: "+20" becomes the time it
+ * means, placed as the alerts place it. A jamaah that cannot be read is left out.
+ */
+function jamaahClock(record: PrayerDay, key: StartKey, clock: ClockChoice): string | undefined {
+  const jamaahKey = JAMAAH_OF[key];
+  if (jamaahKey === undefined) return undefined;
+  return getTimeFormatted(momentOf(record, jamaahKey), clock);
+}
+
+/**
+ * One day's times as shared: the date and the Hijri date, then a line per prayer with its
+ * jamaah when the user shows jamaah times, and the Friday khutbah marked as on Home.
+ */
+export function dayShareText(
+  record: PrayerDay,
+  day: DayKey,
+  clock: ClockChoice,
+  showJamaah: boolean,
+): string {
+  const friday = isFridayDay(day);
+  const lines = START_KEYS.map((key) => {
+    const time = clockText(timeOf(record, key), clock);
+    const jamaah = showJamaah ? jamaahClock(record, key, clock) : undefined;
+    if (jamaah === undefined) return `${START_LABELS[key]} ${time}`;
+    const mark = friday && key === 'zuhr' ? FRIDAY_MARK : '';
+    return `${START_LABELS[key]} ${time}, jamaah ${mark}${jamaah}`;
+  });
+  const note = friday && showJamaah ? [FRIDAY_NOTE] : [];
+  return [`${SHARE_TITLE}, ${longDate(day)}`, hijriDate(record), ...lines, ...note].join('\n');
+}
+
+/** One line of the month as shared: "Fri 8: Fajr 06:32, Sunrise 07:58, …". */
+function monthLine(day: MonthDay, clock: ClockChoice, showJamaah: boolean): string {
+  const date = timeOnDay(day.day).format('ddd D');
+  if (day.record === undefined) return `${date}: -`;
+  const record = day.record;
+  const times = START_KEYS.map((key) => {
+    const time = clockText(timeOf(record, key), clock);
+    const jamaah = showJamaah ? jamaahClock(record, key, clock) : undefined;
+    const mark = day.isFriday && key === 'zuhr' && jamaah !== undefined ? FRIDAY_MARK : '';
+    return jamaah === undefined
+      ? `${START_LABELS[key]} ${time}`
+      : `${START_LABELS[key]} ${time} (${mark}${jamaah})`;
+  });
+  const ramadan = day.isRamadan
+    ? `; ${SUHOOR_HEADER} ${clockText(timeOf(record, 'fajr'), clock)}, ${IFTAR_HEADER} ${clockText(timeOf(record, 'maghrib'), clock)}`
+    : '';
+  return `${date}: ${times.join(', ')}${ramadan}`;
+}
+
+/** The month as shared: its title, a line per day, the jamaah in brackets, the notes. */
+export function monthShareText(month: MonthView, clock: ClockChoice, showJamaah: boolean): string {
+  const notes = [
+    ...(showJamaah ? ['(jamaah times in brackets)'] : []),
+    ...(showJamaah && month.days.some((d) => d.isFriday) ? [FRIDAY_NOTE] : []),
+    ...(month.hasRamadan ? [RAMADAN_NOTE] : []),
+  ];
+  return [
+    `${SHARE_TITLE}, ${month.title}`,
+    ...month.days.map((day) => monthLine(day, clock, showJamaah)),
+    ...notes,
+  ].join('\n');
+}
