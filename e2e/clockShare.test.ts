@@ -158,3 +158,42 @@ describe("sharing a day's times", () => {
     assert.equal(lines.length, 1 + 30 + 2);
   });
 });
+
+describe('an event in its details window', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    it(`says which event it is and when, above the description, and shares it (${theme})`, async () => {
+      const stored = theme === 'dark' ? DARK_THEME : {};
+      const app = await openRecording({ time: FRIDAY, webShare: true, stored });
+      await passSplash(app);
+      await showTab(app, 'Events');
+      const card = app.page.getByTestId('event-sisters0quran0class01');
+      await card.waitFor({ timeout: 15_000 });
+      await app.page.getByTestId('events-loading').waitFor({ state: 'detached', timeout: 15_000 });
+      await card.click();
+      const details = app.page.getByRole('dialog');
+      await details.getByRole('link', { name: 'sisters@vossarin.example.org' }).waitFor();
+      const text = await details.innerText();
+      // The title stays; the event's name and time come before its description.
+      assert.match(
+        text,
+        /^Event details\s+Sisters' Quran class\s+Fri 12 June, 10:30 - 12:00\s+Share\s+[^]*Tajweed/,
+      );
+      await app.screenshot(`events-details-summary-${theme}`);
+
+      await details.getByRole('button', { name: 'Share this event' }).click();
+      const { shared } = await waitFor(async () => {
+        const now = await recorded(app.page);
+        return now.shared.length > 0 ? now : undefined;
+      });
+      assert.equal(shared[0].title, "Sisters' Quran class");
+      const lines = (shared[0].text ?? '').split('\n');
+      assert.deepEqual(lines.slice(0, 3), [
+        "Sisters' Quran class",
+        'Fri 12 June, 10:30 - 12:00',
+        "Sisters' hall, Vossarin Mosque",
+      ]);
+      assert.match(lines[3] ?? '', /^https?:\/\//, 'the event link');
+      assert.deepEqual(app.errors, []);
+    });
+  }
+});

@@ -6,6 +6,8 @@ import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELDrawnNext } from '../../ui/ZELDrawnNext';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
+import type { EventRecord } from './events';
+import { EventSummary } from './EventSummary';
 import { fetchEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
 
@@ -24,6 +26,8 @@ export type DetailsState = {
   readonly name: string;
   /** The description as the window shows it, from getEmailFormattedHtml. */
   readonly html: string;
+  /** The event itself: its name and time head the description. */
+  readonly event?: EventRecord;
 };
 
 export const DETAILS_TITLE = 'Event details';
@@ -39,22 +43,25 @@ type EventDetailsProps = {
   readonly hideModal: () => void;
 };
 
-/** The details window with an event's description as HTML. */
+/** The details window: the event's name and time, then its description as HTML. */
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
   const width = useWindowWidth();
   const { primary } = useZelTheme().palette;
   const waiting = <ActivityIndicator color={primary} aria-label="Loading the details" />;
   // The window opens with the tap; its description is drawn right after.
   const content = details.show ? (
-    <ZELOnDemand
-      part={EventHtml}
-      message="The event details could not be loaded."
-      loading={waiting}
-    >
-      <ZELDrawnNext first={waiting}>
-        <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
-      </ZELDrawnNext>
-    </ZELOnDemand>
+    <>
+      {details.event === undefined ? null : <EventSummary event={details.event} />}
+      <ZELOnDemand
+        part={EventHtml}
+        message="The event details could not be loaded."
+        loading={waiting}
+      >
+        <ZELDrawnNext first={waiting}>
+          <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
+        </ZELDrawnNext>
+      </ZELOnDemand>
+    </>
   ) : null;
   return (
     <ZELModal

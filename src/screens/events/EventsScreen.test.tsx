@@ -111,6 +111,10 @@ describe('EventsScreen', () => {
 
     await fireEvent.press(screen.getByText('Youth club'));
     expect(await screen.findByText('Event details')).toBeOnTheScreen();
+    // Which event, and when, above its description.
+    const summary = within(screen.getByTestId('event-summary'));
+    expect(summary.getByRole('header', { name: 'Youth club' })).toBeOnTheScreen();
+    expect(summary.getByText('Mon 10 June, 18:00 - 19:30')).toBeOnTheScreen();
     const address = await screen.findByText('youth@example.org');
     expect(address).toHaveProp('accessibilityRole', 'link');
 

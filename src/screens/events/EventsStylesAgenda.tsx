@@ -54,7 +54,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
     (event: EventRecord) => {
       if (!hasDescription(event)) return;
       const html = getEmailFormattedHtml(event.description ?? '', lightMode);
-      setDetails({ ...HIDDEN_DETAILS, show: true, name: event.title, html });
+      setDetails({ ...HIDDEN_DETAILS, show: true, name: event.title, html, event });
     },
     [lightMode],
   );
