@@ -126,6 +126,14 @@ export const SURFACES: readonly {
       await app.page.getByRole('grid', { name: 'August 2026' }).waitFor();
     },
   },
+  {
+    name: 'month timetable',
+    show: async (app) => {
+      await home(app);
+      await app.page.getByRole('button', { name: "This month's timetable" }).click();
+      await app.page.getByTestId('month-table').waitFor();
+    },
+  },
   { name: 'events', show: events },
   {
     name: 'events calendar',

@@ -78,7 +78,7 @@ describe('the month timetable', () => {
     await app.screenshot('timetable-ramadan-light');
 
     // Today is marked, and Ramadan's Suhoor and Iftar have columns of their own.
-    const today = app.page.getByTestId('month-day-2026-03-05');
+    const today = app.page.getByTestId('month-cell-2026-03-05');
     assert.equal(await today.getAttribute('aria-current'), 'date');
     assert.match(
       (await today.getAttribute('aria-label')) ?? '',

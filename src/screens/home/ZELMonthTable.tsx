@@ -152,46 +152,50 @@ function MonthRow({ day, clock, showJamaah, missing, palette, fasting }: RowProp
   const cells = cellsOf(day, clock, showJamaah);
   const spoken =
     missing === undefined ? spokenDay(day, cells) : `${date.format('dddd D MMMM')}, ${missing}`;
+  // One cell, read as one phrase, as the day table's rows are: the times alone would not
+  // say which prayer or which jamaah they are.
   return (
-    <View
-      role="row"
-      accessible
-      aria-label={spoken}
-      aria-current={day.isToday ? 'date' : undefined}
-      testID={`month-day-${day.day}`}
-      style={[
-        styles.row,
-        { borderBottomColor: palette.table.rowLine },
-        day.isToday && { backgroundColor: translucent(palette.primary, 0.22) },
-      ]}
-    >
-      <View style={styles.day} aria-hidden>
-        <Text
-          {...CAPPED_TEXT}
-          style={[
-            text,
-            styles.dayText,
-            day.isToday && styles.strong,
-            day.isFriday && { color: palette.primary },
-          ]}
-        >
-          {date.format('ddd D')}
-        </Text>
+    <View role="row" testID={`month-day-${day.day}`}>
+      <View
+        role="cell"
+        accessible
+        aria-label={spoken}
+        aria-current={day.isToday ? 'date' : undefined}
+        testID={`month-cell-${day.day}`}
+        style={[
+          styles.row,
+          { borderBottomColor: palette.table.rowLine },
+          day.isToday && { backgroundColor: translucent(palette.primary, 0.22) },
+        ]}
+      >
+        <View style={styles.day} aria-hidden>
+          <Text
+            {...CAPPED_TEXT}
+            style={[
+              text,
+              styles.dayText,
+              day.isToday && styles.strong,
+              day.isFriday && { color: palette.primary },
+            ]}
+          >
+            {date.format('ddd D')}
+          </Text>
+        </View>
+        {missing !== undefined ? (
+          <Text {...CAPPED_TEXT} aria-hidden style={[text, styles.missing]}>
+            {missing}
+          </Text>
+        ) : (
+          cells.map((cell) => (
+            <TimeCell
+              key={cell.key}
+              cell={cell}
+              text={text}
+              fill={day.isRamadan && FASTING[cell.key] !== undefined ? fasting : undefined}
+            />
+          ))
+        )}
       </View>
-      {missing !== undefined ? (
-        <Text {...CAPPED_TEXT} aria-hidden style={[text, styles.missing]}>
-          {missing}
-        </Text>
-      ) : (
-        cells.map((cell) => (
-          <TimeCell
-            key={cell.key}
-            cell={cell}
-            text={text}
-            fill={day.isRamadan && FASTING[cell.key] !== undefined ? fasting : undefined}
-          />
-        ))
-      )}
     </View>
   );
 }

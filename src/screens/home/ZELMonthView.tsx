@@ -94,7 +94,8 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
         {canPrintMonth ? <Button label={PRINT_TEXT} onPress={printMonth} /> : null}
         <Button label={CLOSE_TEXT} onPress={hide} />
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.sheet}>
+      {/* Focusable, so a keyboard can scroll the month. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.sheet} focusable>
         <View {...SHEET}>
           <Text style={[styles.printTitle, text]}>{`${SHARE_TITLE}, ${view.title}`}</Text>
           <ZELMonthTable
