@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { Activity, useEffect, useId, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -112,23 +112,27 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         <View nativeID={panelId} role="dialog" aria-label="Pick a date">
-          {calendarShown ? (
-            <ZelThemeContext.Provider value={zelTheme}>
-              <ZELOnDemand
-                part={ZELCalendar}
-                message="The calendar could not be loaded."
-                loading={waiting}
-              >
-                <ZELCalendar
-                  initDate={getCalendarDateFormatted(now()) ?? ''}
-                  onDateSelected={onDateSelected}
-                  lightMode={lightMode}
-                />
-              </ZELOnDemand>
-            </ZelThemeContext.Provider>
-          ) : (
-            waiting
-          )}
+          {calendarShown ? null : waiting}
+          {/* Built afresh at each opening and drawn, out of sight, during the wait (React
+              renders a hidden Activity when nothing else is to be done), so that at its end
+              the month only has to be shown. */}
+          {open ? (
+            <Activity mode={calendarShown ? 'visible' : 'hidden'}>
+              <ZelThemeContext.Provider value={zelTheme}>
+                <ZELOnDemand
+                  part={ZELCalendar}
+                  message="The calendar could not be loaded."
+                  loading={waiting}
+                >
+                  <ZELCalendar
+                    initDate={getCalendarDateFormatted(now()) ?? ''}
+                    onDateSelected={onDateSelected}
+                    lightMode={lightMode}
+                  />
+                </ZELOnDemand>
+              </ZelThemeContext.Provider>
+            </Activity>
+          ) : null}
         </View>
       </MenuOptions>
     </Menu>
