@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import { getDayOfYear, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useInterval, useTimeout } from '../../data/timers';
+import { useLatest } from '../../data/useLatest';
 import { usePrayerTimesState } from '../../state/AppContext';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -21,6 +22,22 @@ type TimesViewProps = {
 };
 
 const TWO_PAGES: readonly PageKey[] = [PT_KEY_TODAY, PT_KEY_TOMORROW];
+const SLIDE_DELAY_MS = 150;
+
+type PageList = { readonly pages: readonly PageKey[]; readonly setAt: number };
+
+/** A one-shot timer of `delay` counted from `from` (a Date.now() moment), not from now. */
+function useTimeoutFrom(from: number, delay: number, action: () => void, deps: DependencyList) {
+  const latest = useLatest(action);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => latest.current(),
+      Math.min(delay, Math.max(0, from + delay - Date.now())),
+    );
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
+  }, deps);
+}
 const DAY_CHECK_MS = 30_000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
@@ -34,7 +51,10 @@ export function ZELTimesView({
   const width = useWindowWidth();
   const { mainBg } = useZelTheme().palette;
   const list = useRef<FlatList<PageKey>>(null);
-  const [pages, setPages] = useState<readonly PageKey[]>(TWO_PAGES);
+  // With the moment the list was set: the slide's 150 ms count from there, not from the end
+  // of the drawing that the new list takes, which a slow phone spends most of that wait on.
+  const [pageList, setPageList] = useState<PageList>(() => ({ pages: TWO_PAGES, setAt: 0 }));
+  const pages = pageList.pages;
   // While the pager slides to a picked date it passes over tomorrow's page; that passing
   // must not count as the user choosing Tomorrow.
   const slidingTo = useRef<number | undefined>(undefined);
@@ -51,7 +71,10 @@ export function ZELTimesView({
   const [pickedFor, setPickedFor] = useState(selectedDate);
   if (pickedFor !== selectedDate) {
     setPickedFor(selectedDate);
-    if (selectedDate !== undefined) setPages([...TWO_PAGES, selectedDate]);
+    if (selectedDate !== undefined) {
+      // eslint-disable-next-line react-hooks/purity -- the moment the pick set the list is the point
+      setPageList({ pages: [...TWO_PAGES, selectedDate], setAt: Date.now() });
+    }
   }
 
   useEffect(() => {
@@ -59,9 +82,19 @@ export function ZELTimesView({
   }, [selectedPTIndex, goToIndex]);
 
   // The picked-date page goes only once the slide back has begun.
-  useTimeout(50, () => selectedDate === undefined && setPages(TWO_PAGES), [selectedPTIndex]);
+  useTimeout(
+    50,
+    () =>
+      selectedDate === undefined &&
+      setPageList((list) =>
+        list.pages === TWO_PAGES ? list : { pages: TWO_PAGES, setAt: Date.now() },
+      ),
+    [selectedPTIndex],
+  );
 
-  useTimeout(150, () => selectedDate !== undefined && goToIndex(2), [pages]);
+  useTimeoutFrom(pageList.setAt, SLIDE_DELAY_MS, () => selectedDate !== undefined && goToIndex(2), [
+    pageList,
+  ]);
 
   const [rememberedDay, setRememberedDay] = useState(() => getDayOfYear(now()));
   useInterval(DAY_CHECK_MS, () => {
