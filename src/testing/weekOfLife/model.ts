@@ -230,3 +230,30 @@ export function learn(known: Map<string, KnownDay>, answer: unknown): boolean {
   }
   return grew;
 }
+
+/**
+ * The next start the banner should count down to at `at`: of yesterday's starts those after
+ * midnight, today's six, and tomorrow's Fajr, placed as above. Undefined without both today's
+ * and tomorrow's record, when there is nothing to count down to.
+ */
+export function nextStartAt(
+  at: number,
+  known: ReadonlyMap<string, KnownDay>,
+  zone: string,
+): { readonly name: string; readonly at: number } | undefined {
+  const today = localDateAt(new Date(at), zone);
+  const dayOf = (d: number) => addDays(today, d);
+  const record = (d: number) => known.get(formatDayMonthYear(dayOf(d)));
+  const [yesterday, current, tomorrow] = [record(-1), record(0), record(1)];
+  if (current === undefined || tomorrow === undefined) return undefined;
+  const midnight = zonedTimeToInstant(today, 0, zone).getTime();
+  const starts = [
+    ...(yesterday === undefined ? [] : [...startMoments(dayOf(-1), yesterday, zone)]).filter(
+      ([, s]) => s.at >= midnight,
+    ),
+    ...startMoments(today, current, zone),
+    ...[...startMoments(dayOf(1), tomorrow, zone)].filter(([name]) => name === 'fajr'),
+  ];
+  const ahead = starts.filter(([, s]) => s.at > at).sort(([, a], [, b]) => a.at - b.at);
+  return ahead.length === 0 ? undefined : { name: ahead[0][0], at: ahead[0][1].at };
+}

@@ -28,7 +28,7 @@ import {
   type Choice,
   type LifeEvent,
 } from './lifeEvents';
-import { learn, roomFor, wantedAt, type KnownDay } from './model';
+import { learn, nextStartAt, roomFor, wantedAt, type KnownDay } from './model';
 import { createMosque } from './mosque';
 import {
   createBrowser,
@@ -504,8 +504,27 @@ class Life {
     }
   }
 
+  /** The banner counts down to the start the model says is next. */
+  private lookAtBanner(app: AppContextValue | undefined): void {
+    const next = nextStartAt(Date.now(), this.known, this.zone);
+    if (app === undefined || next === undefined) return;
+    const shown = app.pTManager.getCurrentPrayerDetails();
+    if (shown?.nextPrayerTime.valueOf() === next.at) return;
+    const counted =
+      shown === undefined
+        ? 'nothing'
+        : `${shown.nextPrayer} at ${when(shown.nextPrayerTime.valueOf(), this.zone)}`;
+    this.found.push(
+      `at ${when(Date.now(), this.zone)} the banner counted down to ${counted}; next is ${next.name} at ${when(next.at, this.zone)}`,
+    );
+  }
+
   /** After each event: what the alert check tells the user, and whether the stores agree. */
   private async look(event: LifeEvent): Promise<void> {
+    this.absorb();
+    const front =
+      this.platform === 'web' ? this.pages.map((p) => p.app) : this.inFront ? [this.app] : [];
+    for (const app of front) this.lookAtBanner(app?.seen.app);
     const shown =
       this.platform === 'web'
         ? this.pages.map((p) => p.app.seen.check)
