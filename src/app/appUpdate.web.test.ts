@@ -41,14 +41,23 @@ const saved = {
   window: globalThis.window,
   document: globalThis.document,
 };
-afterEach(() => Object.assign(globalThis, saved));
+const watches: (() => void)[] = [];
+const watch = (onReady: (apply: () => void) => void) => {
+  const stop = watchForUpdate(onReady);
+  watches.push(stop);
+  return stop;
+};
+afterEach(() => {
+  for (const stop of watches.splice(0)) stop();
+  Object.assign(globalThis, saved);
+});
 
 describe('watchForUpdate', () => {
   it('offers a version already waiting as the page starts, and the tap asks it to take over', async () => {
     const waiting = new FakeWorker('installed');
     page({ controlled: true, waiting });
     const onReady = jest.fn();
-    watchForUpdate(onReady);
+    watch(onReady);
     await settle();
     expect(onReady).toHaveBeenCalledTimes(1);
     onReady.mock.calls[0][0]();
@@ -58,7 +67,7 @@ describe('watchForUpdate', () => {
   it('offers a version found while the page is open, once it has installed', async () => {
     const { registration } = page({ controlled: true });
     const onReady = jest.fn();
-    watchForUpdate(onReady);
+    watch(onReady);
     await settle();
     const next = new FakeWorker('installing');
     registration.installing = next;
@@ -71,7 +80,7 @@ describe('watchForUpdate', () => {
   it('says nothing of the first worker of a first visit, and does not reload when it takes the page', async () => {
     const { registration, container, reload } = page({ controlled: false });
     const onReady = jest.fn();
-    watchForUpdate(onReady);
+    watch(onReady);
     await settle();
     const first = new FakeWorker('installing');
     registration.installing = first;
@@ -87,14 +96,14 @@ describe('watchForUpdate', () => {
 
   it('loads every tab of the old version again when the new one takes over, from whichever tab', async () => {
     const { container, reload } = page({ controlled: true, waiting: new FakeWorker('installed') });
-    watchForUpdate(jest.fn());
+    watch(jest.fn());
     container.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('looks for a new version as the page comes back to the front, and stops when asked', async () => {
     const { registration } = page({ controlled: true });
-    const stop = watchForUpdate(jest.fn());
+    const stop = watch(jest.fn());
     await settle();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(registration.update).toHaveBeenCalledTimes(1);
