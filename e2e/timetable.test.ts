@@ -15,6 +15,7 @@ import {
   waitFor,
   type AppPage,
 } from './harness';
+import { overlappingTexts, setBrowserTextSize } from './a11ySupport';
 
 setupE2E();
 beforeEach(resetServer);
@@ -154,6 +155,18 @@ describe('the month timetable', () => {
   });
 
   for (const theme of ['light', 'dark'] as const) {
+    it(`holds the month at 200 % text, 12-hour clock included, no text over text (${theme})`, async () => {
+      const settings = JSON.stringify({ clock: '12h', default: false });
+      const stored = theme === 'dark' ? { ...DARK_THEME, settings } : { settings };
+      const app = await openApp({ time: IN_RAMADAN, stored });
+      await setBrowserTextSize(app.page, 2);
+      await homeLoaded(app);
+      await openMonth(app);
+      await monthFilled(app.page);
+      assert.deepEqual(await overlappingTexts(app.page, '[data-month-sheet]'), []);
+      await app.screenshot(`timetable-text200-${theme}`);
+    });
+
     it(`prints the month on one A4 page, dark on white (${theme})`, async () => {
       const stored = theme === 'dark' ? DARK_THEME : undefined;
       const app = await openApp({ time: IN_RAMADAN, ...(stored ? { stored } : {}) });

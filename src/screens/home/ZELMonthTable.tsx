@@ -89,6 +89,12 @@ function missingText(state: DayFetch, offline: boolean): string {
 
 type Fill = { readonly backgroundColor: string } | undefined;
 
+/**
+ * Seven columns share a phone's width: the header's names ("Maghrib") fill theirs at the
+ * normal size, so they keep it, as the calendars' day names do; the times grow to the cap.
+ */
+const HEADER_TEXT = { maxFontSizeMultiplier: 1 } as const;
+
 /** The month's timetable: a line per day, today marked, Ramadan's Suhoor and Iftar apart. */
 export function ZELMonthTable({ month, clock, showJamaah, offline, stateOf }: TableProps) {
   const { palette } = useZelTheme();
@@ -109,11 +115,11 @@ export function ZELMonthTable({ month, clock, showJamaah, offline, stateOf }: Ta
           const note = month.hasRamadan ? FASTING[key] : undefined;
           return (
             <View key={key} style={[styles.cell, note !== undefined && fasting]}>
-              <Text {...CAPPED_TEXT} style={[styles.headerText, styles.center, text]}>
+              <Text {...HEADER_TEXT} style={[styles.headerText, styles.center, text]}>
                 {START_LABELS[key]}
               </Text>
               {note === undefined ? null : (
-                <Text {...CAPPED_TEXT} style={[styles.headerNote, styles.center, text]}>
+                <Text {...HEADER_TEXT} style={[styles.headerNote, styles.center, text]}>
                   {note}
                 </Text>
               )}

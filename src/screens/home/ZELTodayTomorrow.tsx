@@ -69,7 +69,8 @@ export function ZELTodayTomorrow({
         {caption(0, PT_LABEL_TODAY)}
         {caption(1, PT_LABEL_TOMORROW)}
       </View>
-      <View style={[styles.part, styles.pickers]}>
+      <View style={[styles.part, large ? styles.stacked : styles.pickers]}>
+        <ZELMonthButton />
         <ZELDatePopover
           highlighted={selectedPTIndex === 2}
           lightMode={lightMode}
@@ -79,7 +80,6 @@ export function ZELTodayTomorrow({
             selectedPTIndexChanged(2);
           }}
         />
-        <ZELMonthButton />
       </View>
     </View>
   );
@@ -100,8 +100,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Platform.select({ web: { minWidth: 'auto' } }),
   },
-  // The date picker's picture and the month's timetable beside it.
+  // The month's timetable beside the date picker's picture, which keeps its place at the
+  // bar's end, where its popover has room.
   pickers: { flexDirection: 'row' },
+  // Large text leaves no room beside the picture: "Month" goes under it.
+  stacked: { flexDirection: 'column-reverse' },
   // Keeps two captions apart when large text has them fill their parts.
   roomy: { paddingHorizontal: 4 },
   tabs: { flex: 2, flexDirection: 'row', ...Platform.select({ web: { minWidth: 'auto' } }) },

@@ -17,6 +17,7 @@ export const SHARE_DAY_LABEL = "Share this day's times";
 export const MONTH_BUTTON_TEXT = 'Month';
 export const MONTH_BUTTON_LABEL = "This month's timetable";
 export const MONTH_TITLE = 'Timetable';
+export const MONTH_UNAVAILABLE = 'The timetable could not be loaded.';
 export const PREVIOUS_MONTH = 'Previous month';
 export const NEXT_MONTH = 'Next month';
 export const PRINT_TEXT = 'Print';
