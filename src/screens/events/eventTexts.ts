@@ -5,6 +5,8 @@ import type { EventRecord } from './events';
 /** Where an event without a place happens: the mosque itself. */
 export const DEFAULT_LOCATION = 'Vossarin';
 export const ALL_DAY_TEXT = 'All day';
+/** The same after a date: "Fri 8 January, all day". */
+export const ALL_DAY_AFTER_DATE = 'all day';
 export const SHARE_TEXT = 'Share';
 export const SHARE_EVENT_LABEL = 'Share this event';
 
@@ -24,7 +26,7 @@ export function eventWhen(event: EventRecord, clock?: ClockChoice): string {
   const first = event.start.format(DATE_FORMAT);
   if (event.allDay !== true) return `${first}, ${eventTimeLine(event, clock)}`;
   const last = subDay(event.end);
-  if (!last.isAfter(event.start, 'day')) return `${first}, ${ALL_DAY_TEXT.toLowerCase()}`;
+  if (!last.isAfter(event.start, 'day')) return `${first}, ${ALL_DAY_AFTER_DATE}`;
   return `${first} - ${last.format(DATE_FORMAT)}`;
 }
 

@@ -16,7 +16,8 @@ import {
   IFTAR_HEADER,
   LOADING_DAY,
   OFFLINE_DAY,
-  SUHOOR_HEADER,
+  JAMAAH_WORD,
+  SUHOOR_ENDS,
   TODAY_MARK,
   WAITING_DAY,
 } from './timetableTexts';
@@ -43,7 +44,7 @@ const JAMAAH_KEY: Readonly<Partial<Record<StartKey, PrayerTimeKey>>> = {
  * columns are set apart, and in a month that holds Ramadan the header names them.
  */
 const FASTING: Readonly<Partial<Record<StartKey, string>>> = {
-  fajr: `${SUHOOR_HEADER} ends`,
+  fajr: SUHOOR_ENDS,
   maghrib: IFTAR_HEADER,
 };
 
@@ -70,7 +71,7 @@ function spokenDay(day: MonthDay, cells: readonly Cell[]): string {
   const times = cells.map(({ key, time, jamaah }) =>
     jamaah === ''
       ? `${START_LABELS[key]} ${time}`
-      : `${START_LABELS[key]} ${time}, jamaah ${spokenJamaah(jamaah.replace(FRIDAY_MARK, ''))}`,
+      : `${START_LABELS[key]} ${time}, ${JAMAAH_WORD} ${spokenJamaah(jamaah.replace(FRIDAY_MARK, ''))}`,
   );
   const fasting = day.isRamadan
     ? cells.flatMap(({ key, time }) => {

@@ -26,8 +26,8 @@ import {
   PREVIOUS_MONTH,
   PRINT_TEXT,
   RAMADAN_NOTE,
+  monthTitle,
   SHARE_TEXT,
-  SHARE_TITLE,
   TRY_AGAIN_TEXT,
 } from './timetableTexts';
 import { useMonthDays } from './useMonthDays';
@@ -86,7 +86,7 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
           label={SHARE_TEXT}
           onPress={() =>
             void shareWithNotice({
-              title: `${SHARE_TITLE}, ${view.title}`,
+              title: monthTitle(view.title),
               text: monthShareText(view, clock, showJamaah),
             })
           }
@@ -97,7 +97,7 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
       {/* Focusable, so a keyboard can scroll the month. */}
       <ScrollView style={styles.fill} contentContainerStyle={styles.sheet} focusable>
         <View {...SHEET}>
-          <Text style={[styles.printTitle, text]}>{`${SHARE_TITLE}, ${view.title}`}</Text>
+          <Text style={[styles.printTitle, text]}>{monthTitle(view.title)}</Text>
           <ZELMonthTable
             month={view}
             clock={clock}

@@ -25,6 +25,7 @@ export const CLOSE_TEXT = 'Close';
 export const TRY_AGAIN_TEXT = 'Try again';
 export const DAY_HEADER = 'Day';
 export const SUHOOR_HEADER = 'Suhoor';
+export const SUHOOR_ENDS = 'Suhoor ends';
 export const IFTAR_HEADER = 'Iftar';
 export const TODAY_MARK = 'Today';
 export const RAMADAN_NOTE = 'Suhoor ends at Fajr; Iftar is at Maghrib.';
@@ -33,6 +34,13 @@ export const WAITING_DAY = 'Not loaded yet';
 export const FAILED_DAY = 'Could not be loaded';
 export const OFFLINE_DAY = 'Not on this device: you are offline';
 export const SHARE_TITLE = 'Vossarin prayer times';
+export const JAMAAH_WORD = 'jamaah';
+export const JAMAAH_IN_BRACKETS = '(jamaah times in brackets)';
+/** A day's line, shared or read out, for a day whose times are not held. */
+export const NO_TIMES = '-';
+
+/** "Vossarin prayer times, March 2026": the month's title as shared and printed. */
+export const monthTitle = (month: string): string => `${SHARE_TITLE}, ${month}`;
 
 /** A day's date as the month's lines and the shared texts write it: "Fri 8 January 2027". */
 export const longDate = (day: DayKey): string => timeOnDay(day).format('ddd D MMMM YYYY');
@@ -71,7 +79,7 @@ export function dayShareText(
     const jamaah = showJamaah ? jamaahClock(record, key, clock) : undefined;
     if (jamaah === undefined) return `${START_LABELS[key]} ${time}`;
     const mark = friday && key === 'zuhr' ? FRIDAY_MARK : '';
-    return `${START_LABELS[key]} ${time}, jamaah ${mark}${jamaah}`;
+    return `${START_LABELS[key]} ${time}, ${JAMAAH_WORD} ${mark}${jamaah}`;
   });
   const note = friday && showJamaah ? [FRIDAY_NOTE] : [];
   return [`${SHARE_TITLE}, ${longDate(day)}`, hijriDate(record), ...lines, ...note].join('\n');
@@ -80,7 +88,7 @@ export function dayShareText(
 /** One line of the month as shared: "Fri 8: Fajr 06:32, Sunrise 07:58, …". */
 function monthLine(day: MonthDay, clock: ClockChoice, showJamaah: boolean): string {
   const date = timeOnDay(day.day).format('ddd D');
-  if (day.record === undefined) return `${date}: -`;
+  if (day.record === undefined) return `${date}: ${NO_TIMES}`;
   const record = day.record;
   const times = START_KEYS.map((key) => {
     const time = clockText(timeOf(record, key), clock);
@@ -99,12 +107,12 @@ function monthLine(day: MonthDay, clock: ClockChoice, showJamaah: boolean): stri
 /** The month as shared: its title, a line per day, the jamaah in brackets, the notes. */
 export function monthShareText(month: MonthView, clock: ClockChoice, showJamaah: boolean): string {
   const notes = [
-    ...(showJamaah ? ['(jamaah times in brackets)'] : []),
+    ...(showJamaah ? [JAMAAH_IN_BRACKETS] : []),
     ...(showJamaah && month.days.some((d) => d.isFriday) ? [FRIDAY_NOTE] : []),
     ...(month.hasRamadan ? [RAMADAN_NOTE] : []),
   ];
   return [
-    `${SHARE_TITLE}, ${month.title}`,
+    monthTitle(month.title),
     ...month.days.map((day) => monthLine(day, clock, showJamaah)),
     ...notes,
   ].join('\n');
