@@ -143,6 +143,20 @@ describe('the month timetable', () => {
     assert.equal((await daysAsked()).length, 28);
   });
 
+  it('has at most three of its requests on their way at once', async () => {
+    const app = await openApp({ time: IN_RAMADAN });
+    await homeLoaded(app);
+    await clearLog();
+    // Each day's answer takes 400 ms: a fourth request could leave only as one comes back.
+    await setFaults({ delayMs: 400, target: 'oneDay' });
+    await openMonth(app);
+    await monthFilled(app.page, 30_000);
+    const times = (await requestsTo(DAY_PATH)).map((entry) => Date.parse(entry.time));
+    assert.equal(times.length, 24);
+    const crowded = times.filter((t) => times.filter((u) => u >= t && u < t + 300).length > 3);
+    assert.deepEqual(crowded, [], 'no four requests within 300 ms');
+  });
+
   it('says which days could not be loaded, and asks for them again on "Try again"', async () => {
     const app = await openApp({ time: IN_RAMADAN });
     await homeLoaded(app);
