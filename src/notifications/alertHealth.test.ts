@@ -103,6 +103,16 @@ describe('alertProblems', () => {
       ],
     ],
     [
+      'fewer pending than wanted in a browser',
+      {
+        ...{ exactAlarms: undefined, batteryOptimisation: undefined },
+        platform: 'web',
+        onPhone: 35,
+      },
+      ALL_ON,
+      ['Athan alerts: 5 of 40 are not set in this page. | Set them again | scheduleAgain'],
+    ],
+    [
       'fewer pending than wanted',
       { onPhone: 30, queued: 5, setUntil: dayjs('2026-03-15T05:10').valueOf() },
       ALL_ON,

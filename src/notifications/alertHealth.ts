@@ -20,6 +20,9 @@ export const NO_ALERTS_ON = 'No alerts are turned on';
 export const BLOCKED_SUMMARY = 'No alert can sound while notifications are blocked';
 export const NONE_DUE_SUMMARY = 'No alerts are due in the next 7 days';
 export const PAGE_OPEN_NOTE = 'this page must stay open';
+// Where a missing alert is not set: a browser is no phone.
+const ON_THE_PHONE = 'on the phone';
+const IN_THE_PAGE = 'in this page';
 
 /**
  * The alert check in one line, in the user's words: how many alerts will sound over the
@@ -120,7 +123,7 @@ export function alertProblems(
   if (facts.lastPass !== undefined && held < facts.wanted) {
     problems.push({
       key: 'missing',
-      text: `${subject}: ${facts.wanted - held} of ${facts.wanted} are not set on the phone.`,
+      text: `${subject}: ${facts.wanted - held} of ${facts.wanted} are not set ${facts.platform === 'web' ? IN_THE_PAGE : ON_THE_PHONE}.`,
       fixLabel: 'Set them again',
       fix: 'scheduleAgain',
     });
