@@ -105,7 +105,8 @@ describe('alertProblems', () => {
     [
       'fewer pending than wanted in a browser',
       {
-        ...{ exactAlarms: undefined, batteryOptimisation: undefined },
+        exactAlarms: undefined,
+        batteryOptimisation: undefined,
         platform: 'web',
         onPhone: 35,
       },
