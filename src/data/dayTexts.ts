@@ -1,24 +1,7 @@
-import {
-  PT_LABEL_ASR,
-  PT_LABEL_FAJR,
-  PT_LABEL_ISHA,
-  PT_LABEL_MAGHRIB,
-  PT_LABEL_SUNRISE,
-  PT_LABEL_ZUHR,
-} from '../constants';
 import { timeOnDay, type DayKey } from './dayKey';
 import { timeOf, type PrayerDay } from './prayerDay';
-import type { StartKey } from './prayerMoments';
 
-/** Each prayer's name as the tables, the alerts list and the widget show it. */
-export const START_LABELS: Readonly<Record<StartKey, string>> = {
-  fajr: PT_LABEL_FAJR,
-  sunrise: PT_LABEL_SUNRISE,
-  zuhr: PT_LABEL_ZUHR,
-  asr: PT_LABEL_ASR,
-  maghrib: PT_LABEL_MAGHRIB,
-  ishaa: PT_LABEL_ISHA,
-};
+export { START_LABELS } from './prayers';
 
 /** "12 Jumada al-Awwal, 1446", as the day tables and the widget show it. */
 export function hijriDate(record: PrayerDay): string {

@@ -1,6 +1,7 @@
 import { addTime, type DateTime } from './dates';
 import { timeOnDay } from './dayKey';
 import { recordDayKey, timeOf, type PrayerDay } from './prayerDay';
+import { START_KEYS, type MomentKey, type StartKey } from './prayers';
 
 /**
  * Where each of a record's times falls on the clock: the one placing rule that the table's
@@ -8,20 +9,8 @@ import { recordDayKey, timeOf, type PrayerDay } from './prayerDay';
  * prayer is what the phone sounds.
  */
 
-export type StartKey = 'fajr' | 'sunrise' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
-export type JamaahKey =
-  'fajr_iqamah' | 'zuhr_iqamah' | 'asr_iqamah' | 'maghrib_iqamah' | 'ishaa_iqamah';
-export type MomentKey = StartKey | JamaahKey;
-
-/** The six start times in the day's order. */
-export const START_KEYS: readonly StartKey[] = [
-  'fajr',
-  'sunrise',
-  'zuhr',
-  'asr',
-  'maghrib',
-  'ishaa',
-];
+export type { JamaahKey, MomentKey, StartKey } from './prayers';
+export { START_KEYS } from './prayers';
 
 type Clock = { readonly hour: number; readonly minute: number };
 

@@ -3,8 +3,10 @@
 import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from './dates';
 import { isPlainObject } from './isPlainObject';
 
-export type PrayerKey = 'faj' | 'zuh' | 'asr' | 'mag' | 'ish';
-export const PRAYER_KEYS: readonly PrayerKey[] = ['faj', 'zuh', 'asr', 'mag', 'ish'];
+import { PRAYERS, type PrayerKey } from './prayers';
+
+export type { PrayerKey } from './prayers';
+export const PRAYER_KEYS: readonly PrayerKey[] = PRAYERS.map((p) => p.short);
 
 export type AzanOption = 'off' | 'short' | 'long';
 export type TimeOption = 'off' | 'mins0' | 'mins5' | 'mins10' | 'mins15';
@@ -41,6 +43,9 @@ export type SettingsRecord = { readonly [K in keyof Settings]?: Settings[K] };
 
 /** "d" is dark; anything else, absent included, is light. */
 export type ThemeValue = string | undefined;
+
+/** The one reading of the theme value, for the app and the widget alike. */
+export const isDarkTheme = (value: ThemeValue): boolean => value === 'd';
 export type LightModeRecord = { readonly value?: ThemeValue };
 
 export const initTimeState: PerPrayerMap = Object.freeze({

@@ -1,4 +1,5 @@
 import { dayjs } from '../data/dates';
+import type { StartKey } from '../data/prayers';
 import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL, AZAN_SHORT_CHANNEL, MAIN_CHANNEL } from './channels';
 import {
   AZAN_MESSAGE,
@@ -9,7 +10,6 @@ import {
   getIqamahNotInfo,
   getImsakNotInfo,
   getPrayerTimesNotInfo,
-  type BasePrayerKey,
 } from './content';
 import { at } from './testing/fixtures';
 
@@ -157,7 +157,7 @@ describe('the Friday rule', () => {
 });
 
 describe('the athan', () => {
-  it.each<[string, BasePrayerKey, string, string]>([
+  it.each<[string, StartKey, string, string]>([
     ['short', 'fajr', 'azan_short', AZAN_SHORT_CHANNEL],
     ['azan_short', 'maghrib', 'azan_short', AZAN_SHORT_CHANNEL],
     ['long', 'fajr', 'azan_fajr', AZAN_FAJR_CHANNEL],

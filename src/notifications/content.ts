@@ -14,6 +14,7 @@ import {
   PT_LABEL_FAJR,
   ZUHR_KEY,
 } from '../constants';
+import type { StartKey } from '../data/prayers';
 import {
   dayjs,
   getTimeFormatted,
@@ -37,13 +38,12 @@ import { getNotId } from './identifiers';
 import type { NotificationRequest, NotificationUserInfo } from './types';
 
 /** The prayers' own member keys: the start times, and sunrise for Duha. */
-export type BasePrayerKey = 'fajr' | 'sunrise' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
 
 export const AZAN_MESSAGE = 'ALLAH AKBAR ALLAH AKBAR...';
 const REMINDER_GROUP = '1';
 const AZAN_GROUP = '3';
 
-function prayerName(prayerKey: BasePrayerKey): string {
+function prayerName(prayerKey: StartKey): string {
   return upperFirstLetter(prayerKey);
 }
 
@@ -89,12 +89,12 @@ function reminder(id: string, fire: DateTime, texts: Texts): NotificationRequest
 }
 
 /** The Zuhr jamaah of a Friday is the khutbah. */
-export function idFridayKutba(prayerKey: BasePrayerKey, jamaahTime: DateTime): boolean {
+export function idFridayKutba(prayerKey: StartKey, jamaahTime: DateTime): boolean {
   return prayerKey === ZUHR_KEY && jamaahTime.isValid() && jamaahTime.day() === 5;
 }
 
 export function getPrayerTimesNotInfo(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
   clock?: ClockChoice,
@@ -109,7 +109,7 @@ export function getPrayerTimesNotInfo(
 }
 
 export function getIqamahNotInfo(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
   clock?: ClockChoice,
@@ -126,7 +126,7 @@ export function getIqamahNotInfo(
 
 /** Duha names itself by its fire time, not by sunrise: identifier and message alike. */
 export function getDuhaNotInfo(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
   clock?: ClockChoice,
@@ -141,7 +141,7 @@ export function getDuhaNotInfo(
 }
 
 export function getImsakNotInfo(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   absentOrTime: DateTime | undefined,
   minutes: number,
   clock?: ClockChoice,
@@ -170,19 +170,19 @@ function isShortAzan(type: string): boolean {
   return type === 'short' || type === AZAN_SHORT_KEY;
 }
 
-export function getAzanPerType(type: string, prayerKey: BasePrayerKey): string {
+export function getAzanPerType(type: string, prayerKey: StartKey): string {
   if (isShortAzan(type)) return SOUND_AZAN_SHORT;
   return prayerKey === FAJR_KEY ? SOUND_AZAN_FAJR : SOUND_AZAN_FULL;
 }
 
-export function getAzanChannelId(type: string, prayerKey: BasePrayerKey): string {
+export function getAzanChannelId(type: string, prayerKey: StartKey): string {
   if (isShortAzan(type)) return AZAN_SHORT_CHANNEL;
   return prayerKey === FAJR_KEY ? AZAN_FAJR_CHANNEL : AZAN_LONG_CHANNEL;
 }
 
 /** The athan at `time` itself: the caller has already moved it past the start time. */
 export function getAzanNotInfo(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   time: DateTime,
   type: string,
 ): NotificationRequest {

@@ -1,8 +1,9 @@
 import { at } from './testing/fixtures';
-import { decodeNotId, getNotId, type NotKindKey, type NotPrayerKey } from './identifiers';
+import type { MomentKey } from '../data/prayers';
+import { getNotId, readNotificationId, type NotificationKindKey } from './identifiers';
 
 describe('getNotId', () => {
-  it.each<[string, NotKindKey, NotPrayerKey, string]>([
+  it.each<[string, NotificationKindKey, MomentKey, string]>([
     ['01-01-2025 05:10', 'azan', 'fajr', '00121'],
     ['09-04-2025 12:00', 'time', 'zuhr', '09902'],
     ['10-04-2025 12:00', 'time', 'zuhr', '10002'],
@@ -15,7 +16,7 @@ describe('getNotId', () => {
   });
 
   // Other spellings of a kind or a prayer name the same notification as the main one.
-  it.each<[NotKindKey, NotPrayerKey, NotKindKey, NotPrayerKey]>([
+  it.each<[NotificationKindKey, MomentKey, NotificationKindKey, MomentKey]>([
     ['iqamah', 'maghrib_iqamah', 'jamaah', 'maghrib'],
     ['jamaat', 'zuhr_iqamah', 'jamaah', 'zuhr'],
     ['azan_short', 'fajr', 'azan', 'fajr'],
@@ -32,7 +33,7 @@ describe('getNotId', () => {
   });
 });
 
-describe('decodeNotId', () => {
+describe('readNotificationId', () => {
   it.each([
     ['06402', { kind: 'time', prayer: 'zuhr', dayOfYear: 64 }],
     ['00115', { kind: 'jamaah', prayer: 'ishaa', dayOfYear: 1 }],
@@ -44,13 +45,13 @@ describe('decodeNotId', () => {
     ['36631', { kind: 'imsak', prayer: 'fajr', dayOfYear: 366 }],
     ['06441', { kind: 'duha', prayer: 'fajr', dayOfYear: 64 }],
   ])('reads %s', (id, decoded) => {
-    expect(decodeNotId(id)).toEqual(decoded);
+    expect(readNotificationId(id)).toEqual(decoded);
   });
 
   it.each(['36721', '00021', '06450', '06406', '06461', 'test-athan', '6402', '064021'])(
     'is not ours: %s',
     (id) => {
-      expect(decodeNotId(id)).toBeUndefined();
+      expect(readNotificationId(id)).toBeUndefined();
     },
   );
 });

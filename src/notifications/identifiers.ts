@@ -1,4 +1,5 @@
 import { getDayOfYear, type DateTime } from '../data/dates';
+import { PRAYERS, type MomentKey, type PrayerName } from '../data/prayers';
 
 const KIND_DIGITS = {
   time: 0,
@@ -12,58 +13,53 @@ const KIND_DIGITS = {
   duha: 4,
 } as const;
 
-const PRAYER_DIGITS = {
-  fajr: 1,
-  fajr_iqamah: 1,
+// Duha carries sunrise's digit, which is Fajr's; each congregation its prayer's.
+const PRAYER_DIGITS: Readonly<Record<MomentKey, number>> = {
   sunrise: 1,
-  zuhr: 2,
-  zuhr_iqamah: 2,
-  asr: 3,
-  asr_iqamah: 3,
-  maghrib: 4,
-  maghrib_iqamah: 4,
-  ishaa: 5,
-  ishaa_iqamah: 5,
-} as const;
+  ...(Object.fromEntries(
+    PRAYERS.flatMap((p) => [
+      [p.key, p.digit],
+      [p.jamaah, p.digit],
+    ]),
+  ) as Record<Exclude<MomentKey, 'sunrise'>, number>),
+};
 
-export type NotKindKey = keyof typeof KIND_DIGITS;
-export type NotPrayerKey = keyof typeof PRAYER_DIGITS;
+export type NotificationKindKey = keyof typeof KIND_DIGITS;
 
 /**
  * Five characters: the day of the year to three digits, a kind digit and a prayer digit.
  * The year is left out, so the same notification has the same identifier in every run.
  */
-export function getNotId(kindKey: NotKindKey, prayerKey: NotPrayerKey, date: DateTime): string {
+export function getNotId(
+  kindKey: NotificationKindKey,
+  prayerKey: MomentKey,
+  date: DateTime,
+): string {
   const day = String(getDayOfYear(date)).padStart(3, '0');
   return `${day}${KIND_DIGITS[kindKey]}${PRAYER_DIGITS[prayerKey]}`;
 }
 
 export type SchedulerIdKind = 'time' | 'jamaah' | 'azan' | 'imsak' | 'duha';
-export type SchedulerIdPrayer = 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
 
-export type DecodedNotId = {
+export type DecodedNotificationId = {
   readonly kind: SchedulerIdKind;
   /** Duha's digit is sunrise's and Suhoor's is Fajr's: both read as the prayer's here. */
-  readonly prayer: SchedulerIdPrayer;
+  readonly prayer: PrayerName;
   /** The day of the year of the record the notification belongs to. */
   readonly dayOfYear: number;
 };
 
 const KIND_OF_DIGIT: readonly SchedulerIdKind[] = ['time', 'jamaah', 'azan', 'imsak', 'duha'];
-const PRAYER_OF_DIGIT: readonly (SchedulerIdPrayer | undefined)[] = [
+const PRAYER_OF_DIGIT: readonly (PrayerName | undefined)[] = [
   undefined,
-  'fajr',
-  'zuhr',
-  'asr',
-  'maghrib',
-  'ishaa',
+  ...PRAYERS.map((p) => p.key),
 ];
 
 /**
  * The kind and prayer an identifier of `getNotId` names; undefined for any other text, such
  * as the test athan's or another build's.
  */
-export function decodeNotId(id: string): DecodedNotId | undefined {
+export function readNotificationId(id: string): DecodedNotificationId | undefined {
   const found = /^(\d{3})(\d)(\d)$/.exec(id);
   if (found === null) return undefined;
   const day = Number(found[1]);

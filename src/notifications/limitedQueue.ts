@@ -1,6 +1,6 @@
 import { dayjs, now as phoneNow, type DateTime } from '../data/dates';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
-import { decodeNotId } from './identifiers';
+import { readNotificationId } from './identifiers';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
 import type { NotificationRequest, PlatformScheduler } from './types';
 
@@ -35,7 +35,7 @@ export type LimitedQueueOptions = {
  * each opening of the app moves the set ones on. Within a rank, the soonest first.
  */
 function rank(request: NotificationRequest): number {
-  const kind = decodeNotId(request.id)?.kind;
+  const kind = readNotificationId(request.id)?.kind;
   return kind === undefined || kind === 'azan' ? 0 : 1;
 }
 

@@ -1,12 +1,12 @@
 import { DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
 import type { ClockChoice, DateTime } from '../data/dates';
+import type { StartKey } from '../data/prayers';
 import {
   getAzanNotInfo,
   getDuhaNotInfo,
   getIqamahNotInfo,
   getImsakNotInfo,
   getPrayerTimesNotInfo,
-  type BasePrayerKey,
 } from './content';
 import type { LocalNotificationService, NotificationRequest } from './types';
 
@@ -14,7 +14,7 @@ import type { LocalNotificationService, NotificationRequest } from './types';
 export const AZAN_DELAY_MS = 5_000;
 
 type Builder = (
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   time: DateTime,
   minutes: number,
   clock?: ClockChoice,
@@ -43,7 +43,7 @@ function builderOf(kindKey: string): Builder | undefined {
  */
 export function scheduleNot(
   kindKey: string,
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   time: DateTime,
   minutes: number,
   service: LocalNotificationService,
@@ -69,7 +69,7 @@ const named = (request: NotificationRequest, id: string | undefined): Notificati
  * written back into the caller's value.
  */
 export function scheduleAzanNot(
-  prayerKey: BasePrayerKey,
+  prayerKey: StartKey,
   time: DateTime,
   type: string,
   service: LocalNotificationService,

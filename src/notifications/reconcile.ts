@@ -3,7 +3,7 @@ import { subtractTime, type ClockChoice, type DateTime } from '../data/dates';
 import { dayKeyOf, timeOnDay } from '../data/dayKey';
 import { recordDayKey, type PrayerDay } from '../data/prayerDay';
 import { momentOf, startKeyOf } from '../data/prayerMoments';
-import type { BasePrayerKey } from './content';
+import type { MomentKey, StartKey } from '../data/prayers';
 import { getNotId } from './identifiers';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
 import type { LocalNotificationService } from './types';
@@ -11,9 +11,8 @@ import type { LocalNotificationService } from './types';
 export type ReminderKind = 'time' | 'jamaah' | 'duha' | 'imsak';
 export type SchedulerKind = ReminderKind | 'azan';
 
-export type JamaahMemberKey =
-  'fajr_iqamah' | 'zuhr_iqamah' | 'asr_iqamah' | 'maghrib_iqamah' | 'ishaa_iqamah';
-export type MemberKey = BasePrayerKey | JamaahMemberKey;
+/** A member of the record a step reads its time from. */
+export type MemberKey = MomentKey;
 
 /** What the scheduler remembers of one pending notification. */
 export type ScheduledEntry = {
@@ -32,7 +31,7 @@ export type ReconcileAction =
       readonly action: 'schedule';
       readonly id: string;
       readonly kind: ReminderKind;
-      readonly prayerKey: BasePrayerKey;
+      readonly prayerKey: StartKey;
       readonly time: DateTime;
       readonly minutes: number;
       readonly fireTime: DateTime;
@@ -43,7 +42,7 @@ export type ReconcileAction =
   | {
       readonly action: 'scheduleAzan';
       readonly id: string;
-      readonly prayerKey: BasePrayerKey;
+      readonly prayerKey: StartKey;
       readonly time: DateTime;
       readonly option: string;
     };
@@ -85,7 +84,7 @@ export function getBeforAfterPerOption(option: string, kind: SchedulerKind): num
 
 export type StepTarget = {
   readonly id: string;
-  readonly prayerKey: BasePrayerKey;
+  readonly prayerKey: StartKey;
   readonly time: DateTime;
 };
 

@@ -3,10 +3,10 @@ import { addDay, getDayOfYear, subtractTime, type DateTime } from '../data/dates
 import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../data/prayerMoments';
+import { PRAYERS } from '../data/prayers';
 import { isRamadanDay, type PrayerTimesManager } from '../data/prayerTimesQueries';
 import type { PerPrayerMap, PrayerKey, Settings } from '../data/records';
-import type { BasePrayerKey } from './content';
-import { decodeNotId } from './identifiers';
+import { readNotificationId } from './identifiers';
 import { AZAN_DELAY_MS } from './notify';
 import {
   applyScheduledNot,
@@ -14,7 +14,6 @@ import {
   reconcileTarget,
   recordStepId,
   updateScheduledNots,
-  type JamaahMemberKey,
   type MemberKey,
   type ScheduledEntry,
   type ScheduledMap,
@@ -23,18 +22,6 @@ import {
 import type { LocalNotificationService, PendingList } from './types';
 
 export const SCHEDULED_DAYS = 7;
-
-const PRAYERS: readonly {
-  readonly short: PrayerKey;
-  readonly prayer: BasePrayerKey;
-  readonly jamaah: JamaahMemberKey;
-}[] = [
-  { short: 'faj', prayer: 'fajr', jamaah: 'fajr_iqamah' },
-  { short: 'zuh', prayer: 'zuhr', jamaah: 'zuhr_iqamah' },
-  { short: 'asr', prayer: 'asr', jamaah: 'asr_iqamah' },
-  { short: 'mag', prayer: 'maghrib', jamaah: 'maghrib_iqamah' },
-  { short: 'ish', prayer: 'ishaa', jamaah: 'ishaa_iqamah' },
-];
 
 export type PassStep = {
   readonly kind: SchedulerKind;
@@ -51,7 +38,7 @@ export function daySteps(settings: Settings, record: PrayerDay): PassStep[] {
   for (const p of PRAYERS) {
     steps.push({
       kind: PRAYER_TIMES_KEY,
-      memberKey: p.prayer,
+      memberKey: p.key,
       option: optionFor(settings.time, settings.timeTypes, p.short),
     });
   }
@@ -65,7 +52,7 @@ export function daySteps(settings: Settings, record: PrayerDay): PassStep[] {
   for (const p of PRAYERS) {
     steps.push({
       kind: AZAN_KEY,
-      memberKey: p.prayer,
+      memberKey: p.key,
       option: optionFor(settings.azan, settings.azanTypes, p.short),
     });
   }
@@ -121,9 +108,9 @@ const fireTimeOf = (step: PassStep, time: DateTime): DateTime =>
 
 /** The option the settings give the kind and prayer an identifier names. */
 function optionOfId(settings: Settings, id: string): string | undefined {
-  const decoded = decodeNotId(id);
+  const decoded = readNotificationId(id);
   if (decoded === undefined) return undefined;
-  const short = PRAYERS.find((p) => p.prayer === decoded.prayer)?.short;
+  const short = PRAYERS.find((p) => p.key === decoded.prayer)?.short;
   if (short === undefined) return undefined;
   switch (decoded.kind) {
     case PRAYER_TIMES_KEY:
@@ -153,7 +140,7 @@ function unnamedGoes(
   now: DateTime,
   daysHeld: ReadonlySet<number>,
 ): boolean {
-  const decoded = decodeNotId(entry.id);
+  const decoded = readNotificationId(entry.id);
   const option = optionOfId(settings, entry.id);
   if (decoded === undefined || option === undefined) return false;
   const left = entry.date.valueOf() - now.valueOf();

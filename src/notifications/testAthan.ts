@@ -1,7 +1,8 @@
 import { AZAN_TITLE } from '../constants';
 import type { DateTime } from '../data/dates';
-import type { PrayerKey, Settings } from '../data/records';
-import { getAzanNotInfo, type BasePrayerKey } from './content';
+import { PRAYERS } from '../data/prayers';
+import type { Settings } from '../data/records';
+import { getAzanNotInfo } from './content';
 import type { NotificationRequest } from './types';
 
 /**
@@ -12,14 +13,6 @@ export const TEST_ATHAN_ID = 'zel-test-athan';
 
 export const TEST_ATHAN_DELAY_MS = 5_000;
 
-const PRAYERS: readonly (readonly [PrayerKey, BasePrayerKey])[] = [
-  ['faj', 'fajr'],
-  ['zuh', 'zuhr'],
-  ['asr', 'asr'],
-  ['mag', 'maghrib'],
-  ['ish', 'ishaa'],
-];
-
 /**
  * One athan a few seconds from `at`, as the user's own would sound: their athan type, and
  * the first prayer they have it on for, since Fajr's long call is a recording of its own.
@@ -28,8 +21,8 @@ const PRAYERS: readonly (readonly [PrayerKey, BasePrayerKey])[] = [
 export function testAthanRequest(settings: Settings, at: DateTime): NotificationRequest {
   const type = settings.azan === 'off' ? 'short' : settings.azan;
   const chosen =
-    settings.azan === 'off' ? undefined : PRAYERS.find(([key]) => settings.azanTypes[key]);
-  const prayer = chosen?.[1] ?? 'zuhr';
+    settings.azan === 'off' ? undefined : PRAYERS.find((p) => settings.azanTypes[p.short]);
+  const prayer = chosen?.key ?? 'zuhr';
   const athan = getAzanNotInfo(prayer, at.add(TEST_ATHAN_DELAY_MS, 'millisecond'), type);
   return {
     ...athan,

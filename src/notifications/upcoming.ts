@@ -1,7 +1,8 @@
 import { AZAN_SHORT_KEY, AZAN_SOUND_LABELS } from '../constants';
 import { START_LABELS } from '../data/dayTexts';
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
-import { decodeNotId, type SchedulerIdKind, type SchedulerIdPrayer } from './identifiers';
+import type { PrayerName } from '../data/prayers';
+import { readNotificationId, type SchedulerIdKind } from './identifiers';
 import type { PendingList } from './types';
 
 const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
@@ -12,7 +13,7 @@ const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
   imsak: 'suhoor',
 };
 
-const PRAYER_LABEL: Readonly<Record<SchedulerIdPrayer, string>> = START_LABELS;
+const PRAYER_LABEL: Readonly<Record<PrayerName, string>> = START_LABELS;
 
 function soundOf(type: unknown): string | undefined {
   if (typeof type !== 'string') return undefined;
@@ -30,7 +31,7 @@ export function upcomingAlerts(pending: PendingList, queued: ReadonlySet<string>
   const alerts: UpcomingAlert[] = [];
   for (const item of pending) {
     if (item == null) continue;
-    const decoded = decodeNotId(item.id);
+    const decoded = readNotificationId(item.id);
     const when = item.date.valueOf();
     if (decoded === undefined || !item.date.isValid() || when <= 0) continue;
     const kind = KIND[decoded.kind];

@@ -32,10 +32,11 @@ import {
   TEXT_SHADOW,
   VERSION_TEXT,
 } from '../constants';
+import { isDarkTheme } from '../data/records';
 
 /** The theme value is "d" for dark; anything else, absent included, is light. */
 export function isDark(lightMode: string | undefined): boolean {
-  return lightMode === 'd';
+  return isDarkTheme(lightMode);
 }
 
 export type ThemeName = 'light' | 'dark';

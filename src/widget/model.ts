@@ -17,7 +17,8 @@ import {
 } from '../data/prayerDay';
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
-import { clockOf, type LightModeRecord, type SettingsRecord } from '../data/records';
+import { PRAYERS } from '../data/prayers';
+import { clockOf, isDarkTheme, type LightModeRecord, type SettingsRecord } from '../data/records';
 
 /** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
 export type WidgetInput = {
@@ -66,13 +67,9 @@ export const STALE_MESSAGE = 'Open Vossarin to update';
  */
 export const NEXT_PRAYER_CAPTION = 'Next prayer';
 
-const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = {
-  fajr: 'fajr_iqamah',
-  zuhr: 'zuhr_iqamah',
-  asr: 'asr_iqamah',
-  maghrib: 'maghrib_iqamah',
-  ishaa: 'ishaa_iqamah',
-};
+const JAMAAH_OF: Readonly<Partial<Record<StartKey, JamaahKey>>> = Object.fromEntries(
+  PRAYERS.map((p) => [p.key, p.jamaah]),
+);
 
 /** A day with no readable time: the last stored day still counts down to its own Isha. */
 const NO_DAY: PrayerDay = {
@@ -83,7 +80,7 @@ const NO_DAY: PrayerDay = {
 export function widgetTheme(lightMode: LightModeRecord | undefined): WidgetTheme {
   const value = lightMode?.value;
   if (value === undefined) return 'system';
-  return value === 'd' ? 'dark' : 'light';
+  return isDarkTheme(value) ? 'dark' : 'light';
 }
 
 /** The setting's built-in value is on, so only a stored `false` hides the jamaah times. */

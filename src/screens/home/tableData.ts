@@ -11,6 +11,7 @@ import type { DayKey } from '../../data/dayKey';
 import { hijriDate, START_LABELS } from '../../data/dayTexts';
 import { recordDayKey, timeOf, type PrayerDay } from '../../data/prayerDay';
 import { momentOf, readPlusMinutes, START_KEYS } from '../../data/prayerMoments';
+import type { PrayerName, StartKey } from '../../data/prayers';
 
 export { hijriDate, isFridayDay } from '../../data/dayTexts';
 
@@ -28,12 +29,10 @@ export type TableData = {
   readonly ishaa: TimePair;
 };
 
-export type TablePrayer = 'fajr' | 'sunrise' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';
-
 /** Row key, label, time and jamaah time. */
 export type RowData = readonly [key: string, label: string, time: string, jamaah: string];
 
-export type Highlight = Readonly<Record<TablePrayer, boolean>>;
+export type Highlight = Readonly<Record<StartKey, boolean>>;
 
 export const NO_HIGHLIGHT: Highlight = {
   fajr: false,
@@ -48,7 +47,7 @@ export const NO_HIGHLIGHT: Highlight = {
 export function apiTimesToTableData(record: PrayerDay | null | undefined): TableData | undefined {
   // A stored or answered list may hold null in a day's place: that day is absent too.
   if (record == null) return undefined;
-  const pair = (prayer: 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa'): TimePair => [
+  const pair = (prayer: PrayerName): TimePair => [
     timeOf(record, prayer),
     timeOf(record, `${prayer}_iqamah`),
   ];
@@ -67,7 +66,7 @@ export function apiTimesToTableData(record: PrayerDay | null | undefined): Table
 export const TABLE_ROWS: readonly {
   readonly key: string;
   readonly label: string;
-  readonly prayer: TablePrayer;
+  readonly prayer: StartKey;
 }[] = [
   { key: PT_KEY_FAJR, label: START_LABELS.fajr, prayer: 'fajr' },
   { key: PT_KEY_SUNRISE, label: START_LABELS.sunrise, prayer: 'sunrise' },
@@ -82,7 +81,7 @@ export function rowsOf(data: TableData): RowData[] {
 }
 
 // The latest first.
-const WALK: readonly TablePrayer[] = [...START_KEYS].reverse();
+const WALK: readonly StartKey[] = [...START_KEYS].reverse();
 
 /**
  * The latest prayer of the record, Sunrise included, that has begun, each placed as the
