@@ -1,6 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+} from '@react-navigation/native';
+import {
+  Activity,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { usePrayerTimesState } from '../state/AppContext';
@@ -16,9 +31,9 @@ import {
   ZELSettingsW,
 } from '../ui/pictures';
 import { retryableLazy } from '../ui/retryableLazy';
+import type { ZelTabs } from '../ui/tabRoutes';
 import type { Themed } from '../ui/theme';
 import { useZelTheme } from '../ui/useZelTheme';
-import { ZELDrawnNext } from '../ui/ZELDrawnNext';
 import { ZELOnDemand } from '../ui/ZELOnDemand';
 import { Header } from './Header';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
@@ -27,27 +42,49 @@ import { ZELTabWaiting } from './ZELTabWaiting';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
+type TabName = keyof ZelTabs;
+
+const navigation = createNavigationContainerRef<ZelTabs>();
+
 /**
  * The app opens on Home; the other tabs' code is fetched the first time each is opened
  * (on the web a separate chunk, on a phone already in the bundle), or in the background
- * once the app has settled, whichever comes first. A tab's modules are evaluated only when
- * it is first opened. The tap that opens it changes the tab bar and the header in its next
- * frame; the screen is drawn right after, and until then, if its code is still on the way,
- * a spinner holds its place.
+ * once the app has settled, whichever comes first. Once the app has settled and a tab's
+ * code is here, the tab is drawn out of sight, in React's idle time and without its effects
+ * (a hidden Activity), so that its first open only has to show it. The tap that opens it
+ * changes the tab bar and the header in its next frame; the screen is shown right after,
+ * and until then, if its code is still on the way, a spinner holds its place.
  */
 function onFirstOpen<File>(
+  name: TabName,
   fetchFile: () => Promise<File>,
   screenOf: (file: File) => ComponentType,
 ): ComponentType {
   const Screen = retryableLazy(fetchFile, screenOf);
+  onDemandParts.add(() =>
+    Screen.preload().then(() => {
+      if (!Screen.ready() || !navigation.isReady()) return;
+      startTransition(() => navigation.dispatch(CommonActions.preload(name)));
+    }),
+  );
   function LazyScreen() {
-    const waiting = <ZELTabWaiting part={Screen} />;
+    const focused = useIsFocused();
+    const [opened, setOpened] = useState(focused);
+    if (focused && !opened) setOpened(true);
+    const shown = useDeferredValue(opened, false);
     return (
-      <ZELOnDemand part={Screen} message="This page could not be loaded." loading={waiting}>
-        <ZELDrawnNext first={waiting}>
-          <Screen />
-        </ZELDrawnNext>
-      </ZELOnDemand>
+      <>
+        {opened && !shown ? <ZELTabWaiting part={Screen} /> : null}
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <ZELOnDemand
+            part={Screen}
+            message="This page could not be loaded."
+            loading={<ZELTabWaiting part={Screen} />}
+          >
+            <Screen />
+          </ZELOnDemand>
+        </Activity>
+      </>
     );
   }
   return LazyScreen;
@@ -66,20 +103,23 @@ function usePrefetchOnceSettled(): void {
 }
 
 const EventsScreen = onFirstOpen(
+  'Events',
   () => import('../screens/events/EventsScreenPart'),
   (file) => file.eventsScreen(),
 );
 const SettingsScreen = onFirstOpen(
+  'Settings',
   () => import('../screens/settings/SettingsScreenPart'),
   (file) => file.settingsScreen(),
 );
 const InfoScreen = onFirstOpen(
+  'Info',
   () => import('../screens/info/InfoScreenPart'),
   (file) => file.infoScreen(),
 );
 
 type TabSpec = {
-  readonly name: 'Home' | 'Events' | 'Settings' | 'Info';
+  readonly name: TabName;
   readonly screen: ComponentType;
   readonly title: string;
   readonly icon: Themed<TabIcon>;
@@ -128,7 +168,7 @@ export function App() {
   }, [theme, colors.mainBg]);
 
   return (
-    <NavigationContainer theme={navigationTheme} linking={TAB_LINKING}>
+    <NavigationContainer ref={navigation} theme={navigationTheme} linking={TAB_LINKING}>
       <Tab.Navigator
         screenLayout={({ children }) => <ZELTabScene>{children}</ZELTabScene>}
         screenOptions={{

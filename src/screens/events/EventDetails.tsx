@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { onDemandParts } from '../../ui/onDemandParts';
@@ -14,10 +15,15 @@ import { modalContentWidth, ZELModal } from './ZELModal';
 // The HTML renderer is large: its file is fetched in the background with the Events tab's,
 // or the first time a description is opened, and evaluated at that first opening.
 const EventHtml = retryableLazy(fetchEventHtml, (file) => file.eventHtml());
-// This module is read when the tab is first opened: a description may be opened any moment
-// now. Its file came with the tab's or is on its way; its code is read at the background
-// queue's next quiet moment (once the app has settled), so that opening one draws it at once.
-onDemandParts.add(EventHtml.warm);
+// Once the tab is on screen a description may be opened any moment: its file came with the
+// tab's or is on its way, and its code is read at the background queue's next quiet moment
+// (once the app has settled), so that opening one draws it at once.
+let warmed = false;
+function warmOnShow(): void {
+  if (warmed) return;
+  warmed = true;
+  onDemandParts.add(EventHtml.warm);
+}
 
 export type DetailsState = {
   readonly show: boolean;
@@ -45,6 +51,8 @@ type EventDetailsProps = {
 
 /** The details window: the event's name and time, then its description as HTML. */
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
+  // Effects run once the tab is shown, not while it is drawn out of sight.
+  useEffect(warmOnShow, []);
   const width = useWindowWidth();
   const { primary } = useZelTheme().palette;
   const waiting = <ActivityIndicator color={primary} aria-label="Loading the details" />;
