@@ -15,7 +15,22 @@ import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { AlertCheckContext } from './AlertCheckContext';
 import { type AppContextValue, type AppSetters } from './AppContext';
 import { AppContextProvider } from './AppContextProvider';
-import * as d from './dispatch';
+import {
+  dispatchAzanSetting,
+  dispatchAzanSettingType,
+  dispatchClockSetting,
+  dispatchDuhaSetting,
+  dispatchImsakSetting,
+  dispatchJamaahInWidgetSetting,
+  dispatchJamaahSetting,
+  dispatchJamaahTimeSetting,
+  dispatchJammahSettingType,
+  dispatchSetAllSettings,
+  dispatchSetLightMode,
+  dispatchTimeSetting,
+  dispatchTimeSettingType,
+  dispatchUpdateNetState,
+} from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
@@ -55,11 +70,14 @@ type ProviderProps = {
   readonly services?: Partial<AppServices>;
 };
 
-export function Provider({ children, services }: ProviderProps) {
+export function Provider({ children, services: given }: ProviderProps) {
   // Services are fixed for the provider's life; later props are ignored on purpose.
-  const [svc] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...services }));
+  const [services] = useState<AppServices>(() => ({ ...DEFAULT_SERVICES, ...given }));
   const [storage] = useState(() =>
-    widgetRefreshing(zelStorage(svc.keyValueStore, svc.sharedPreferences), svc.widget),
+    widgetRefreshing(
+      zelStorage(services.keyValueStore, services.sharedPreferences),
+      services.widget,
+    ),
   );
   const pTManager = prayerTimesManager(storage);
   const [settings, settingsDispatch] = useReducer(settingReducer, initState.settings);
@@ -70,9 +88,9 @@ export function Provider({ children, services }: ProviderProps) {
   // The reducer's own record, read in full: the scheduler waits while it is the built-in one.
   const plainSettings = usePlainSettings(settings);
   const alerts = useAlertCheckState({
-    source: svc.alertFacts,
-    service: svc.notifications,
-    store: svc.keyValueStore,
+    source: services.alertFacts,
+    service: services.notifications,
+    store: services.keyValueStore,
     settings: plainSettings,
     settingsUnreadable: held.settings && settings.default !== false,
   });
@@ -99,8 +117,10 @@ export function Provider({ children, services }: ProviderProps) {
 
   useEffect(
     () =>
-      svc.network.subscribe(inBackground((event) => d.dispatchUpdateNetState(netDispatch, event))),
-    [svc],
+      services.network.subscribe(
+        inBackground((event) => dispatchUpdateNetState(netDispatch, event)),
+      ),
+    [services],
   );
 
   useEffect(() => {
@@ -111,11 +131,11 @@ export function Provider({ children, services }: ProviderProps) {
       inBackground((read) => {
         if (read.status === 'found' && isReadableSettings(read.value)) {
           restoredFrom(read.value);
-          d.dispatchSetAllSettings(settingsDispatch, read.value);
+          dispatchSetAllSettings(settingsDispatch, read.value);
         } else if (read.status === 'absent') {
           // A first start: the built-in record becomes the user's own, so the scheduler may
           // act on the first change without waiting for the next start.
-          d.dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
+          dispatchSetAllSettings(settingsDispatch, { ...latestSettings.current, default: false });
         } else {
           // The user's record may still be there, only not readable now (or one of its
           // members is of a form this version cannot read): it must not be overwritten, nor
@@ -128,7 +148,7 @@ export function Provider({ children, services }: ProviderProps) {
       inBackground((read) => {
         if (read.status === 'found' && isPlainObject(read.value)) {
           const value = read.value.value;
-          d.dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
+          dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
         } else if (read.status === 'unreadable' || read.status === 'found') {
           setHeld((held) => ({ ...held, lightMode: true }));
         }
@@ -144,19 +164,18 @@ export function Provider({ children, services }: ProviderProps) {
 
   const setters = useMemo<AppSetters>(
     () => ({
-      setAzanSettings: (value) => d.dispatchAzanSetting(settingsDispatch, value),
-      setAzanSettingsType: (key, on) => d.dispatchAzanSettingType(settingsDispatch, key, on),
-      setTimeSettings: (value) => d.dispatchTimeSetting(settingsDispatch, value),
-      setTimeSettingsType: (key, on) => d.dispatchTimeSettingType(settingsDispatch, key, on),
-      setJamaahSettings: (value) => d.dispatchJamaahSetting(settingsDispatch, value),
-      setJamaahSettingsType: (key, on) => d.dispatchJammahSettingType(settingsDispatch, key, on),
-      setDuhaSettings: (value) => d.dispatchDuhaSetting(settingsDispatch, value),
-      setImsakSettings: (value) => d.dispatchImsakSetting(settingsDispatch, value),
-      setJamaahTimeSettings: (value) => d.dispatchJamaahTimeSetting(settingsDispatch, value),
-      setJamaahInWidgetSettings: (value) =>
-        d.dispatchJamaahInWidgetSetting(settingsDispatch, value),
-      setClockSettings: (value) => d.dispatchClockSetting(settingsDispatch, value),
-      setLightMode: (value) => d.dispatchSetLightMode(lightDispatch, value),
+      setAzanSettings: (value) => dispatchAzanSetting(settingsDispatch, value),
+      setAzanSettingsType: (key, on) => dispatchAzanSettingType(settingsDispatch, key, on),
+      setTimeSettings: (value) => dispatchTimeSetting(settingsDispatch, value),
+      setTimeSettingsType: (key, on) => dispatchTimeSettingType(settingsDispatch, key, on),
+      setJamaahSettings: (value) => dispatchJamaahSetting(settingsDispatch, value),
+      setJamaahSettingsType: (key, on) => dispatchJammahSettingType(settingsDispatch, key, on),
+      setDuhaSettings: (value) => dispatchDuhaSetting(settingsDispatch, value),
+      setImsakSettings: (value) => dispatchImsakSetting(settingsDispatch, value),
+      setJamaahTimeSettings: (value) => dispatchJamaahTimeSetting(settingsDispatch, value),
+      setJamaahInWidgetSettings: (value) => dispatchJamaahInWidgetSetting(settingsDispatch, value),
+      setClockSettings: (value) => dispatchClockSetting(settingsDispatch, value),
+      setLightMode: (value) => dispatchSetLightMode(lightDispatch, value),
     }),
     [],
   );
@@ -177,8 +196,8 @@ export function Provider({ children, services }: ProviderProps) {
   };
 
   const screenServices = useMemo(
-    () => ({ notifications: svc.notifications, storage }),
-    [svc, storage],
+    () => ({ notifications: services.notifications, storage }),
+    [services, storage],
   );
 
   return (

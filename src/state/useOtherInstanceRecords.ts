@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { inBackground } from '../data/inBackground';
 import { isPlainObject } from '../data/isPlainObject';
 import type { Dispatch, LightModeAction, SettingsAction } from './actions';
-import * as d from './dispatch';
+import { dispatchSetAllSettings, dispatchSetLightMode } from './dispatch';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
 import { useLatest } from '../data/useLatest';
 import type { ZelStorage } from './zelStorage';
@@ -35,11 +35,11 @@ export function useOtherInstanceRecords(storage: ZelStorage, dispatch: Dispatche
           if (read.status !== 'found') return;
           const record = read.value;
           if (key === 'settings' && isReadableSettings(record)) {
-            d.dispatchSetAllSettings(settings, took.current?.(record) ?? record);
+            dispatchSetAllSettings(settings, took.current?.(record) ?? record);
           }
           if (key === 'lightMode' && isPlainObject(record)) {
             const value = record.value;
-            d.dispatchSetLightMode(lightMode, typeof value === 'string' ? value : undefined);
+            dispatchSetLightMode(lightMode, typeof value === 'string' ? value : undefined);
           }
         }),
       ),
