@@ -128,19 +128,22 @@ describe("sharing a day's times", () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('copies them to the clipboard where it has none, and says so', async () => {
-    const app = await openRecording({ time: FRIDAY, webShare: false });
-    await homeLoaded(app);
-    await app.page
-      .getByTestId('page-today')
-      .getByRole('button', { name: "Share this day's times" })
-      .click();
-    await app.page.getByText('Copied to the clipboard', { exact: true }).waitFor();
-    const { copied } = await recorded(app.page);
-    assert.equal(copied.length, 1);
-    assert.match(copied[0], /\nZuhr \d{2}:\d{2}, jamaah \*13:30\n/);
-    await app.screenshot('share-day-copied-light');
-  });
+  for (const theme of ['light', 'dark'] as const) {
+    it(`copies them to the clipboard where it has none, and says so (${theme})`, async () => {
+      const stored = theme === 'dark' ? DARK_THEME : {};
+      const app = await openRecording({ time: FRIDAY, webShare: false, stored });
+      await homeLoaded(app);
+      await app.page
+        .getByTestId('page-today')
+        .getByRole('button', { name: "Share this day's times" })
+        .click();
+      await app.page.getByText('Copied to the clipboard', { exact: true }).waitFor();
+      const { copied } = await recorded(app.page);
+      assert.equal(copied.length, 1);
+      assert.match(copied[0], /\nZuhr \d{2}:\d{2}, jamaah \*13:30\n/);
+      await app.screenshot(`share-day-copied-${theme}`);
+    });
+  }
 
   it('shares the month as text', async () => {
     const app = await openRecording({ time: FRIDAY, webShare: true });
