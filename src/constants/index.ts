@@ -19,7 +19,7 @@ export const WIDGET_JAMAAH_KEY = 'widget_jamaah';
 export const DARK_MODE_ID = 'light_mode';
 export const DARK_MODE_TITLE = 'Dark mode';
 export const FAJR_KEY = 'fajr';
-export const SUNRISE_KEY = 'sunrise';
+export const SUNRISE_KEY = 'sunrise' as const;
 export const ZUHR_KEY = 'zuhr';
 
 export const PT_LABEL_FAJR = 'Fajr';

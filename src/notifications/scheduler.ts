@@ -1,4 +1,11 @@
-import { AZAN_KEY, DUHA_KEY, IMSAK_KEY, JAMAAH_KEY, PRAYER_TIMES_KEY } from '../constants';
+import {
+  AZAN_KEY,
+  DUHA_KEY,
+  IMSAK_KEY,
+  JAMAAH_KEY,
+  PRAYER_TIMES_KEY,
+  SUNRISE_KEY,
+} from '../constants';
 import { addDay, getDayOfYear, subtractTime, type DateTime } from '../data/dates';
 import { dayKeyOf } from '../data/dayKey';
 import type { PrayerDay } from '../data/prayerDay';
@@ -56,7 +63,7 @@ export function daySteps(settings: Settings, record: PrayerDay): PassStep[] {
       option: optionFor(settings.azan, settings.azanTypes, p.short),
     });
   }
-  steps.push({ kind: DUHA_KEY, memberKey: 'sunrise', option: settings.duha });
+  steps.push({ kind: DUHA_KEY, memberKey: SUNRISE_KEY, option: settings.duha });
   if (isRamadanDay(record))
     steps.push({ kind: IMSAK_KEY, memberKey: 'fajr', option: settings.imsak });
   return steps;
