@@ -188,7 +188,8 @@ const SCENARIOS: readonly Life[] = [
   },
 ];
 
-// WEEK_OF_LIFE_SEEDS=100 lives each week under that many further seeds, for a longer hunt.
+// WEEK_OF_LIFE_SEEDS=40 lives each week under that many further seeds, for a longer hunt; a
+// worker keeps some 15 MB of every life, so hunt one scenario at a time (-t Glasgow).
 const extra = Number(process.env.WEEK_OF_LIFE_SEEDS ?? 0);
 const LIVES: readonly Life[] = SCENARIOS.flatMap((s) => [
   s,
