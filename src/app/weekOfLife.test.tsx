@@ -135,6 +135,26 @@ const SCENARIOS: readonly Life[] = [
     holds: ['zone', 'junk:huge', 'junk:offline', 'foreignSettings'],
   },
   {
+    name: 'London across the clock change, carried to New York, Android, and back east the same night',
+    mosque: LONDON,
+    from: '2026-03-25T08:05:00Z',
+    days: 9,
+    platform: 'android',
+    choices: choices({
+      azan: 'short',
+      azanTypes: ALL,
+      time: 'mins0',
+      timeTypes: { ...NONE, zuh: true, mag: true },
+      jamaah: 'mins5',
+      jamaahTypes: ALL,
+    }),
+    travels: ['America/New_York'],
+    seed: 16022,
+    // Back in London from New York late on the 29th: that day's Isha reminders, set at New
+    // York's moments, must not sound in London's night.
+    holds: ['zone'],
+  },
+  {
     name: 'A Ramadan week with every option on, iPhone',
     mosque: LEICESTER,
     from: '2026-02-15T21:30:00Z',

@@ -174,13 +174,14 @@ export function runPass({
   const named = new Set<string>();
   const unreadable = new Set<StartKey>();
   const today = now.startOf('day');
-  // The days of the year of today and the six following days whose records the pass has.
+  // The days of the year whose records the pass has, yesterday's included: what of theirs it
+  // does not name (yesterday's steps before today, moved there by a new zone) is not wanted.
   const daysHeld = new Set<number>();
   for (let d = -1; d < SCHEDULED_DAYS; d += 1) {
     const date = addDay(now, d);
     const record = manager.getTimesPerDayStr(dayKeyOf(date));
     if (record === undefined) continue;
-    if (d >= 0) daysHeld.add(getDayOfYear(date));
+    daysHeld.add(getDayOfYear(date));
     for (const step of daySteps(settings, record)) {
       const target = reconcileTarget(record, step.kind, step.memberKey);
       if (target === undefined) {
