@@ -282,6 +282,12 @@ describe('alertSummary', () => {
       JAMAAH_ONLY,
       'No alerts are due in the next 7 days',
     ],
+    [
+      'on, before the first pass has set them',
+      { lastPass: undefined, onPhone: 0 },
+      ATHAN_ONLY,
+      'Setting the alerts…',
+    ],
   ])('%s', (_case, facts, settings, line) => {
     expect(alertSummary({ ...FINE, ...facts }, settings)).toBe(line);
   });

@@ -19,6 +19,8 @@ const formatUntil = (when: number, clock: ClockChoice) =>
 export const NO_ALERTS_ON = 'No alerts are turned on';
 export const BLOCKED_SUMMARY = 'No alert can sound while notifications are blocked';
 export const NONE_DUE_SUMMARY = 'No alerts are due in the next 7 days';
+/** Alerts are on, and the scheduler has not yet set them (the times may still be loading). */
+export const SETTING_SUMMARY = 'Setting the alerts…';
 export const PAGE_OPEN_NOTE = 'this page must stay open';
 // Where a missing alert is not set: a browser is no phone.
 const ON_THE_PHONE = 'on the phone';
@@ -34,6 +36,7 @@ export function alertSummary(facts: AlertFacts, settings: Settings): string {
   const on = alertsTurnedOn(settings);
   if (!on.athan && !on.reminders) return NO_ALERTS_ON;
   if (facts.notifications !== 'allowed') return BLOCKED_SUMMARY;
+  if (facts.lastPass === undefined) return SETTING_SUMMARY;
   if (facts.onPhone + facts.queued === 0) return NONE_DUE_SUMMARY;
   const set = `${facts.onPhone} alert${facts.onPhone === 1 ? '' : 's'} set for the next 7 days`;
   const waiting = facts.queued > 0 ? `, ${facts.queued} more when the app is opened` : '';

@@ -64,13 +64,13 @@ describe('the Alerts section', () => {
   it.each([
     [
       'known, with an athan on',
-      ALL_ALLOWED,
+      { ...ALL_ALLOWED, lastPass: 1 },
       ATHAN_ON,
       '2 alerts set for the next 7 days, 1 more when the app is opened',
     ],
     [
       'known in a browser',
-      { ...ALL_ALLOWED, queued: 0, platform: 'web' } as const,
+      { ...ALL_ALLOWED, lastPass: 1, queued: 0, platform: 'web' } as const,
       ATHAN_ON,
       '2 alerts set for the next 7 days: this page must stay open',
     ],
