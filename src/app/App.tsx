@@ -35,10 +35,12 @@ import type { ZelTabs } from '../ui/tabRoutes';
 import type { Themed } from '../ui/theme';
 import { useZelTheme } from '../ui/useZelTheme';
 import { ZELOnDemand } from '../ui/ZELOnDemand';
+import type { TextKey } from '../i18n';
 import { Header } from './Header';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
 import { ZELTabScene } from './ZELTabScene';
 import { ZELTabWaiting } from './ZELTabWaiting';
+import { t } from '../i18n';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
@@ -78,7 +80,7 @@ function onFirstOpen<File>(
         <Activity mode={shown ? 'visible' : 'hidden'}>
           <ZELOnDemand
             part={Screen}
-            message="This page could not be loaded."
+            message={t('app.pageNotLoaded')}
             loading={<ZELTabWaiting part={Screen} />}
           >
             <Screen />
@@ -121,7 +123,9 @@ const InfoScreen = onFirstOpen(
 type TabSpec = {
   readonly name: TabName;
   readonly screen: ComponentType;
-  readonly title: string;
+  readonly title: TextKey;
+  /** What a screen reader calls the tab; its role already says "tab". */
+  readonly label: TextKey;
   readonly icon: Themed<TabIcon>;
 };
 
@@ -129,25 +133,29 @@ const TABS: readonly TabSpec[] = [
   {
     name: 'Home',
     screen: HomeScreen,
-    title: 'Vossarin',
+    title: 'tab.home',
+    label: 'tab.homeName',
     icon: { light: ZELPrayer, dark: ZELPrayerW },
   },
   {
     name: 'Events',
     screen: EventsScreen,
-    title: 'Events',
+    title: 'tab.events',
+    label: 'tab.eventsName',
     icon: { light: ZELEvents, dark: ZELEventsW },
   },
   {
     name: 'Settings',
     screen: SettingsScreen,
-    title: 'Settings',
+    title: 'tab.settings',
+    label: 'tab.settingsName',
     icon: { light: ZELSettings, dark: ZELSettingsW },
   },
   {
     name: 'Info',
     screen: InfoScreen,
-    title: 'Information',
+    title: 'tab.info',
+    label: 'tab.infoName',
     icon: { light: ZELInfo, dark: ZELInfoW },
   },
 ];
@@ -192,11 +200,10 @@ export function App() {
               name={tab.name}
               component={tab.screen}
               options={{
-                headerTitle: () => <Header title={tab.title} />,
+                headerTitle: () => <Header title={t(tab.title)} />,
                 tabBarIcon: ({ focused }) => <Icon focused={focused} />,
-                // The tab's role already says "tab".
-                tabBarAccessibilityLabel: tab.name,
-                title: tab.title,
+                tabBarAccessibilityLabel: t(tab.label),
+                title: t(tab.title),
               }}
             />
           );

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Provider, type AppServices } from '../state/Provider';
 import { SnackbarHost } from '../ui/snackbar';
+import { ZELLanguageRoot } from '../ui/ZELLanguageRoot';
 import { ZELThemeProvider } from '../ui/ZELThemeProvider';
 import { App } from './App';
 import { GestureRoot } from './GestureRoot';
@@ -34,9 +35,11 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
           <MenuProvider>
             <Provider services={services}>
               <ZELThemeProvider>
-                <App />
-                <ZELUpdateNotice />
-                {splash ? <ZELSplash /> : null}
+                <ZELLanguageRoot>
+                  <App />
+                  <ZELUpdateNotice />
+                  {splash ? <ZELSplash /> : null}
+                </ZELLanguageRoot>
               </ZELThemeProvider>
             </Provider>
           </MenuProvider>

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ZELHiResLogo, ZELHiResLogoW, type ThemedPicture } from '../ui/pictures';
 import { useZelTheme } from '../ui/useZelTheme';
 import { releaseStaticSplash } from './staticSplash';
+import { t } from '../i18n';
 
 const LOGO: ThemedPicture = { light: ZELHiResLogo, dark: ZELHiResLogoW };
 
@@ -17,16 +18,14 @@ export function ZELSplash() {
   return (
     <View
       testID="splash"
-      accessibilityLabel="Loading Vossarin"
+      accessibilityLabel={t('splash.label')}
       style={[StyleSheet.absoluteFill, styles.root, { backgroundColor: colors.mainBg }]}
     >
       <Logo style={styles.logo} />
-      <Text style={[styles.welcome, text]}>Welcome to</Text>
-      <Text style={[styles.name, text]}>Vossarin</Text>
-      <Text style={[styles.wait, text]}>
-        We&apos;re loading the content, give us a second. This won&apos;t take long!
-      </Text>
-      <ActivityIndicator size="large" color={colors.accent} aria-label="Loading" />
+      <Text style={[styles.welcome, text]}>{t('splash.welcome')}</Text>
+      <Text style={[styles.name, text]}>{t('splash.name')}</Text>
+      <Text style={[styles.wait, text]}>{t('splash.wait')}</Text>
+      <ActivityIndicator size="large" color={colors.accent} aria-label={t('app.loading')} />
     </View>
   );
 }

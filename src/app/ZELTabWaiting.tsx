@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useZelTheme } from '../ui/useZelTheme';
+import { t } from '../i18n';
 
 /**
  * What a tab shows before its screen is drawn: for the moment of its first drawing, only
@@ -14,7 +15,7 @@ export function ZELTabWaiting({ part }: { readonly part: { readonly ready: () =>
         <ActivityIndicator
           size="large"
           color={palette.primary}
-          aria-label="Loading"
+          aria-label={t('app.loading')}
           style={styles.spinner}
         />
       )}

@@ -1,5 +1,6 @@
 import { timeOnDay, type DayKey } from './dayKey';
 import { timeOf, type PrayerDay } from './prayerDay';
+import { t } from '../i18n';
 
 export { START_LABELS } from './prayers';
 
@@ -14,4 +15,4 @@ export function isFridayDay(day: DayKey | undefined): boolean {
 }
 
 export const FRIDAY_MARK = '*';
-export const FRIDAY_NOTE = '* Friday Khutbah Start';
+export const FRIDAY_NOTE = (): string => t('day.friday');

@@ -1,11 +1,4 @@
-import {
-  PT_LABEL_ASR,
-  PT_LABEL_FAJR,
-  PT_LABEL_ISHA,
-  PT_LABEL_MAGHRIB,
-  PT_LABEL_SUNRISE,
-  PT_LABEL_ZUHR,
-} from '../constants';
+import { t, textRecord, type TextKey } from '../i18n';
 
 /**
  * The prayers' one vocabulary. A start is named by the server's member (`fajr` … `ishaa`),
@@ -29,13 +22,36 @@ export type Prayer = {
   readonly digit: number;
 };
 
+/** A prayer whose label is read in the current language whenever it is read. */
+function prayer(key: PrayerName, short: PrayerKey, digit: number): Prayer {
+  return {
+    key,
+    short,
+    jamaah: `${key}_iqamah`,
+    digit,
+    get label(): string {
+      return t(START_TEXTS[key]);
+    },
+  };
+}
+
+/** Each start's name in the catalogue: the names as the community writes them. */
+const START_TEXTS: Readonly<Record<StartKey, TextKey>> = {
+  fajr: 'prayer.fajr',
+  sunrise: 'prayer.sunrise',
+  zuhr: 'prayer.zuhr',
+  asr: 'prayer.asr',
+  maghrib: 'prayer.maghrib',
+  ishaa: 'prayer.ishaa',
+};
+
 /** The five prayers in the day's order. */
 export const PRAYERS: readonly Prayer[] = [
-  { key: 'fajr', short: 'faj', jamaah: 'fajr_iqamah', label: PT_LABEL_FAJR, digit: 1 },
-  { key: 'zuhr', short: 'zuh', jamaah: 'zuhr_iqamah', label: PT_LABEL_ZUHR, digit: 2 },
-  { key: 'asr', short: 'asr', jamaah: 'asr_iqamah', label: PT_LABEL_ASR, digit: 3 },
-  { key: 'maghrib', short: 'mag', jamaah: 'maghrib_iqamah', label: PT_LABEL_MAGHRIB, digit: 4 },
-  { key: 'ishaa', short: 'ish', jamaah: 'ishaa_iqamah', label: PT_LABEL_ISHA, digit: 5 },
+  prayer('fajr', 'faj', 1),
+  prayer('zuhr', 'zuh', 2),
+  prayer('asr', 'asr', 3),
+  prayer('maghrib', 'mag', 4),
+  prayer('ishaa', 'ish', 5),
 ];
 
 /** The six start times in the day's order. */
@@ -49,10 +65,7 @@ export const START_KEYS: readonly StartKey[] = [
 ];
 
 /** Each start's name as the tables, the alerts list and the widget show it. */
-export const START_LABELS: Readonly<Record<StartKey, string>> = {
-  ...(Object.fromEntries(PRAYERS.map((p) => [p.key, p.label])) as Record<PrayerName, string>),
-  sunrise: PT_LABEL_SUNRISE,
-};
+export const START_LABELS: Readonly<Record<StartKey, string>> = textRecord(START_TEXTS);
 
 /** The prayer whose choices a short key names. */
 export const prayerOfShort = (short: PrayerKey): Prayer =>

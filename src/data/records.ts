@@ -1,5 +1,13 @@
 // The records of the user's choices and the theme, as they are stored and read: the
 // scheduler, the widget and the state all take them from here.
+import {
+  DEFAULT_DIGITS,
+  DEFAULT_LANGUAGE_CHOICE,
+  isDigitsChoice,
+  isLanguageChoice,
+  type DigitsChoice,
+  type LanguageChoice,
+} from '../i18n/types';
 import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from './dates';
 import { isPlainObject } from './isPlainObject';
 
@@ -33,6 +41,10 @@ export type Settings = {
    * built without it shows the default clock, as `readSettings` gives a stored one.
    */
   readonly clock?: ClockChoice;
+  /** The app's language: the phone's ("device") or one chosen in Settings. Read as the clock is. */
+  readonly language?: LanguageChoice;
+  /** Whether times use the chosen language's own digits or the Latin ones. */
+  readonly digits?: DigitsChoice;
 };
 
 /**
@@ -126,6 +138,20 @@ export function clockOf(record: unknown): ClockChoice {
 }
 
 /**
+ * The language and the digits as stored. Like the clock, a value this version does not
+ * know reads as the default: they decide how texts look, never whether an alert sounds.
+ */
+export function languageChoiceOf(record: unknown): LanguageChoice {
+  const value = isPlainObject(record) ? record.language : undefined;
+  return isLanguageChoice(value) ? value : DEFAULT_LANGUAGE_CHOICE;
+}
+
+export function digitsChoiceOf(record: unknown): DigitsChoice {
+  const value = isPlainObject(record) ? record.digits : undefined;
+  return isDigitsChoice(value) ? value : DEFAULT_DIGITS;
+}
+
+/**
  * The full settings as readers see them: a member that is missing or of the wrong form
  * reads as its initial value. Anything that is not an object reads as the initial record.
  */
@@ -144,6 +170,10 @@ export function readSettings(record: unknown): Settings {
     widget_jamaah: readFlag(record, 'widget_jamaah'),
     default: readFlag(record, 'default'),
     clock: clockOf(record),
+    // Kept only when stored and known: absent, they read as the phone's language and the
+    // Latin digits (`languageChoiceOf`, `digitsChoiceOf`), and the record stays as it was.
+    ...(isLanguageChoice(record.language) ? { language: record.language } : {}),
+    ...(isDigitsChoice(record.digits) ? { digits: record.digits } : {}),
   };
 }
 
@@ -156,7 +186,8 @@ const MAP_MEMBERS: readonly MapMember[] = ['azanTypes', 'timeTypes', 'jamaahType
  * version does not know are a newer version's; but a known member of another form
  * (`azan: "Short"`, a list for a per-prayer map) means the record cannot be read, and must
  * not be taken as the user's choice of Off. The clock is not checked: any value of it
- * reads (`clockOf`), and none can cost the user an alert.
+ * reads (`clockOf`), and none can cost the user an alert; nor are the language and the
+ * digits, for the same reason (`languageChoiceOf`, `digitsChoiceOf`).
  */
 export function isReadableSettings(record: unknown): record is SettingsRecord {
   if (!isPlainObject(record)) return false;

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { ClockChoice } from '../data/dates';
+import type { DigitsChoice, LanguageChoice } from '../i18n/types';
 import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
   clockOf,
@@ -28,6 +29,8 @@ export type AppSetters = {
   readonly setJamaahTimeSettings: (value: OnOff) => void;
   readonly setJamaahInWidgetSettings: (value: boolean) => void;
   readonly setClockSettings: (value: ClockChoice) => void;
+  readonly setLanguageSettings: (value: LanguageChoice) => void;
+  readonly setDigitsSettings: (value: DigitsChoice) => void;
   readonly setLightMode: (value: ThemeValue) => void;
 };
 

@@ -32,6 +32,8 @@ export function AppContextProvider({
     setJamaahTimeSettings,
     setJamaahInWidgetSettings,
     setClockSettings,
+    setLanguageSettings,
+    setDigitsSettings,
     setLightMode,
     settingState,
     offline,
@@ -54,6 +56,8 @@ export function AppContextProvider({
       setJamaahTimeSettings,
       setJamaahInWidgetSettings,
       setClockSettings,
+      setLanguageSettings,
+      setDigitsSettings,
       setLightMode,
     }),
     [
@@ -68,6 +72,8 @@ export function AppContextProvider({
       setJamaahTimeSettings,
       setJamaahInWidgetSettings,
       setClockSettings,
+      setLanguageSettings,
+      setDigitsSettings,
       setLightMode,
     ],
   );

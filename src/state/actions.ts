@@ -1,4 +1,5 @@
 import type { ClockChoice } from '../data/dates';
+import type { DigitsChoice, LanguageChoice } from '../i18n/types';
 import type {
   AzanOption,
   JamaahOption,
@@ -21,6 +22,8 @@ export const SET_SETTINGS_IMSAK = 'SET_SETTINGS_IMSAK';
 export const SET_SETTINGS_JAMAAH_TIME = 'SET_SETTINGS_JAMAAH_TIME';
 export const SET_SETTINGS_JAMAAH_IN_WIDGET = 'SET_SETTINGS_JAMAAH_IN_WIDGET';
 export const SET_SETTINGS_CLOCK = 'SET_SETTINGS_CLOCK';
+export const SET_SETTINGS_LANGUAGE = 'SET_SETTINGS_LANGUAGE';
+export const SET_SETTINGS_DIGITS = 'SET_SETTINGS_DIGITS';
 export const UPDATE_NET_INFO_STATE = 'UPDATE_NET_INFO_STATE';
 export const SET_SETTINGS_LIGHT_MODE = 'SET_SETTINGS_LIGHT_MODE';
 
@@ -47,7 +50,9 @@ export type SettingsAction =
   | { readonly type: typeof SET_SETTINGS_IMSAK; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_JAMAAH_TIME; readonly payload: OnOff }
   | { readonly type: typeof SET_SETTINGS_JAMAAH_IN_WIDGET; readonly payload: boolean }
-  | { readonly type: typeof SET_SETTINGS_CLOCK; readonly payload: ClockChoice };
+  | { readonly type: typeof SET_SETTINGS_CLOCK; readonly payload: ClockChoice }
+  | { readonly type: typeof SET_SETTINGS_LANGUAGE; readonly payload: LanguageChoice }
+  | { readonly type: typeof SET_SETTINGS_DIGITS; readonly payload: DigitsChoice };
 
 export type NetInfoAction = {
   readonly type: typeof UPDATE_NET_INFO_STATE;

@@ -3,6 +3,8 @@ import {
   SET_SETTINGS_AZAN,
   SET_SETTINGS_AZAN_TYPE,
   SET_SETTINGS_CLOCK,
+  SET_SETTINGS_DIGITS,
+  SET_SETTINGS_LANGUAGE,
   SET_SETTINGS_DUHA,
   SET_SETTINGS_IMSAK,
   SET_SETTINGS_JAMAAH,
@@ -20,6 +22,7 @@ import {
   type SettingsAction,
 } from './actions';
 import type { ClockChoice } from '../data/dates';
+import type { DigitsChoice, LanguageChoice } from '../i18n/types';
 import type {
   AzanOption,
   JamaahOption,
@@ -68,6 +71,12 @@ export function dispatchJamaahInWidgetSetting(dispatch: SettingsDispatch, value:
 }
 export function dispatchClockSetting(dispatch: SettingsDispatch, value: ClockChoice): void {
   dispatch({ type: SET_SETTINGS_CLOCK, payload: value });
+}
+export function dispatchLanguageSetting(dispatch: SettingsDispatch, value: LanguageChoice): void {
+  dispatch({ type: SET_SETTINGS_LANGUAGE, payload: value });
+}
+export function dispatchDigitsSetting(dispatch: SettingsDispatch, value: DigitsChoice): void {
+  dispatch({ type: SET_SETTINGS_DIGITS, payload: value });
 }
 export function dispatchSetAllSettings(dispatch: SettingsDispatch, record: SettingsRecord): void {
   dispatch({ type: SET_ALL_SETTINGS, payload: record });

@@ -1,7 +1,13 @@
 import * as actions from './actions';
 import type { AppAction, SettingsAction } from './actions';
 import * as dispatchers from './dispatch';
-import { initTimeState, readSettings, type SettingsRecord } from '../data/records';
+import {
+  digitsChoiceOf,
+  initTimeState,
+  languageChoiceOf,
+  readSettings,
+  type SettingsRecord,
+} from '../data/records';
 import { initState } from './records';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 
@@ -96,6 +102,8 @@ describe('settingReducer', () => {
     [{ type: 'SET_SETTINGS_JAMAAH_TIME', payload: 'off' }, { jamaah_time: 'off' }],
     [{ type: 'SET_SETTINGS_JAMAAH_IN_WIDGET', payload: false }, { widget_jamaah: false }],
     [{ type: 'SET_SETTINGS_CLOCK', payload: '12h' }, { clock: '12h' }],
+    [{ type: 'SET_SETTINGS_LANGUAGE', payload: 'ar' }, { language: 'ar' }],
+    [{ type: 'SET_SETTINGS_DIGITS', payload: 'local' }, { digits: 'local' }],
   ])('%j sets its member and marks the record as the user’s own', (action, change) => {
     expect(settingReducer(initState.settings, action)).toEqual({
       ...initState.settings,
@@ -219,5 +227,22 @@ describe('readSettings', () => {
     ['a clock that is not text', { clock: 12 }, '24h'],
   ])('reads %s as the %s clock', (_case, record, clock) => {
     expect(readSettings(record).clock).toBe(clock);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ["an older version's record, with neither", { azan: 'short' }, 'device', 'latin'],
+    ['Arabic with its own digits', { language: 'ar', digits: 'local' }, 'ar', 'local'],
+    ['Urdu with the Latin digits', { language: 'ur', digits: 'latin' }, 'ur', 'latin'],
+    [
+      "a later version's language and digits",
+      { language: 'fr', digits: 'roman' },
+      'device',
+      'latin',
+    ],
+    ['values that are not text', { language: 1, digits: null }, 'device', 'latin'],
+  ])('reads %s as language %s, digits %s', (_case, record, language, digits) => {
+    expect([languageChoiceOf(record), digitsChoiceOf(record)]).toEqual([language, digits]);
+    const read = readSettings(record);
+    expect([read.language ?? 'device', read.digits ?? 'latin']).toEqual([language, digits]);
   });
 });

@@ -3,6 +3,8 @@ import {
   SET_SETTINGS_AZAN,
   SET_SETTINGS_AZAN_TYPE,
   SET_SETTINGS_CLOCK,
+  SET_SETTINGS_DIGITS,
+  SET_SETTINGS_LANGUAGE,
   SET_SETTINGS_DUHA,
   SET_SETTINGS_IMSAK,
   SET_SETTINGS_JAMAAH,
@@ -103,6 +105,10 @@ function changedSettings(state: SettingsRecord, action: AppAction): SettingsReco
       return { ...state, widget_jamaah: action.payload };
     case SET_SETTINGS_CLOCK:
       return { ...state, clock: action.payload };
+    case SET_SETTINGS_LANGUAGE:
+      return { ...state, language: action.payload };
+    case SET_SETTINGS_DIGITS:
+      return { ...state, digits: action.payload };
     default:
       return state;
   }

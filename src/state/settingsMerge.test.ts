@@ -59,6 +59,18 @@ describe('merging the settings of two tabs', () => {
     expect(mergedForStore(theirs, athan)).toEqual({ ...theirs, azan: 'long' });
   });
 
+  it("keeps another tab's language beside this tab's athan", () => {
+    const theirs = { ...base, language: 'ar', digits: 'local' };
+    const athan = settingsChanges(base, { ...base, azan: 'long' }, 0);
+    expect(mergedForStore(theirs, athan)).toEqual({ ...theirs, azan: 'long' });
+    const mine = settingsChanges(base, { ...base, language: 'ur' }, 0);
+    expect(mergedForStore({ ...base, azan: 'short' }, mine)).toEqual({
+      ...base,
+      azan: 'short',
+      language: 'ur',
+    });
+  });
+
   it('stores its own record over a stored one that cannot be read', () => {
     expect(mergedForStore({ ...base, azan: 'Short' }, [])).toBeUndefined();
   });
@@ -74,6 +86,18 @@ describe('isReadableSettings', () => {
     [
       'a clock of a form this version lacks, which decides no alert',
       { ...base, clock: 'auto' },
+      true,
+    ],
+    ['Arabic with its own digits', { ...base, language: 'ar', digits: 'local' }, true],
+    [
+      "Urdu, the phone's language, the Latin digits",
+      { ...base, language: 'ur', digits: 'latin' },
+      true,
+    ],
+    ['the phone’s language', { ...base, language: 'device' }, true],
+    [
+      'a language or digits this version lacks, which decide no alert',
+      { ...base, language: 'fr', digits: 7 },
       true,
     ],
     ['an option of another spelling', { ...base, azan: 'Short' }, false],

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { useZelTheme } from './useZelTheme';
 import { ZELActionButton } from './ZELActionButton';
+import { t } from '../i18n';
 
 type DataErrorProps = {
   readonly msg: string;
@@ -18,10 +19,10 @@ export function DataError({ msg, onTryAgainClicked, note, style }: DataErrorProp
   return (
     <View style={[styles.block, { backgroundColor: colors.mainBg }, style]}>
       <Text style={[styles.message, { color: colors.text }]}>
-        {msg} Check your connection and try again later.
+        {t('common.checkConnection', { message: msg })}
       </Text>
       <ZELActionButton
-        label="Try again"
+        label={t('common.tryAgain')}
         color={colors.alert}
         onPress={() => onTryAgainClicked?.()}
       />

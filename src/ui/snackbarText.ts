@@ -1,1 +1,3 @@
-export const OFFLINE_TEXT = 'You are offline';
+import { t } from '../i18n';
+
+export const OFFLINE_TEXT = (): string => t('common.offline');

@@ -39,7 +39,7 @@ const config: ToastConfig = {
 };
 
 export function showOfflineToast(): void {
-  Toast.show({ type: 'offline', text1: OFFLINE_TEXT, position: 'bottom', visibilityTime: 3500 });
+  Toast.show({ type: 'offline', text1: OFFLINE_TEXT(), position: 'bottom', visibilityTime: 3500 });
 }
 
 export function showNoticeToast(text: string): void {

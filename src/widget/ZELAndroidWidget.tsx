@@ -4,9 +4,9 @@
 
 import { FlexWidget, TextWidget, type HexColor } from 'react-native-android-widget';
 
-import { JAMAAH_TITLE } from '../constants';
 import { NEXT_PRAYER_CAPTION, type WidgetModel, type WidgetRow } from './model';
 import type { WidgetColors } from './palette';
+import { t } from '../i18n';
 
 /**
  * Home screens size widgets in dp. The day's table needs this width for its three columns,
@@ -69,7 +69,7 @@ function ZELWidgetNext({ model, colors }: Omit<LayoutProps, 'medium'>) {
       <TextWidget text={NEXT_PRAYER_CAPTION} style={{ fontSize: 12, color: hex(colors.text) }} />
       {model.nextJamaah !== '' ? (
         <TextWidget
-          text={`${JAMAAH_TITLE} ${model.nextJamaah}`}
+          text={`${t('settings.jamaah')} ${model.nextJamaah}`}
           style={{ fontSize: 12, color: hex(colors.text) }}
         />
       ) : null}

@@ -1,10 +1,10 @@
-import { JAMAAH_TITLE } from '../constants';
 import type { DateTime } from '../data/dates';
 import { REMAINING } from '../data/prayerTimesQueries';
 import type { WidgetInput } from './model';
 import { WIDGET_COLORS } from './palette';
 import { widgetTimeline } from './timeline';
 import type { IosWidgetProps } from './ZELIosWidget';
+import { t } from '../i18n';
 
 export type IosWidgetEntry = { readonly date: Date; readonly props: IosWidgetProps };
 
@@ -15,6 +15,11 @@ export type IosWidgetEntry = { readonly date: Date; readonly props: IosWidgetPro
 export function iosWidgetEntries(input: WidgetInput, from: DateTime): IosWidgetEntry[] {
   return widgetTimeline(input, from).map(({ at, model }) => ({
     date: new Date(at),
-    props: { ...model, colors: WIDGET_COLORS, jamaahTitle: JAMAAH_TITLE, remaining: REMAINING },
+    props: {
+      ...model,
+      colors: WIDGET_COLORS,
+      jamaahTitle: t('settings.jamaah'),
+      remaining: REMAINING,
+    },
   }));
 }

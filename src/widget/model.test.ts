@@ -115,7 +115,7 @@ describe('widgetModel', () => {
   });
 
   it.each([
-    [true, '*13:30', FRIDAY_NOTE],
+    [true, '*13:30', FRIDAY_NOTE()],
     [false, '*13:30', ''],
   ])('stars a Friday’s Zuhr jamaah (widget_jamaah %s)', (on, zuhr, note) => {
     const model = widgetModel(

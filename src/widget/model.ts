@@ -178,6 +178,6 @@ export function widgetModel(input: WidgetInput, at: DateTime): WidgetModel {
     hijriDate: hijriDate(today),
     showJamaah,
     rows: rowsOf(today, friday, next, clock),
-    note: friday && showJamaah ? FRIDAY_NOTE : '',
+    note: friday && showJamaah ? FRIDAY_NOTE() : '',
   };
 }

@@ -1,6 +1,6 @@
-import { JAMAAH_TITLE } from '../constants';
 import { NEXT_PRAYER_CAPTION } from './model';
 import { WIDGET_COLORS } from './palette';
+import { t } from '../i18n';
 
 /**
  * What the Android widget picker shows before the widget is placed (the provider's preview
@@ -11,6 +11,6 @@ export const PREVIEW_LINES: readonly { readonly text: string; readonly color: st
   { text: 'Asr', color: WIDGET_COLORS.light.highlight },
   { text: '17:05', color: WIDGET_COLORS.light.text },
   { text: NEXT_PRAYER_CAPTION, color: WIDGET_COLORS.light.text },
-  { text: `${JAMAAH_TITLE} 17:15`, color: WIDGET_COLORS.light.text },
+  { text: `${t('settings.jamaah')} 17:15`, color: WIDGET_COLORS.light.text },
   { text: '12 Dhu al-Hijjah, 1445', color: WIDGET_COLORS.light.muted },
 ];

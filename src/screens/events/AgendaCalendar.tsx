@@ -7,6 +7,7 @@ import type { DayMarking } from './agenda';
 import { AgendaRefresh } from './AgendaRefresh';
 import { MonthCalendar } from './MonthCalendar';
 import { WeekStrip } from './WeekStrip';
+import { t } from '../../i18n';
 
 export type AgendaCalendarProps = {
   readonly selectedDay: string;
@@ -53,7 +54,7 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
           ref={knob}
           testID="agenda-knob"
           accessibilityRole="button"
-          accessibilityLabel={open ? 'Close calendar' : 'Open calendar'}
+          accessibilityLabel={open ? t('events.closeCalendar') : t('events.openCalendar')}
           hitSlop={10}
           onPress={() => setOpen((o) => !o)}
           style={styles.knobArea}

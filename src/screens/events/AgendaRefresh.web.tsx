@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CAPPED_TEXT } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { t } from '../../i18n';
 
 type AgendaRefreshProps = { readonly onRefresh: () => void };
 
@@ -11,13 +12,13 @@ export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh events"
+      accessibilityLabel={t('events.refreshLabel')}
       onPress={onRefresh}
       style={styles.refresh}
     >
       {/* It sits in the knob's row, 24 high: its text stops growing at the cap. */}
       <Text {...CAPPED_TEXT} style={[styles.refreshText, { color: primary }]}>
-        Refresh
+        {t('events.refresh')}
       </Text>
     </Pressable>
   );

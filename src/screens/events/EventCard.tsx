@@ -14,6 +14,7 @@ import { useZelTheme } from '../../ui/useZelTheme';
 import { useClock } from '../../state/AppContext';
 import type { EventRecord } from './events';
 import { DEFAULT_LOCATION, eventTimeLine } from './eventTexts';
+import { t } from '../../i18n';
 
 export { ALL_DAY_TEXT, DEFAULT_LOCATION } from './eventTexts';
 
@@ -44,7 +45,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
     <Pressable
       testID={`event-${event.id}`}
       accessibilityRole={openable ? 'button' : undefined}
-      accessibilityHint={openable ? 'Shows the event details' : undefined}
+      accessibilityHint={openable ? t('events.detailsHint') : undefined}
       aria-haspopup={openable ? 'dialog' : undefined}
       disabled={!openable}
       onPress={() => onOpen(event)}
@@ -60,7 +61,7 @@ export function EventCard({ event, onOpen }: EventCardProps) {
       </View>
       <View style={styles.row}>
         <Marker style={ICON} />
-        <Text style={[styles.detail, detail]}>{event.location ?? DEFAULT_LOCATION}</Text>
+        <Text style={[styles.detail, detail]}>{event.location ?? DEFAULT_LOCATION()}</Text>
       </View>
       <View style={styles.row}>
         <Clock style={ICON} />

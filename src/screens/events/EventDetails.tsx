@@ -11,6 +11,7 @@ import type { EventRecord } from './events';
 import { EventSummary } from './EventSummary';
 import { fetchEventHtml } from './loadEventHtml';
 import { modalContentWidth, ZELModal } from './ZELModal';
+import { t } from '../../i18n';
 
 // The HTML renderer is large: its file is fetched in the background with the Events tab's,
 // or the first time a description is opened, and evaluated at that first opening.
@@ -55,16 +56,12 @@ export function EventDetails({ details, hideModal }: EventDetailsProps) {
   useEffect(warmOnShow, []);
   const width = useWindowWidth();
   const { primary } = useZelTheme().palette;
-  const waiting = <ActivityIndicator color={primary} aria-label="Loading the details" />;
+  const waiting = <ActivityIndicator color={primary} aria-label={t('events.detailsLoading')} />;
   // The window opens with the tap; its description is drawn right after.
   const content = details.show ? (
     <>
       {details.event === undefined ? null : <EventSummary event={details.event} />}
-      <ZELOnDemand
-        part={EventHtml}
-        message="The event details could not be loaded."
-        loading={waiting}
-      >
+      <ZELOnDemand part={EventHtml} message={t('events.detailsNotLoaded')} loading={waiting}>
         <ZELDrawnNext first={waiting}>
           <EventHtml html={details.html} contentWidth={modalContentWidth(width)} />
         </ZELDrawnNext>

@@ -23,14 +23,14 @@ export function EventSummary({ event }: { readonly event: EventRecord }) {
         <Text style={[styles.when, { color: palette.detailText }]}>{eventWhen(event, clock)}</Text>
         <Pressable
           accessibilityRole="button"
-          aria-label={SHARE_EVENT_LABEL}
+          aria-label={SHARE_EVENT_LABEL()}
           hitSlop={10}
           onPress={() =>
             void shareWithNotice({ title: event.title, text: eventShareText(event, clock) })
           }
           style={styles.share}
         >
-          <Text style={[styles.shareText, { color: palette.primary }]}>{SHARE_TEXT}</Text>
+          <Text style={[styles.shareText, { color: palette.primary }]}>{SHARE_TEXT()}</Text>
         </Pressable>
       </View>
     </View>

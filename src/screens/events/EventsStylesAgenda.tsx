@@ -19,6 +19,7 @@ import { renderLoadingEmptyData, SPINNER_TOP } from './renderLoadingEmptyData';
 import { useEvents } from './useEvents';
 import { useKeptEvents } from './useKeptEvents';
 import { useSelectedDay } from './useSelectedDay';
+import { t } from '../../i18n';
 
 type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
 
@@ -84,7 +85,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
         {loading && (
           <ActivityIndicator
             testID="events-loading"
-            aria-label="Loading events"
+            aria-label={t('events.loading')}
             size="large"
             color={colors.primary}
             style={styles.spinner}

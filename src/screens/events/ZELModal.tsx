@@ -14,6 +14,7 @@ import {
 import type { ZelPalette } from '../../ui/theme';
 import { useDismissOnBack } from '../../ui/useDismissOnBack';
 import { useZelTheme } from '../../ui/useZelTheme';
+import { t } from '../../i18n';
 
 export const MODAL_MAX_WIDTH = 300;
 export const MODAL_PADDING = 10;
@@ -71,7 +72,7 @@ export function ZELModal({ show, hideModal, title, content, label }: ZELModalPro
             style={styles.ok}
             hitSlop={{ top: 6, bottom: 10, left: 12, right: 10 }}
           >
-            <Text style={[styles.okText, { color: colors.text }]}>OK</Text>
+            <Text style={[styles.okText, { color: colors.text }]}>{t('common.ok')}</Text>
           </Pressable>
         </View>
       </View>

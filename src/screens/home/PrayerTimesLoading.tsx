@@ -1,15 +1,16 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useZelTheme } from '../../ui/useZelTheme';
+import { t } from '../../i18n';
 
 export function PrayerTimesLoading() {
   const { text: color, primary } = useZelTheme().palette;
   return (
-    <View style={styles.row} accessibilityLabel="Please wait while we load the prayer times">
-      <ActivityIndicator size="large" color={primary} aria-label="Loading the prayer times" />
+    <View style={styles.row} accessibilityLabel={t('home.loadingLabel')}>
+      <ActivityIndicator size="large" color={primary} aria-label={t('home.loadingSpinner')} />
       <View style={styles.lines}>
-        <Text style={{ color }}>Please wait while we load</Text>
-        <Text style={{ color }}>the prayer times...</Text>
+        <Text style={{ color }}>{t('home.loadingLine1')}</Text>
+        <Text style={{ color }}>{t('home.loadingLine2')}</Text>
       </View>
     </View>
   );

@@ -20,6 +20,7 @@ import { useDismissOnBack } from '../../ui/useDismissOnBack';
 import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
 import { ZELFittingPopover } from './ZELFittingPopover';
 import { ZELOnDemand } from '../../ui/ZELOnDemand';
+import { t } from '../../i18n';
 
 // The calendar is fetched in the background once the app has settled, or the first time
 // the popover opens, behind its activity indicator.
@@ -82,7 +83,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       style={styles.waiting}
       size="large"
       color={palette.accent}
-      aria-label="Loading the calendar"
+      aria-label={t('home.calendarLoading')}
     />
   );
 
@@ -98,7 +99,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
         onPress={() => setOpen(true)}
         customStyles={{
           triggerTouchable: {
-            accessibilityLabel: 'Pick a date',
+            accessibilityLabel: t('home.pickDate'),
             accessibilityRole: 'button',
             'aria-haspopup': 'dialog',
             'aria-expanded': open,
@@ -111,7 +112,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
         <Picture />
       </MenuTrigger>
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
-        <View nativeID={panelId} role="dialog" aria-label="Pick a date">
+        <View nativeID={panelId} role="dialog" aria-label={t('home.pickDate')}>
           {calendarShown ? null : waiting}
           {/* Built afresh at each opening and drawn, out of sight, during the wait (React
               renders a hidden Activity when nothing else is to be done), so that at its end
@@ -121,7 +122,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
               <ZelThemeContext.Provider value={zelTheme}>
                 <ZELOnDemand
                   part={ZELCalendar}
-                  message="The calendar could not be loaded."
+                  message={t('home.calendarNotLoaded')}
                   loading={waiting}
                 >
                   <ZELCalendar

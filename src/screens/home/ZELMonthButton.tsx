@@ -26,7 +26,7 @@ export function ZELMonthButton() {
     <>
       <Pressable
         accessibilityRole="button"
-        aria-label={MONTH_BUTTON_LABEL}
+        aria-label={MONTH_BUTTON_LABEL()}
         aria-haspopup="dialog"
         aria-expanded={open}
         testID="month-button"
@@ -40,12 +40,12 @@ export function ZELMonthButton() {
           numberOfLines={1}
           style={[styles.caption, { color: palette.text }]}
         >
-          {MONTH_BUTTON_TEXT}
+          {MONTH_BUTTON_TEXT()}
         </Text>
       </Pressable>
       {/* Drawn only while open: the window and its table are not part of the first screen. */}
       {open ? (
-        <ZELOnDemand part={ZELMonthView} message={MONTH_UNAVAILABLE}>
+        <ZELOnDemand part={ZELMonthView} message={MONTH_UNAVAILABLE()}>
           <ZELMonthView show hide={() => setOpen(false)} />
         </ZELOnDemand>
       ) : null}

@@ -22,6 +22,7 @@ import {
   WAITING_DAY,
 } from './timetableTexts';
 import type { DayFetch } from './useMonthDays';
+import { t } from '../../i18n';
 
 type TableProps = {
   readonly month: MonthView;
@@ -44,8 +45,8 @@ const JAMAAH_KEY: Readonly<Partial<Record<StartKey, PrayerTimeKey>>> = {
  * columns are set apart, and in a month that holds Ramadan the header names them.
  */
 const FASTING: Readonly<Partial<Record<StartKey, string>>> = {
-  fajr: SUHOOR_ENDS,
-  maghrib: IFTAR_HEADER,
+  fajr: SUHOOR_ENDS(),
+  maghrib: IFTAR_HEADER(),
 };
 
 /** A cell's two lines: the start, and under it the jamaah as Home shows it ("+20" as sent). */
@@ -71,7 +72,7 @@ function spokenDay(day: MonthDay, cells: readonly Cell[]): string {
   const times = cells.map(({ key, time, jamaah }) =>
     jamaah === ''
       ? `${START_LABELS[key]} ${time}`
-      : `${START_LABELS[key]} ${time}, ${JAMAAH_WORD} ${spokenJamaah(jamaah.replace(FRIDAY_MARK, ''))}`,
+      : `${START_LABELS[key]} ${time}, ${JAMAAH_WORD()} ${spokenJamaah(jamaah.replace(FRIDAY_MARK, ''))}`,
   );
   const fasting = day.isRamadan
     ? cells.flatMap(({ key, time }) => {
@@ -79,13 +80,13 @@ function spokenDay(day: MonthDay, cells: readonly Cell[]): string {
         return name === undefined ? [] : [`${name} ${time}`];
       })
     : [];
-  return [date, ...(day.isToday ? [TODAY_MARK] : []), ...times, ...fasting].join(', ');
+  return [date, ...(day.isToday ? [TODAY_MARK()] : []), ...times, ...fasting].join(', ');
 }
 
 function missingText(state: DayFetch, offline: boolean): string {
-  if (state === 'loading') return LOADING_DAY;
-  if (state === 'failed') return FAILED_DAY;
-  return offline ? OFFLINE_DAY : WAITING_DAY;
+  if (state === 'loading') return LOADING_DAY();
+  if (state === 'failed') return FAILED_DAY();
+  return offline ? OFFLINE_DAY() : WAITING_DAY();
 }
 
 type Fill = { readonly backgroundColor: string } | undefined;
@@ -102,14 +103,18 @@ export function ZELMonthTable({ month, clock, showJamaah, offline, stateOf }: Ta
   const text: TextStyle = { color: palette.text };
   const fasting = { backgroundColor: translucent(palette.primary, 0.12) };
   return (
-    <View role="table" aria-label={`Prayer times, ${month.title}`} testID="month-table">
+    <View
+      role="table"
+      aria-label={t('month.tableLabel', { month: month.title })}
+      testID="month-table"
+    >
       <View
         style={[styles.row, styles.header, { borderBottomColor: palette.table.headerLine }]}
         aria-hidden
       >
         <View style={styles.day}>
           <Text {...CAPPED_TEXT} style={[styles.headerText, text]}>
-            {DAY_HEADER}
+            {DAY_HEADER()}
           </Text>
         </View>
         {START_KEYS.map((key) => {

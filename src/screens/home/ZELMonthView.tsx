@@ -44,7 +44,7 @@ export function ZELMonthView({ show, hide }: Props) {
   useDismissOnBack(show, hide);
   const { palette } = useZelTheme();
   return (
-    <Modal visible={show} onRequestClose={hide} aria-label={MONTH_TITLE} animationType="none">
+    <Modal visible={show} onRequestClose={hide} aria-label={MONTH_TITLE()} animationType="none">
       <SafeAreaView style={[styles.fill, { backgroundColor: palette.mainBg }]}>
         {show ? <MonthContent hide={hide} /> : null}
       </SafeAreaView>
@@ -75,15 +75,15 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
   return (
     <View style={styles.fill}>
       <View style={styles.bar} {...NOT_PRINTED}>
-        <Button label="‹" name={PREVIOUS_MONTH} disabled={month <= 1} onPress={() => step(-1)} />
+        <Button label="‹" name={PREVIOUS_MONTH()} disabled={month <= 1} onPress={() => step(-1)} />
         <Text role="heading" aria-level={2} style={[styles.title, text]}>
           {view.title}
         </Text>
-        <Button label="›" name={NEXT_MONTH} disabled={month >= 12} onPress={() => step(1)} />
+        <Button label="›" name={NEXT_MONTH()} disabled={month >= 12} onPress={() => step(1)} />
       </View>
       <View style={styles.actions} {...NOT_PRINTED}>
         <Button
-          label={SHARE_TEXT}
+          label={SHARE_TEXT()}
           onPress={() =>
             void shareWithNotice({
               title: monthTitle(view.title),
@@ -91,8 +91,8 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
             })
           }
         />
-        {canPrintMonth ? <Button label={PRINT_TEXT} onPress={printMonth} /> : null}
-        <Button label={CLOSE_TEXT} onPress={hide} />
+        {canPrintMonth ? <Button label={PRINT_TEXT()} onPress={printMonth} /> : null}
+        <Button label={CLOSE_TEXT()} onPress={hide} />
       </View>
       {/* Focusable, so a keyboard can scroll the month. */}
       <ScrollView style={styles.fill} contentContainerStyle={styles.sheet} focusable>
@@ -106,13 +106,13 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
             stateOf={stateOf}
           />
           {showJamaah && view.days.some((day) => day.isFriday) ? (
-            <Text style={[styles.note, text]}>{FRIDAY_NOTE}</Text>
+            <Text style={[styles.note, text]}>{FRIDAY_NOTE()}</Text>
           ) : null}
-          {view.hasRamadan ? <Text style={[styles.note, text]}>{RAMADAN_NOTE}</Text> : null}
+          {view.hasRamadan ? <Text style={[styles.note, text]}>{RAMADAN_NOTE()}</Text> : null}
         </View>
         {failed && !offline ? (
           <View style={styles.retry} {...NOT_PRINTED}>
-            <Button label={TRY_AGAIN_TEXT} onPress={retry} />
+            <Button label={TRY_AGAIN_TEXT()} onPress={retry} />
           </View>
         ) : null}
       </ScrollView>

@@ -18,6 +18,7 @@ import { ZELPTTableDate } from './ZELPTTableDate';
 import { ZELPTTableHeader } from './ZELPTTableHeader';
 import { ZELPTTableRowData } from './ZELPTTableRowData';
 import { ZELShareDay } from './ZELShareDay';
+import { t } from '../../i18n';
 
 export const PRAYER_TIMES_NOT_AVAILABLE = 'Prayer times are not available.';
 export const PRAYER_SERVER_NOT_ANSWERING = "The mosque's server is not answering.";
@@ -55,7 +56,7 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
         {tableData !== undefined ? (
           <>
             <ZELPTTableDate day={tableData.day} hijryDate={tableData.hijryDate} />
-            <View role="table" aria-label="Prayer times">
+            <View role="table" aria-label={t('home.tableLabel')}>
               <ZELPTTableHeader isToday={isToday} isSearch={isSearch} />
               {rowsOf(tableData).map((row, index) => (
                 <ZELPTTableRowData
@@ -69,7 +70,7 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
               ))}
             </View>
             {isFriday ? (
-              <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE}</Text>
+              <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE()}</Text>
             ) : null}
             {record !== undefined && tableData.day !== undefined ? (
               <ZELShareDay record={record} day={tableData.day} />

@@ -1,6 +1,6 @@
-import { JAMAAH_TITLE, PRAYER_TIMES_TITLE } from '../../constants';
 import { ROW_FLEXES } from './tableData';
 import { ZELPTTableRow } from './ZELPTTableRow';
+import { t } from '../../i18n';
 
 type HeaderProps = { readonly isToday: boolean; readonly isSearch: boolean };
 
@@ -9,7 +9,7 @@ export function ZELPTTableHeader({ isToday, isSearch }: HeaderProps) {
     <ZELPTTableRow
       header={false}
       rowFontSize={18}
-      rowValues={['', ' ', PRAYER_TIMES_TITLE, JAMAAH_TITLE]}
+      rowValues={['', ' ', t('settings.time'), t('settings.jamaah')]}
       rowFlexes={ROW_FLEXES}
       rowFontWeights={['normal', 'bold', 'bold']}
       isFriday={false}

@@ -19,19 +19,19 @@ export function ZELShareDay({ record, day }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-label={SHARE_DAY_LABEL}
+      aria-label={SHARE_DAY_LABEL()}
       testID="share-day"
       hitSlop={8}
       style={styles.button}
       onPress={() =>
         void shareWithNotice({
-          title: `${SHARE_TITLE}, ${longDate(day)}`,
+          title: `${SHARE_TITLE()}, ${longDate(day)}`,
           text: dayShareText(record, day, clock, showJamaah),
         })
       }
     >
       <Text {...CAPPED_TEXT} style={[styles.text, { color: palette.primary }]}>
-        {SHARE_TEXT}
+        {SHARE_TEXT()}
       </Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import type { DayKey } from '../../data/dayKey';
 import { useLightMode } from '../../state/AppContext';
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
@@ -8,6 +7,7 @@ import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
 import { ZELDatePopover } from './ZELDatePopover';
 import { ZELMonthButton } from './ZELMonthButton';
+import { t } from '../../i18n';
 
 const CAPTION_SHADOW_OFFSET = { width: 2, height: -2 };
 
@@ -65,9 +65,9 @@ export function ZELTodayTomorrow({
   return (
     <View style={[styles.bar, { backgroundColor: colors.selectorBg }]}>
       {/* The two days are a tab list; the calendar beside them is a button. */}
-      <View role="tablist" aria-label="Day" style={styles.tabs}>
-        {caption(0, PT_LABEL_TODAY)}
-        {caption(1, PT_LABEL_TOMORROW)}
+      <View role="tablist" aria-label={t('home.dayTabs')} style={styles.tabs}>
+        {caption(0, t('day.today'))}
+        {caption(1, t('day.tomorrow'))}
       </View>
       <View style={[styles.part, large ? styles.stacked : styles.pickers]}>
         <ZELMonthButton />

@@ -1,12 +1,7 @@
-import {
-  AZAN_TITLE,
-  DUHA_TITLE,
-  JAMAAH_TITLE,
-  PRAYER_TIMES_TITLE,
-  PT_KEY_SUNRISE,
-} from '../../constants';
+import { PT_KEY_SUNRISE } from '../../constants';
 import type { PrayerKey, Settings } from '../../data/records';
 import { TABLE_ROWS } from './tableData';
+import { t } from '../../i18n';
 
 export type SwitcherState = 'off' | 'on' | 'bothOn';
 
@@ -35,14 +30,15 @@ export function switcherState(settings: Settings, id: string): SwitcherState {
 /** Jamaah is offered only while jamaah times are shown; a flag still on still counts above. */
 export function switcherOptions(settings: Settings, id: string): SwitcherOption[] {
   if (id === PT_KEY_SUNRISE) {
-    return [{ value: 2, label: DUHA_TITLE, on: settings.duha === 'on' }];
+    return [{ value: 2, label: t('settings.duha'), on: settings.duha === 'on' }];
   }
   const [azan, time, jamaah] = flags(settings, id);
   const options: SwitcherOption[] = [
-    { value: 1, label: AZAN_TITLE, on: azan },
-    { value: 2, label: PRAYER_TIMES_TITLE, on: time },
+    { value: 1, label: t('settings.athan'), on: azan },
+    { value: 2, label: t('settings.time'), on: time },
   ];
-  if (settings.jamaah_time === 'on') options.push({ value: 3, label: JAMAAH_TITLE, on: jamaah });
+  if (settings.jamaah_time === 'on')
+    options.push({ value: 3, label: t('settings.jamaah'), on: jamaah });
   return options;
 }
 
@@ -56,10 +52,11 @@ export function bellLabel(settings: Settings, id: string): string {
   const on =
     id === PT_KEY_SUNRISE
       ? settings.duha === 'on'
-        ? ['Duha/Ishraaq reminder']
+        ? [t('home.kindDuha')]
         : []
-      : (['athan', 'time reminder', 'jamaah reminder'] as const).filter(
+      : [t('home.kindAthan'), t('home.kindTime'), t('home.kindJamaah')].filter(
           (_kind, index) => flags(settings, id)[index],
         );
-  return `${prayer} notifications: ${on.length === 0 ? 'off' : on.join(', ')}`;
+  const kinds = on.length === 0 ? t('home.bellOff') : on.join(', ');
+  return t('home.bellLabel', { prayer, kinds });
 }

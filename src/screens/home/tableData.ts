@@ -12,6 +12,7 @@ import { hijriDate, START_LABELS } from '../../data/dayTexts';
 import { recordDayKey, timeOf, type PrayerDay } from '../../data/prayerDay';
 import { momentOf, readPlusMinutes, START_KEYS } from '../../data/prayerMoments';
 import type { PrayerName, StartKey } from '../../data/prayers';
+import { t } from '../../i18n';
 
 export { hijriDate, isFridayDay } from '../../data/dayTexts';
 
@@ -68,13 +69,24 @@ export const TABLE_ROWS: readonly {
   readonly label: string;
   readonly prayer: StartKey;
 }[] = [
-  { key: PT_KEY_FAJR, label: START_LABELS.fajr, prayer: 'fajr' },
-  { key: PT_KEY_SUNRISE, label: START_LABELS.sunrise, prayer: 'sunrise' },
-  { key: PT_KEY_ZUHR, label: START_LABELS.zuhr, prayer: 'zuhr' },
-  { key: PT_KEY_ASR, label: START_LABELS.asr, prayer: 'asr' },
-  { key: PT_KEY_MAGHRIB, label: START_LABELS.maghrib, prayer: 'maghrib' },
-  { key: PT_KEY_ISHA, label: START_LABELS.ishaa, prayer: 'ishaa' },
+  tableRow(PT_KEY_FAJR, 'fajr'),
+  tableRow(PT_KEY_SUNRISE, 'sunrise'),
+  tableRow(PT_KEY_ZUHR, 'zuhr'),
+  tableRow(PT_KEY_ASR, 'asr'),
+  tableRow(PT_KEY_MAGHRIB, 'maghrib'),
+  tableRow(PT_KEY_ISHA, 'ishaa'),
 ];
+
+/** A row whose label is read in the current language whenever it is drawn. */
+function tableRow(key: string, prayer: StartKey) {
+  return {
+    key,
+    prayer,
+    get label(): string {
+      return START_LABELS[prayer];
+    },
+  };
+}
 
 export function rowsOf(data: TableData): RowData[] {
   return TABLE_ROWS.map(({ key, label, prayer }) => [key, label, data[prayer][0], data[prayer][1]]);
@@ -107,7 +119,7 @@ export const LARGE_TEXT_ROW_FLEXES = [4, 3, 3.6, 0.9] as const;
 export function spokenJamaah(jamaah: string): string {
   const minutes = readPlusMinutes(jamaah);
   if (minutes === undefined) return jamaah;
-  return `${minutes} minute${minutes === 1 ? '' : 's'} after`;
+  return minutes === 1 ? t('home.minuteAfter') : t('home.minutesAfter', { count: minutes });
 }
 
 export type SpokenRow = {
@@ -125,9 +137,10 @@ export type SpokenRow = {
  * progress is marked by colour alone.
  */
 export function spokenRow(row: SpokenRow): string {
-  const parts = [row.label, `time ${row.time}`];
-  if (row.showJamaah && row.jamaah !== '') parts.push(`jamaah ${spokenJamaah(row.jamaah)}`);
-  if (row.showJamaah && row.isFriday) parts.push('Friday Khutbah Start');
-  if (row.highlighted) parts.push('in progress');
+  const parts = [row.label, t('home.spokenTime', { time: row.time })];
+  if (row.showJamaah && row.jamaah !== '')
+    parts.push(t('home.spokenJamaah', { jamaah: spokenJamaah(row.jamaah) }));
+  if (row.showJamaah && row.isFriday) parts.push(t('home.khutbahStart'));
+  if (row.highlighted) parts.push(t('home.inProgress'));
   return parts.join(', ');
 }

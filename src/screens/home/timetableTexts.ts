@@ -10,37 +10,38 @@ import {
 import { timeOf, type PrayerDay } from '../../data/prayerDay';
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../../data/prayerMoments';
 import type { MonthDay, MonthView } from './month';
+import { t } from '../../i18n';
 
 // The words of the day's sharing and of the month's timetable, in one place.
-export const SHARE_TEXT = 'Share';
-export const SHARE_DAY_LABEL = "Share this day's times";
-export const MONTH_BUTTON_TEXT = 'Month';
-export const MONTH_BUTTON_LABEL = "This month's timetable";
-export const MONTH_TITLE = 'Timetable';
-export const MONTH_UNAVAILABLE = 'The timetable could not be loaded.';
-export const PREVIOUS_MONTH = 'Previous month';
-export const NEXT_MONTH = 'Next month';
-export const PRINT_TEXT = 'Print';
-export const CLOSE_TEXT = 'Close';
-export const TRY_AGAIN_TEXT = 'Try again';
-export const DAY_HEADER = 'Day';
-export const SUHOOR_HEADER = 'Suhoor';
-export const SUHOOR_ENDS = 'Suhoor ends';
-export const IFTAR_HEADER = 'Iftar';
-export const TODAY_MARK = 'Today';
-export const RAMADAN_NOTE = 'Suhoor ends at Fajr; Iftar is at Maghrib.';
-export const LOADING_DAY = 'Loading…';
-export const WAITING_DAY = 'Not loaded yet';
-export const FAILED_DAY = 'Could not be loaded';
-export const OFFLINE_DAY = 'Not on this device: you are offline';
-export const SHARE_TITLE = 'Vossarin prayer times';
-export const JAMAAH_WORD = 'jamaah';
-export const JAMAAH_IN_BRACKETS = '(jamaah times in brackets)';
+export const SHARE_TEXT = (): string => t('common.share');
+export const SHARE_DAY_LABEL = (): string => t('home.shareDay');
+export const MONTH_BUTTON_TEXT = (): string => t('home.monthButton');
+export const MONTH_BUTTON_LABEL = (): string => t('home.monthLabel');
+export const MONTH_TITLE = (): string => t('month.title');
+export const MONTH_UNAVAILABLE = (): string => t('month.unavailable');
+export const PREVIOUS_MONTH = (): string => t('month.previous');
+export const NEXT_MONTH = (): string => t('month.next');
+export const PRINT_TEXT = (): string => t('month.print');
+export const CLOSE_TEXT = (): string => t('common.close');
+export const TRY_AGAIN_TEXT = (): string => t('common.tryAgain');
+export const DAY_HEADER = (): string => t('month.day');
+export const SUHOOR_HEADER = (): string => t('month.suhoor');
+export const SUHOOR_ENDS = (): string => t('month.suhoorEnds');
+export const IFTAR_HEADER = (): string => t('month.iftar');
+export const TODAY_MARK = (): string => t('month.today');
+export const RAMADAN_NOTE = (): string => t('month.ramadanNote');
+export const LOADING_DAY = (): string => t('month.loadingDay');
+export const WAITING_DAY = (): string => t('month.waitingDay');
+export const FAILED_DAY = (): string => t('month.failedDay');
+export const OFFLINE_DAY = (): string => t('month.offlineDay');
+export const SHARE_TITLE = (): string => t('month.shareTitle');
+export const JAMAAH_WORD = (): string => t('month.jamaahWord');
+export const JAMAAH_IN_BRACKETS = (): string => t('month.jamaahInBrackets');
 /** A day's line, shared or read out, for a day whose times are not held. */
 export const NO_TIMES = '-';
 
 /** "Vossarin prayer times, March 2026": the month's title as shared and printed. */
-export const monthTitle = (month: string): string => `${SHARE_TITLE}, ${month}`;
+export const monthTitle = (month: string): string => `${SHARE_TITLE()}, ${month}`;
 
 /** A day's date as the month's lines and the shared texts write it: "Fri 8 January 2027". */
 export const longDate = (day: DayKey): string => timeOnDay(day).format('ddd D MMMM YYYY');
@@ -79,10 +80,10 @@ export function dayShareText(
     const jamaah = showJamaah ? jamaahClock(record, key, clock) : undefined;
     if (jamaah === undefined) return `${START_LABELS[key]} ${time}`;
     const mark = friday && key === 'zuhr' ? FRIDAY_MARK : '';
-    return `${START_LABELS[key]} ${time}, ${JAMAAH_WORD} ${mark}${jamaah}`;
+    return `${START_LABELS[key]} ${time}, ${JAMAAH_WORD()} ${mark}${jamaah}`;
   });
-  const note = friday && showJamaah ? [FRIDAY_NOTE] : [];
-  return [`${SHARE_TITLE}, ${longDate(day)}`, hijriDate(record), ...lines, ...note].join('\n');
+  const note = friday && showJamaah ? [FRIDAY_NOTE()] : [];
+  return [`${SHARE_TITLE()}, ${longDate(day)}`, hijriDate(record), ...lines, ...note].join('\n');
 }
 
 /** One line of the month as shared: "Fri 8: Fajr 06:32, Sunrise 07:58, …". */
@@ -99,7 +100,7 @@ function monthLine(day: MonthDay, clock: ClockChoice, showJamaah: boolean): stri
       : `${START_LABELS[key]} ${time} (${mark}${jamaah})`;
   });
   const ramadan = day.isRamadan
-    ? `; ${SUHOOR_HEADER} ${clockText(timeOf(record, 'fajr'), clock)}, ${IFTAR_HEADER} ${clockText(timeOf(record, 'maghrib'), clock)}`
+    ? `; ${SUHOOR_HEADER()} ${clockText(timeOf(record, 'fajr'), clock)}, ${IFTAR_HEADER()} ${clockText(timeOf(record, 'maghrib'), clock)}`
     : '';
   return `${date}: ${times.join(', ')}${ramadan}`;
 }
@@ -107,9 +108,9 @@ function monthLine(day: MonthDay, clock: ClockChoice, showJamaah: boolean): stri
 /** The month as shared: its title, a line per day, the jamaah in brackets, the notes. */
 export function monthShareText(month: MonthView, clock: ClockChoice, showJamaah: boolean): string {
   const notes = [
-    ...(showJamaah ? [JAMAAH_IN_BRACKETS] : []),
-    ...(showJamaah && month.days.some((d) => d.isFriday) ? [FRIDAY_NOTE] : []),
-    ...(month.hasRamadan ? [RAMADAN_NOTE] : []),
+    ...(showJamaah ? [JAMAAH_IN_BRACKETS()] : []),
+    ...(showJamaah && month.days.some((d) => d.isFriday) ? [FRIDAY_NOTE()] : []),
+    ...(month.hasRamadan ? [RAMADAN_NOTE()] : []),
   ];
   return [
     monthTitle(month.title),

@@ -18,6 +18,7 @@ import {
 import { ZELCardView } from './ZELCardView';
 import { ZELContactLine } from './ZELContactLine';
 import { ZELPictureLink } from './ZELPictureLink';
+import { t } from '../../i18n';
 
 function renderHeader(title: string, color: string) {
   return (
@@ -50,7 +51,11 @@ export function InfoScreen() {
           cardStyle={styles.card}
           cardHeaderStyle={headerArea}
           header={
-            <ZELPictureLink label="The mosque" hint="Opens the website" url={MOSQUE_WEBSITE_URL}>
+            <ZELPictureLink
+              label={t('info.mosque')}
+              hint={t('info.websiteHint')}
+              url={MOSQUE_WEBSITE_URL}
+            >
               <ZELMain style={picture} />
             </ZELPictureLink>
           }
@@ -68,7 +73,7 @@ export function InfoScreen() {
           cardStyle={styles.card}
           cardHeaderStyle={headerArea}
           header={
-            <ZELPictureLink label="Map of the mosque" hint="Opens the map" url={MOSQUE_MAP_URL}>
+            <ZELPictureLink label={t('info.map')} hint={t('info.mapHint')} url={MOSQUE_MAP_URL}>
               <ZELMapPng style={picture} />
             </ZELPictureLink>
           }

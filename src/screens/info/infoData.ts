@@ -9,6 +9,7 @@ import {
   WHATSAPP_CHANNEL_URL,
   YOUTUBE_CHANNEL_URL,
 } from '../../config';
+import { t, type TextKey } from '../../i18n';
 
 export type ContactType = 'website' | 'address' | 'phone' | 'facebook' | 'youtube' | 'whatsapp';
 
@@ -24,49 +25,54 @@ export type ContactLine = {
   readonly hint: string;
 };
 
+/** A line whose texts are read in the current language. */
+function line(
+  fixed: Omit<ContactLine, 'text' | 'hint'>,
+  text: () => string,
+  hint: TextKey,
+): ContactLine {
+  return {
+    ...fixed,
+    get text() {
+      return text();
+    },
+    get hint() {
+      return t(hint);
+    },
+  };
+}
+
 export const CONTACT_LINES: readonly ContactLine[] = [
-  {
-    type: 'website',
-    icon: 'website',
-    text: MOSQUE_WEBSITE_TEXT,
-    url: MOSQUE_WEBSITE_URL,
-    hint: 'Opens the website',
-  },
-  {
-    type: 'address',
-    icon: 'mapMarker',
-    text: MOSQUE_ADDRESS_TEXT,
-    url: MOSQUE_MAP_URL,
-    hint: 'Opens the map',
-  },
-  {
-    type: 'phone',
-    icon: 'phone',
-    text: MOSQUE_PHONE_TEXT,
-    url: `tel:${MOSQUE_PHONE_DIAL}`,
-    hint: 'Calls the mosque',
-  },
-  {
-    type: 'facebook',
-    icon: 'facebook',
-    text: 'ZEL Facebook page',
-    url: FACEBOOK_PAGE_URL,
-    hint: 'Opens the Facebook page',
-  },
-  {
-    type: 'youtube',
-    icon: 'youtube',
-    text: 'ZEL YouTube Channel',
-    url: YOUTUBE_CHANNEL_URL,
-    hint: 'Opens the YouTube channel',
-  },
-  {
-    type: 'whatsapp',
-    icon: 'whatsapp',
-    text: 'ZEL WhatsApp Channel',
-    url: WHATSAPP_CHANNEL_URL,
-    hint: 'Opens the WhatsApp channel',
-  },
+  line(
+    { type: 'website', icon: 'website', url: MOSQUE_WEBSITE_URL },
+    () => MOSQUE_WEBSITE_TEXT,
+    'info.websiteHint',
+  ),
+  line(
+    { type: 'address', icon: 'mapMarker', url: MOSQUE_MAP_URL },
+    () => MOSQUE_ADDRESS_TEXT,
+    'info.mapHint',
+  ),
+  line(
+    { type: 'phone', icon: 'phone', url: `tel:${MOSQUE_PHONE_DIAL}` },
+    () => MOSQUE_PHONE_TEXT,
+    'info.phoneHint',
+  ),
+  line(
+    { type: 'facebook', icon: 'facebook', url: FACEBOOK_PAGE_URL },
+    () => t('info.facebook'),
+    'info.facebookHint',
+  ),
+  line(
+    { type: 'youtube', icon: 'youtube', url: YOUTUBE_CHANNEL_URL },
+    () => t('info.youtube'),
+    'info.youtubeHint',
+  ),
+  line(
+    { type: 'whatsapp', icon: 'whatsapp', url: WHATSAPP_CHANNEL_URL },
+    () => t('info.whatsapp'),
+    'info.whatsappHint',
+  ),
 ];
 
 /** Both cards keep 22 points of margin on each side; their pictures fill what is left. */
@@ -80,7 +86,7 @@ export function pictureWidth(windowWidth: number): number {
 export const MOSQUE_NAME = 'Vossarin';
 
 export function footerText(year: number): string {
-  return `© ${year} ${MOSQUE_NAME}. All rights reserved.`;
+  return t('info.footer', { year });
 }
 
 /** Read at every drawing, so the notice follows the turn of the year. */

@@ -37,14 +37,14 @@ type Props = {
 
 const WEB_ALERTS_ITEM: SettingItemData = {
   id: 'alerts_web',
-  title: WEB_ALERTS_TITLE,
-  subTitle: WEB_ALERTS_SUBTITLE,
+  title: WEB_ALERTS_TITLE(),
+  subTitle: WEB_ALERTS_SUBTITLE(),
 };
 
 const TEST_ATHAN_ITEM: SettingItemData = {
   id: 'alerts_test',
-  title: TEST_ATHAN_TITLE,
-  subTitle: TEST_ATHAN_SUBTITLE,
+  title: TEST_ATHAN_TITLE(),
+  subTitle: TEST_ATHAN_SUBTITLE(),
 };
 
 /** Runs the work of a tap and says in a snackbar how it went; it never rejects. */
@@ -74,12 +74,12 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
 
   const upcomingItem: SettingItemData = {
     id: 'alerts_upcoming',
-    title: UPCOMING_TITLE,
-    subTitle: UPCOMING_SUBTITLE,
+    title: UPCOMING_TITLE(),
+    subTitle: UPCOMING_SUBTITLE(),
   };
   return (
     <View onLayout={onLayout} testID="alerts-section">
-      <ZELSettingsHeader header={ALERTS_HEADER} icon="alerts" />
+      <ZELSettingsHeader header={ALERTS_HEADER()} icon="alerts" />
       <ZELAlertStatus check={check} onChooseOptions={onChooseOptions} />
       {Platform.OS === 'web' ? <ZELSettingRow item={WEB_ALERTS_ITEM} /> : null}
       <ZELAlertAction
@@ -89,7 +89,7 @@ export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
       />
       <ZELAlertAction
         item={TEST_ATHAN_ITEM}
-        onPress={() => reported(check.testAthan(), TEST_ATHAN_DONE, TEST_ATHAN_FAILED)}
+        onPress={() => reported(check.testAthan(), TEST_ATHAN_DONE(), TEST_ATHAN_FAILED())}
       />
       <ZELUpcomingAlerts
         show={listShown}
@@ -115,7 +115,7 @@ function ZELAlertStatus({
   const { facts, problems, fix } = check;
   const settings = readSettings(useSettingState());
   if (problems.length === 0) {
-    const text = facts === undefined ? CHECKING_TEXT : alertSummary(facts, settings);
+    const text = facts === undefined ? CHECKING_TEXT() : alertSummary(facts, settings);
     return <ZELSettingRow item={{ id: 'alerts_status', title: text, subTitle: '' }} />;
   }
   return problems.map((problem) => (
@@ -126,7 +126,7 @@ function ZELAlertStatus({
       action={problem.fixLabel}
       onPress={async () => {
         if (problem.fix === 'chooseOptions') onChooseOptions?.();
-        else await reported(fix(problem.fix), undefined, FIX_FAILED);
+        else await reported(fix(problem.fix), undefined, FIX_FAILED());
       }}
     />
   ));

@@ -29,7 +29,7 @@ export function ZELUpcomingAlerts({ show, hide, upcoming, facts }: Props) {
     <ZELModal
       show={show}
       hideModal={hide}
-      title={UPCOMING_TITLE}
+      title={UPCOMING_TITLE()}
       content={show ? <UpcomingContent state={state} facts={facts} /> : null}
     />
   );
@@ -46,7 +46,7 @@ function UpcomingContent({
   const clock = useClock();
   if (state.status === 'loading') return <ActivityIndicator color={palette.accent} />;
   if (state.status === 'failed' || state.alerts.length === 0) {
-    const message = state.status === 'failed' ? UPCOMING_FAILED : UPCOMING_EMPTY;
+    const message = state.status === 'failed' ? UPCOMING_FAILED() : UPCOMING_EMPTY();
     return <Text style={[styles.message, { color: palette.text }]}>{message}</Text>;
   }
   return (

@@ -1,4 +1,3 @@
-import { DUHA_TITLE, IMSAK_TITLE, PT_LABEL_TODAY, PT_LABEL_TOMORROW } from '../../constants';
 import {
   addDay,
   dayjs,
@@ -13,29 +12,30 @@ import type {
   UpcomingAlert,
   UpcomingAlertKind,
 } from '../../notifications/alertCheckTypes';
+import { t, textRecord } from '../../i18n';
 
-export const ALERTS_HEADER = 'Alerts';
-export const CHECKING_TEXT = 'Checking the alerts…';
-export const UPCOMING_TITLE = 'Upcoming alerts';
-export const UPCOMING_SUBTITLE = 'The alerts waiting to sound';
-export const TEST_ATHAN_TITLE = 'Test the athan';
-export const TEST_ATHAN_SUBTITLE = 'Sounds the chosen athan in 5 seconds';
-export const TEST_ATHAN_DONE = 'The athan will sound in 5 seconds.';
-export const TEST_ATHAN_FAILED = 'The test athan could not be set.';
-export const FIX_FAILED = 'This could not be fixed from the app.';
-export const UPCOMING_EMPTY = 'No alerts are waiting.';
-export const UPCOMING_FAILED = 'The alerts could not be read.';
+export const ALERTS_HEADER = (): string => t('alerts.header');
+export const CHECKING_TEXT = (): string => t('alerts.checking');
+export const UPCOMING_TITLE = (): string => t('alerts.upcomingTitle');
+export const UPCOMING_SUBTITLE = (): string => t('alerts.upcomingSubtitle');
+export const TEST_ATHAN_TITLE = (): string => t('alerts.testTitle');
+export const TEST_ATHAN_SUBTITLE = (): string => t('alerts.testSubtitle');
+export const TEST_ATHAN_DONE = (): string => t('alerts.testDone');
+export const TEST_ATHAN_FAILED = (): string => t('alerts.testFailed');
+export const FIX_FAILED = (): string => t('alerts.fixFailed');
+export const UPCOMING_EMPTY = (): string => t('alerts.upcomingEmpty');
+export const UPCOMING_FAILED = (): string => t('alerts.upcomingFailed');
 // A page can neither wake itself nor play sound before the user has touched it.
-export const WEB_ALERTS_TITLE = 'Alerts come only while this page is open';
-export const WEB_ALERTS_SUBTITLE = 'The athan is heard once the page has been tapped after opening';
+export const WEB_ALERTS_TITLE = (): string => t('alerts.webTitle');
+export const WEB_ALERTS_SUBTITLE = (): string => t('alerts.webSubtitle');
 
-const KIND_TEXT: Readonly<Record<UpcomingAlertKind, string>> = {
-  athan: 'Athan',
-  reminder: 'Reminder',
-  jamaah: 'Jamaah reminder',
-  duha: DUHA_TITLE,
-  suhoor: IMSAK_TITLE,
-};
+const KIND_TEXT: Readonly<Record<UpcomingAlertKind, string>> = textRecord({
+  athan: 'alerts.kindAthan',
+  reminder: 'alerts.kindReminder',
+  jamaah: 'alerts.kindJamaah',
+  duha: 'settings.duha',
+  suhoor: 'settings.suhoor',
+});
 
 /**
  * Where an alert waits, as the user can act on it: set on the phone, waiting for room
@@ -44,12 +44,12 @@ const KIND_TEXT: Readonly<Record<UpcomingAlertKind, string>> = {
  */
 export type AlertPlace = 'phone' | 'queue' | 'page' | 'blocked';
 
-const PLACE_TEXT: Readonly<Record<AlertPlace, string>> = {
-  phone: 'On the phone',
-  queue: 'Waits for room',
-  page: 'While this page is open',
-  blocked: 'Blocked',
-};
+const PLACE_TEXT: Readonly<Record<AlertPlace, string>> = textRecord({
+  phone: 'alerts.placePhone',
+  queue: 'alerts.placeQueue',
+  page: 'alerts.placePage',
+  blocked: 'alerts.placeBlocked',
+});
 
 /** Where the alerts wait on this platform, with these facts. */
 export function placeOf(
@@ -69,8 +69,8 @@ const sameDay = (a: DateTime, b: DateTime) => a.isSame(b, 'day');
 
 /** Today and Tomorrow by name, as the Home selector says them; other days by date. */
 function dayText(when: DateTime, today: DateTime, format: string): string {
-  if (sameDay(when, today)) return PT_LABEL_TODAY;
-  if (sameDay(when, addDay(today))) return PT_LABEL_TOMORROW;
+  if (sameDay(when, today)) return t('day.today');
+  if (sameDay(when, addDay(today))) return t('day.tomorrow');
   return when.format(format);
 }
 

@@ -11,7 +11,7 @@ describe('settings sections', () => {
   it('come in order with their headers and icons; the version section has neither', () => {
     expect(SETTING_SECTIONS.map((s) => [s.id, s.header, s.icon, s.options?.length])).toEqual([
       ['not', 'Notification', 'notification', 5],
-      ['general', 'General', 'general', 3],
+      ['general', 'General', 'general', 5],
       ['contact', 'Contact', 'contact', 2],
       ['version', 'Version 4.0.0', undefined, undefined],
     ]);
@@ -54,6 +54,8 @@ describe('settings sections', () => {
       'jamaah_time',
       'clock',
       'light_mode',
+      'language',
+      'digits',
       'contact_email',
       'contact_call',
     ]);

@@ -96,6 +96,8 @@ describe('chooseSetting', () => {
     'setImsakSettings',
     'setJamaahTimeSettings',
     'setClockSettings',
+    'setLanguageSettings',
+    'setDigitsSettings',
     'setLightMode',
   ] as const;
 
@@ -126,6 +128,9 @@ describe('chooseSetting', () => {
     ['light_mode', 'd', 'setLightMode'],
     ['clock', '12h', 'setClockSettings'],
     ['clock', '24h', 'setClockSettings'],
+    ['language', 'ar', 'setLanguageSettings'],
+    ['language', 'device', 'setLanguageSettings'],
+    ['digits', 'local', 'setDigitsSettings'],
   ])('hands %s = %s to %s alone', (id, value, setter) => {
     const { setters, calls } = recorder();
     chooseSetting(setters, id, value);
@@ -140,6 +145,8 @@ describe('chooseSetting', () => {
     ['contact_call', 'on'],
     ['widget_jamaah', 'on'],
     ['clock', '12'],
+    ['language', 'fr'],
+    ['digits', 'arabic'],
   ])('drops %s = %s, which the row does not offer', (id, value) => {
     const { setters, calls } = recorder();
     chooseSetting(setters, id, value);

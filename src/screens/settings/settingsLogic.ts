@@ -8,14 +8,18 @@ import {
   PRAYER_TIMES_KEY,
 } from '../../constants';
 import type { AppSetters, SettingStateView } from '../../state/AppContext';
-import { readSettings } from '../../data/records';
+import { digitsChoiceOf, languageChoiceOf, readSettings } from '../../data/records';
 import { isDark } from '../../ui/theme';
 import {
   AZAN_CHOICES,
   CLOCK_CHOICES,
   CLOCK_ID,
   DARK_MODE_CHOICES,
+  DIGITS_CHOICES,
+  DIGITS_ID,
   JAMAAH_CHOICES,
+  LANGUAGE_CHOICES,
+  LANGUAGE_ID,
   ON_OFF_CHOICES,
   TIME_CHOICES,
   type ControlOption,
@@ -49,6 +53,8 @@ export function getLabel(item: SettingItemData, value: string | undefined): stri
  */
 export function currentValue(state: SettingStateView, id: string): string | undefined {
   if (id === DARK_MODE_ID) return isDark(state.light_mode) ? 'd' : 'l';
+  if (id === LANGUAGE_ID) return languageChoiceOf(state);
+  if (id === DIGITS_ID) return digitsChoiceOf(state);
   const settings = readSettings(state);
   switch (id) {
     case AZAN_KEY:
@@ -100,6 +106,12 @@ export function chooseSetting(setters: AppSetters, id: string, value: string): v
       return;
     case DARK_MODE_ID:
       if (oneOf(DARK_MODE_CHOICES, value)) setters.setLightMode(value);
+      return;
+    case LANGUAGE_ID:
+      if (oneOf(LANGUAGE_CHOICES, value)) setters.setLanguageSettings(value);
+      return;
+    case DIGITS_ID:
+      if (oneOf(DIGITS_CHOICES, value)) setters.setDigitsSettings(value);
       return;
     default:
       return;

@@ -43,6 +43,8 @@ export function contextValue(offline: boolean, lightMode: ThemeValue): AppContex
     setJamaahTimeSettings: noop,
     setJamaahInWidgetSettings: noop,
     setClockSettings: noop,
+    setLanguageSettings: noop,
+    setDigitsSettings: noop,
     setLightMode: noop,
   };
 }

@@ -1,0 +1,16 @@
+import { I18nManager } from 'react-native';
+
+/**
+ * On a phone React Native fixes the layout direction as the app starts: a change is
+ * stored now and drawn from the next start. Whether that start is still to come is the
+ * answer, so Settings can say so.
+ */
+export function applyLayoutDirection(rightToLeft: boolean, _language: string): boolean {
+  I18nManager.allowRTL(true);
+  if (I18nManager.isRTL === rightToLeft) return false;
+  I18nManager.forceRTL(rightToLeft);
+  return true;
+}
+
+/** The direction the phone draws in now, whatever was chosen since the start. */
+export const drawnRightToLeft = (): boolean => I18nManager.isRTL;

@@ -1,0 +1,18 @@
+/**
+ * On the web the page's direction changes at once: react-native-web reads `dir` on the
+ * document for its mirrored rows and the browser for text, scrolling and Tab order.
+ */
+export function applyLayoutDirection(rightToLeft: boolean, language: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const root = document.documentElement;
+  root.dir = rightToLeft ? 'rtl' : 'ltr';
+  root.lang = language;
+  return false;
+}
+
+let drawn = false;
+/** The web draws in the direction last applied. */
+export const drawnRightToLeft = (): boolean => {
+  if (typeof document !== 'undefined') drawn = document.documentElement.dir === 'rtl';
+  return drawn;
+};
