@@ -47,6 +47,8 @@ describe('useMonthDays', () => {
     for (const day of asked.slice(-MONTH_REQUESTS_AT_ONCE)) await answer(day, true);
     expect(asked).toEqual(JUNE.slice(2));
     expect(new Set(asked).size).toBe(asked.length);
+    // Taken, and on its way into the timetable: never "not loaded" in between.
+    expect(result.current.stateOf(dayKey('2024-06-03'))).toBe('loading');
   });
 
   it('keeps a day that failed as failed, and asks again only when told', async () => {

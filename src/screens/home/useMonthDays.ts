@@ -65,9 +65,11 @@ export function useMonthDays(
     wasOffline.current = offline;
   }, [offline, days]);
 
+  // A day taken reaches the timetable in a background render, a moment after its answer:
+  // it is still on its way until then.
   const stateOf = (day: DayKey): DayFetch => {
     const state = fetches.get(day);
-    if (state === 'loading') return 'loading';
+    if (state === 'loading' || state === 'done') return 'loading';
     return state === 'failed' ? 'failed' : 'waiting';
   };
   return { stateOf, retry: () => dispatch({ type: 'retry', days }) };
