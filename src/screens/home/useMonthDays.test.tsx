@@ -66,6 +66,23 @@ describe('useMonthDays', () => {
     expect(result.current.stateOf(JUNE[0])).toBe('loading');
   });
 
+  it('asks again for a day taken and shown that the timetable has since let go', async () => {
+    const day = JUNE[0];
+    const held = managerFromDays([prayerDay('01-06-2024')]);
+    const { manager, asked, answer } = fetchingManager();
+    const { rerender } = await renderHook(
+      (p: { m: PrayerTimesManager }) => useMonthDays(p.m, JUNE, false),
+      { initialProps: { m: manager } },
+    );
+    await answer(day, true);
+    // The record arrives, is shown, and a later answer's timetable lacks it.
+    await rerender({ m: { ...manager, getTimesPerDayStr: held.getTimesPerDayStr } });
+    expect(asked.filter((d) => d === day)).toHaveLength(1);
+    await rerender({ m: { ...manager } });
+    await answer(JUNE[1], true);
+    expect(asked.filter((d) => d === day)).toHaveLength(2);
+  });
+
   it('asks nothing while offline, and what is missing once back', async () => {
     const { manager, asked } = fetchingManager();
     const { rerender } = await mount(manager, true);

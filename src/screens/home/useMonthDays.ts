@@ -13,13 +13,17 @@ type Fetches = ReadonlyMap<DayKey, 'loading' | 'failed' | 'done'>;
 type FetchAction =
   | { readonly type: 'start'; readonly day: DayKey }
   | { readonly type: 'end'; readonly day: DayKey; readonly taken: boolean }
-  | { readonly type: 'retry'; readonly days: readonly DayKey[] };
+  | { readonly type: 'retry'; readonly days: readonly DayKey[] }
+  /** Days taken and shown that the timetable has since let go: asked for again. */
+  | { readonly type: 'forget'; readonly days: readonly DayKey[] };
 
 function fetchesReducer(state: Fetches, action: FetchAction): Fetches {
   const next = new Map(state);
   if (action.type === 'start') next.set(action.day, 'loading');
   else if (action.type === 'end') next.set(action.day, action.taken ? 'done' : 'failed');
-  else for (const day of action.days) if (next.get(day) === 'failed') next.delete(day);
+  else if (action.type === 'retry') {
+    for (const day of action.days) if (next.get(day) === 'failed') next.delete(day);
+  } else for (const day of action.days) next.delete(day);
   return next;
 }
 
@@ -57,6 +61,20 @@ export function useMonthDays(
       });
     }
   }, [days, fetches, fetchDay, manager, offline]);
+
+  // A day of the past is shown and not kept: the next seven-day answer lets it go. A day
+  // taken that has been shown, and is gone, is asked for again; one not shown yet is on
+  // its way into the table.
+  const shown = useRef(new Set<DayKey>());
+  useEffect(() => {
+    const gone: DayKey[] = [];
+    for (const day of days) {
+      if (fetches.get(day) !== 'done') continue;
+      if (manager.getTimesPerDayStr(day) !== undefined) shown.current.add(day);
+      else if (shown.current.delete(day)) gone.push(day);
+    }
+    if (gone.length > 0) dispatch({ type: 'forget', days: gone });
+  }, [days, fetches, manager]);
 
   // Back online: what failed meanwhile is asked for again.
   const wasOffline = useRef(offline);
