@@ -38,6 +38,7 @@ import { ZELOnDemand } from '../ui/ZELOnDemand';
 import type { TextKey } from '../i18n';
 import { Header } from './Header';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
+import { afterFirstInput } from './firstInput';
 import { ZELTabScene } from './ZELTabScene';
 import { ZELTabWaiting } from './ZELTabWaiting';
 import { t } from '../i18n';
@@ -48,14 +49,18 @@ type TabName = keyof ZelTabs;
 
 const navigation = createNavigationContainerRef<ZelTabs>();
 
+/** Draws the lazy tabs out of sight, one per quiet moment of the background queue. */
+const prerenders: (() => Promise<void>)[] = [];
+
 /**
  * The app opens on Home; the other tabs' code is fetched the first time each is opened
  * (on the web a separate chunk, on a phone already in the bundle), or in the background
- * once the app has settled, whichever comes first. Once the app has settled and a tab's
- * code is here, the tab is drawn out of sight, in React's idle time and without its effects
- * (a hidden Activity), so that its first open only has to show it. The tap that opens it
- * changes the tab bar and the header in its next frame; the screen is shown right after,
- * and until then, if its code is still on the way, a spinner holds its place.
+ * once the app has settled, whichever comes first. Once the app has settled, its user has
+ * touched it and a tab's code is here, the tab is drawn out of sight, in React's idle time
+ * and without its effects (a hidden Activity), so that its first open only has to show it.
+ * The tap that opens it changes the tab bar and the header in its next frame; the screen is
+ * shown right after, and until then, if its code is still on the way, a spinner holds its
+ * place.
  */
 function onFirstOpen<File>(
   name: TabName,
@@ -63,7 +68,7 @@ function onFirstOpen<File>(
   screenOf: (file: File) => ComponentType,
 ): ComponentType {
   const Screen = retryableLazy(fetchFile, screenOf);
-  onDemandParts.add(() =>
+  prerenders.push(() =>
     Screen.preload().then(() => {
       if (!Screen.ready() || !navigation.isReady()) return;
       startTransition(() => navigation.dispatch(CommonActions.preload(name)));
@@ -95,12 +100,19 @@ function onFirstOpen<File>(
 /**
  * Once Home is drawn and the first prayer-times answer is in, nothing the user waits for
  * is on the wire: the parts that load on demand are fetched then, while the connection
- * is there, instead of at a first open that may come with no signal.
+ * is there, instead of at a first open that may come with no signal. The tabs are drawn
+ * out of sight only after the user's first touch or key: a glance at the day's times costs
+ * no drawing of screens that are not opened, and that drawing never competes with the
+ * start's own work.
  */
 function usePrefetchOnceSettled(): void {
   const answered = !usePrayerTimesState().pTManager.isPrayerTimesLoading();
   useEffect(() => {
-    if (answered) onDemandParts.start();
+    if (!answered) return undefined;
+    onDemandParts.start();
+    return afterFirstInput(() => {
+      for (const prerender of prerenders.splice(0)) onDemandParts.add(prerender);
+    });
   }, [answered]);
 }
 
