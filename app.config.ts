@@ -544,6 +544,10 @@ const config: ExpoConfig = {
       },
     ],
     'expo-system-ui',
+    // Right-to-left layouts for Arabic and Urdu (React Native's I18nManager follows the
+    // phone's language, or the app's choice from its next start), and the app's languages
+    // listed for the phones' per-app language settings.
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar', 'ur'] }],
     // iOS's background processing mode and the task's identifier, for the alert refill.
     'expo-background-task',
     // Android: the widget's provider, drawn by a task that runs the app's entry; redrawn

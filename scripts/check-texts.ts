@@ -28,6 +28,16 @@ const READ_PROPS = new Set([
   'alt',
 ]);
 
+/** Functions whose string arguments are formats, messages for developers or names. */
+const NOT_SENTENCES = new Set(['format', 'require', 'log', 'warn', 'error', 'Error', 't']);
+
+const calleeName = (callee: ts.Expression): string =>
+  ts.isPropertyAccessExpression(callee)
+    ? callee.name.text
+    : ts.isIdentifier(callee)
+      ? callee.text
+      : '';
+
 /** A literal holds a word when it has a letter in it and is not a catalogue key. */
 const hasWord = (text: string): boolean => /\p{L}/u.test(text) && !Object.hasOwn(EN, text);
 
@@ -78,6 +88,19 @@ export function findLiterals(file: string, source: string): readonly Finding[] {
     if (ts.isJsxAttribute(node) && READ_PROPS.has(node.name.getText(sf))) {
       const text = stringOf(node.initializer);
       if (text !== undefined && hasWord(text)) report(node, `${node.name.getText(sf)}=${text}`);
+    }
+    // A sentence handed to a helper that draws it: renderHeader('About us'). Formats,
+    // logs and module paths are no sentences.
+    if (ts.isCallExpression(node) && !NOT_SENTENCES.has(calleeName(node.expression))) {
+      for (const argument of node.arguments) {
+        const text = stringOf(argument);
+        if (
+          text !== undefined &&
+          hasWord(text) &&
+          text.split(' | ').some((w) => / /.test(w.trim()))
+        )
+          report(argument, `${calleeName(node.expression)}(${text})`);
+      }
     }
     // Options objects handed to the navigator: { title: 'Events' }.
     if (

@@ -16,6 +16,7 @@ test('finds the words a component draws or a screen reader says', () => {
         </View>
       );
       const options = { title: 'Events' };
+      const header = renderHeader('About us', color);
     `),
     [
       'accessibilityLabel=Loading',
@@ -25,6 +26,7 @@ test('finds the words a component draws or a screen reader says', () => {
       'label=Close | Open',
       'title=Prayer times,',
       'title: Events',
+      'renderHeader(About us)',
     ],
   );
 });
@@ -37,6 +39,7 @@ test('leaves catalogue keys, styles, names and symbols alone', () => {
           <Text>{t('splash.welcome')}</Text>
           <Text> · </Text>
           <Button label="‹" title="tab.home" />
+          {date.format('ddd D MMM')} {require('./x.png')} {parseDateTime(\`\${year}-\${month}-01\`)}
         </View>
       );
     `),

@@ -21,5 +21,5 @@ export function Header({ title }: { readonly title: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   title: { fontSize: 20, fontWeight: 'bold' },
-  logo: { width: 23, height: 32, marginLeft: 'auto' },
+  logo: { width: 23, height: 32, marginStart: 'auto' },
 });

@@ -12,5 +12,5 @@ export function applyLayoutDirection(rightToLeft: boolean, _language: string): b
   return true;
 }
 
-/** The direction the phone draws in now, whatever was chosen since the start. */
-export const drawnRightToLeft = (): boolean => I18nManager.isRTL;
+/** Whether the phone draws right to left now: as at the start, whatever was chosen since. */
+export const layoutIsRightToLeft = (): boolean => I18nManager.isRTL;

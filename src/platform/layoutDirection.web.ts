@@ -1,3 +1,5 @@
+import { currentLanguage, isRightToLeft } from '../i18n';
+
 /**
  * On the web the page's direction changes at once: react-native-web reads `dir` on the
  * document for its mirrored rows and the browser for text, scrolling and Tab order.
@@ -10,9 +12,5 @@ export function applyLayoutDirection(rightToLeft: boolean, language: string): bo
   return false;
 }
 
-let drawn = false;
-/** The web draws in the direction last applied. */
-export const drawnRightToLeft = (): boolean => {
-  if (typeof document !== 'undefined') drawn = document.documentElement.dir === 'rtl';
-  return drawn;
-};
+/** The web draws in the current language's direction, from the drawing that applies it on. */
+export const layoutIsRightToLeft = (): boolean => isRightToLeft(currentLanguage());

@@ -1,12 +1,13 @@
 import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
+import { applySettingsLanguage } from '../data/language';
 import { digitsChoiceOf, languageChoiceOf } from '../data/records';
-import { appI18n, applyLanguage, isRightToLeft, resolveLanguage, t } from '../i18n';
-import { deviceLanguages } from '../platform/deviceLanguage';
+import { appI18n, isRightToLeft, t } from '../i18n';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 import { useSettingState } from '../state/AppContext';
 import { showNoticeSnackbar } from './snackbar';
+import { ZELDirectionRoot } from './ZELDirectionRoot';
 
 /**
  * Applies the chosen language and digits to the catalogue and the page's direction, and
@@ -18,10 +19,12 @@ export function ZELLanguageRoot({ children }: { readonly children: ReactNode }) 
   const settings = useSettingState();
   const choice = languageChoiceOf(settings);
   const digits = digitsChoiceOf(settings);
-  const language = useMemo(() => resolveLanguage(choice, deviceLanguages()), [choice]);
   // Before the children draw, so their first drawing already has the language's texts;
   // applying the same language again changes nothing.
-  applyLanguage(language, digits);
+  const language = useMemo(
+    () => applySettingsLanguage({ language: choice, digits }),
+    [choice, digits],
+  );
   useEffect(() => {
     // A phone keeps its direction until the next start: the user is told so.
     if (applyLayoutDirection(isRightToLeft(language), language))
@@ -29,7 +32,11 @@ export function ZELLanguageRoot({ children }: { readonly children: ReactNode }) 
   }, [language]);
   return (
     <I18nextProvider i18n={appI18n}>
-      <Fragment key={`${language}:${digits}`}>{children}</Fragment>
+      <Fragment key={`${language}:${digits}`}>
+        <ZELDirectionRoot language={language} rightToLeft={isRightToLeft(language)}>
+          {children}
+        </ZELDirectionRoot>
+      </Fragment>
     </I18nextProvider>
   );
 }

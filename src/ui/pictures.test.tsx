@@ -199,7 +199,7 @@ describe('picture views', () => {
       });
       expect(drawn).toEqual([
         { file: calendar, style: { width: size, height: size } },
-        { file: arrow, style: { width: 12, height: 12, marginLeft: 2 } },
+        { file: arrow, style: { width: 12, height: 12, marginStart: 2 } },
       ]);
     },
   );

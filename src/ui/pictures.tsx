@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   calendar: { width: 24, height: 24 },
   calendarHighlighted: { width: 28, height: 28 },
-  arrow: { width: 12, height: 12, marginLeft: 2 },
+  arrow: { width: 12, height: 12, marginStart: 2 },
 });
 
 const BG_HEIGHT = 200;

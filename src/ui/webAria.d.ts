@@ -24,6 +24,10 @@ declare module 'react-native' {
   interface ViewProps {
     /** The web only: keys pressed while focus is in the view or under it. */
     onKeyDown?: ((event: WebKeyEvent) => void) | undefined;
+    /** The web only: the writing direction of the view and what it holds. */
+    dir?: 'ltr' | 'rtl' | 'auto' | undefined;
+    /** The web only: the language of what the view holds. */
+    lang?: string | undefined;
   }
 
   interface TextStyle {

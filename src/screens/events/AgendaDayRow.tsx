@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   day: { width: 63, alignItems: 'center', justifyContent: 'flex-start', marginTop: 32 },
   dayNum: { fontSize: 28, fontWeight: '200' },
   dayText: { fontSize: 14, fontWeight: '300', marginTop: -5 },
-  emptySlot: { height: 51, paddingTop: 50, marginRight: 10 },
+  emptySlot: { height: 51, paddingTop: 50, marginEnd: 10 },
   emptyLine: { height: 1 },
 });

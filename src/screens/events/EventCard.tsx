@@ -72,8 +72,8 @@ export function EventCard({ event, onOpen }: EventCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, padding: 10, marginRight: 10, marginTop: 17 },
+  card: { borderRadius: 5, padding: 10, marginEnd: 10, marginTop: 17 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 20 },
   title: { flex: 1, fontSize: 13, fontWeight: 'bold' },
-  detail: { flex: 1, marginLeft: 4, fontSize: 12 },
+  detail: { flex: 1, marginStart: 4, fontSize: 12 },
 });

@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   when: { flex: 1, fontSize: 13 },
-  share: { minHeight: 44, justifyContent: 'center', paddingLeft: 12 },
+  share: { minHeight: 44, justifyContent: 'center', paddingStart: 12 },
   shareText: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -99,7 +99,7 @@ describe('EventsScreen', () => {
   it('draws the line for loaded days without events', async () => {
     await shown();
     const firstEmpty = screen.getAllByTestId('empty-day')[0];
-    expect(firstEmpty).toHaveStyle({ paddingTop: 50, marginRight: 10 });
+    expect(firstEmpty).toHaveStyle({ paddingTop: 50, marginEnd: 10 });
     expect(screen.getByTestId('agenda-day-2024-06-11')).toBeOnTheScreen();
     expect(screen.queryByTestId('agenda-day-2024-06-09')).toBeNull();
   });

@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
   weekdays: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingLeft: 24,
-    paddingRight: 24,
+    paddingStart: 24,
+    paddingEnd: 24,
     paddingTop: 15,
     paddingBottom: 7,
   },

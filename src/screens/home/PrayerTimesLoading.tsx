@@ -18,5 +18,5 @@ export function PrayerTimesLoading() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
-  lines: { marginLeft: 12 },
+  lines: { marginStart: 12 },
 });

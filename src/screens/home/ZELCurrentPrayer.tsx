@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   // Read by screen readers, never seen: a point of size, clipped.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   unseenText: { color: 'transparent' },
-  banner: { paddingTop: 40, paddingLeft: 30, paddingBottom: 40 },
+  banner: { paddingTop: 40, paddingStart: 30, paddingBottom: 40 },
   line1: { fontSize: 40 },
   line2: { fontSize: 18 },
 });

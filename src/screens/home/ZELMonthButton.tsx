@@ -54,7 +54,7 @@ export function ZELMonthButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { justifyContent: 'center', paddingRight: 10 },
+  button: { justifyContent: 'center', paddingEnd: 10 },
   under: { alignItems: 'center', paddingTop: 4 },
   caption: { fontSize: 13, textDecorationLine: 'underline' },
 });

@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 2 },
   headerText: { fontSize: 11, fontWeight: 'bold' },
   headerNote: { fontSize: 9 },
-  day: { width: 50, justifyContent: 'center', paddingLeft: 2 },
+  day: { width: 50, justifyContent: 'center', paddingStart: 2 },
   dayText: { fontSize: 12 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   center: { textAlign: 'center' },

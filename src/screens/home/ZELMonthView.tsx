@@ -32,6 +32,7 @@ import {
 } from './timetableTexts';
 import { useMonthDays } from './useMonthDays';
 import { ZELMonthTable } from './ZELMonthTable';
+import { layoutIsRightToLeft } from '../../platform/layoutDirection';
 
 type Props = { readonly show: boolean; readonly hide: () => void };
 
@@ -69,17 +70,29 @@ function MonthContent({ hide }: { readonly hide: () => void }) {
   const { stateOf, retry } = useMonthDays(pTManager, days, offline);
   const failed = view.days.some((day) => day.record === undefined && stateOf(day.day) === 'failed');
   const text = { color: palette.text };
+  const rightToLeft = layoutIsRightToLeft();
   const step = (by: -1 | 1) =>
     setShown((shown) => ({ ...shown, month: steppedMonth(shown.month, by) }));
 
   return (
     <View style={styles.fill}>
       <View style={styles.bar} {...NOT_PRINTED}>
-        <Button label="‹" name={PREVIOUS_MONTH()} disabled={month <= 1} onPress={() => step(-1)} />
+        {/* The arrows point the way the row runs: mirrored, right to left. */}
+        <Button
+          label={rightToLeft ? '›' : '‹'}
+          name={PREVIOUS_MONTH()}
+          disabled={month <= 1}
+          onPress={() => step(-1)}
+        />
         <Text role="heading" aria-level={2} style={[styles.title, text]}>
           {view.title}
         </Text>
-        <Button label="›" name={NEXT_MONTH()} disabled={month >= 12} onPress={() => step(1)} />
+        <Button
+          label={rightToLeft ? '‹' : '›'}
+          name={NEXT_MONTH()}
+          disabled={month >= 12}
+          onPress={() => step(1)}
+        />
       </View>
       <View style={styles.actions} {...NOT_PRINTED}>
         <Button

@@ -23,6 +23,7 @@ import type { Themed } from '../../ui/theme';
 import { useMenuDismissal } from '../../ui/useMenuDismissal';
 import { useZelTheme, ZelThemeContext } from '../../ui/useZelTheme';
 import { bellLabel, switcherOptions, switcherState, type SwitcherOption } from './switcherRules';
+import { layoutIsRightToLeft } from '../../platform/layoutDirection';
 
 const PICTURES = {
   light: { off: ZELNotOff, on: ZELNotOn, bothOn: ZELNotBothOn },
@@ -98,7 +99,11 @@ const ZELSwitcherMenu = memo(function ZELSwitcherMenu({
       {...menuProps}
       onSelect={onSelect}
       renderer={renderers.Popover}
-      rendererProps={{ placement: 'left', anchorStyle: { backgroundColor: panel } }}
+      // Beside the bell, on the row's inner side: its left, or its right when drawn right to left.
+      rendererProps={{
+        placement: layoutIsRightToLeft() ? 'right' : 'left',
+        anchorStyle: { backgroundColor: panel },
+      }}
     >
       <MenuTrigger
         testID={`switcher-${id}`}

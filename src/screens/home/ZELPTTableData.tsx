@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   panel: { paddingTop: 20 },
   inner: { paddingHorizontal: 10 },
   dimmed: { opacity: 0.7 },
-  note: { marginTop: 10, paddingLeft: 8, fontSize: 14 },
+  note: { marginTop: 10, paddingStart: 8, fontSize: 14 },
 });

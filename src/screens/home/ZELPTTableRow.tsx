@@ -73,7 +73,8 @@ export function ZELPTTableRow(props: RowProps) {
         <Text
           {...CAPPED_TEXT}
           aria-hidden={header}
-          style={[text, styles.label, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}
+          // Aligned to the line's start: the left, or the right when drawn right to left.
+          style={[text, { flex: rowFlexes[0], fontWeight: rowFontWeights[0] }]}
         >
           {label}
         </Text>
@@ -110,8 +111,7 @@ const styles = StyleSheet.create({
   dataRow: { borderBottomWidth: 1, paddingVertical: 6 },
   // The name's indent is the text cells' own, so the columns share the row's width as
   // when each cell was the row's child.
-  indent: { paddingLeft: 8 },
-  label: { textAlign: 'left' },
+  indent: { paddingStart: 8 },
   center: { textAlign: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   italic: { fontStyle: 'italic' },

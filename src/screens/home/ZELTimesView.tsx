@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactElement,
+} from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
@@ -12,6 +20,7 @@ import { useZelTheme } from '../../ui/useZelTheme';
 import { ZELDrawnNext } from '../../ui/ZELDrawnNext';
 import type { PageKey } from './pageRecord';
 import { pageHoldsControl } from './pageView';
+import { pagerMirror } from './pagerMirror';
 import { slidePager } from './slidePager';
 import { ZELPTTableData } from './ZELPTTableData';
 
@@ -140,23 +149,31 @@ export function ZELTimesView({
   // itself while the page shown holds nothing to focus.
   const shown = pages[selectedPTIndex];
   const reachable = shown !== undefined && pageHoldsControl(pTManager, shown);
+  const mirror = pagerMirror();
+  const mirrored = (page: ReactElement) =>
+    mirror.page === undefined ? page : <View style={[mirror.page, { width }]}>{page}</View>;
 
   return (
     <FlatList
       ref={list}
+      style={mirror.list}
       // Left unset rather than false, which would take a phone's own focus away.
       focusable={reachable ? undefined : true}
       data={pages}
       keyExtractor={(key, index) => (index < 2 ? key : 'picked')}
       renderItem={({ item, index }) =>
-        index < 2 ? (
-          <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
-        ) : (
-          // The pick closes the popover and adds the page at once, so the 150 ms wait for
-          // the slide starts with the tap; the page's table is drawn during that wait.
-          <ZELDrawnNext first={<View style={[styles.page, { width, backgroundColor: mainBg }]} />}>
+        mirrored(
+          index < 2 ? (
             <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
-          </ZELDrawnNext>
+          ) : (
+            // The pick closes the popover and adds the page at once, so the 150 ms wait for
+            // the slide starts with the tap; the page's table is drawn during that wait.
+            <ZELDrawnNext
+              first={<View style={[styles.page, { width, backgroundColor: mainBg }]} />}
+            >
+              <ZELPTTableData day={item} hidden={index !== selectedPTIndex} />
+            </ZELDrawnNext>
+          ),
         )
       }
       horizontal

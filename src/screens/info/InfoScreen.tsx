@@ -46,7 +46,7 @@ export function InfoScreen() {
       style={[styles.fill, { backgroundColor: colors.secondBg }]}
     >
       <ScrollView testID="info-scroll">
-        {renderHeader('About us', colors.text)}
+        {renderHeader(t('info.about'), colors.text)}
         <ZELCardView
           cardStyle={styles.card}
           cardHeaderStyle={headerArea}
@@ -68,7 +68,7 @@ export function InfoScreen() {
           }
         />
         <View style={[styles.divider, { backgroundColor: colors.info.divider }]} />
-        {renderHeader('Contact Information', colors.text)}
+        {renderHeader(t('info.contact'), colors.text)}
         <ZELCardView
           cardStyle={styles.card}
           cardHeaderStyle={headerArea}
@@ -91,7 +91,8 @@ export function InfoScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { marginTop: 20, marginLeft: 25, fontSize: 24, fontWeight: 'bold', textAlign: 'left' },
+  // Aligned to the start of the line: the left, or the right when drawn right to left.
+  title: { marginTop: 20, marginStart: 25, fontSize: 24, fontWeight: 'bold' },
   card: { marginHorizontal: CARD_MARGIN },
   roundedTop: { borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
   aboutContent: { paddingTop: 8 },

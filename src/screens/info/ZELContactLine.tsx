@@ -30,11 +30,10 @@ export function ZELContactLine({ line }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  icon: { width: 16, height: 16, marginRight: 12 },
+  icon: { width: 16, height: 16, marginEnd: 12 },
   // An address is one long word: with large text it breaks where it must, not off the card.
   text: {
     flexShrink: 1,
-    textAlign: 'left',
     fontSize: 14,
     ...Platform.select({ web: { wordBreak: 'break-word' } as const }),
   },

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   label: { flex: 1, fontSize: 16 },
-  check: { marginLeft: 12 },
+  check: { marginStart: 12 },
 });

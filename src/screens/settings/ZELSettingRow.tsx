@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   titleBlock: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold' },
   subTitle: { fontSize: 11, marginTop: 2 },
-  label: { marginLeft: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
+  label: { marginStart: 12, maxWidth: '40%', fontSize: 14, textAlign: 'right' },
   action: { marginTop: 4, fontSize: 14, fontWeight: 'bold' },
 });

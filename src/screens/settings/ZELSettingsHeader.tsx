@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingBottom: 10,
   },
-  icon: { width: 20, height: 20, opacity: 0.5, marginRight: 10 },
+  icon: { width: 20, height: 20, opacity: 0.5, marginEnd: 10 },
   text: { flexShrink: 1, fontSize: 16 },
 });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   },
   when: { minWidth: 72 },
   what: { flexGrow: 1, flexShrink: 1 },
-  place: { marginLeft: 'auto', textAlign: 'right' },
+  place: { marginStart: 'auto', textAlign: 'right' },
   strong: { fontSize: 15, fontWeight: 'bold' },
   plain: { fontSize: 13 },
   small: { fontSize: 12 },
