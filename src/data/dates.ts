@@ -1,11 +1,34 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import dayjs, { type Dayjs, type PluginFunc } from 'dayjs';
+import arabic from 'dayjs/locale/ar';
+import urdu from 'dayjs/locale/ur';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
 
+import { currentLanguage, digitsOf, t } from '../i18n';
 import type { DayKey } from './dayKey';
+
+/**
+ * Weekday and month names follow the app's language at each formatting, whenever the
+ * date was made: a time kept from before a change of language is written in the new one.
+ * The digits stay Latin here (dayjs's own digit forms need a plugin not loaded), so the
+ * keys and the addresses built from dates never change; times take the user's digits in
+ * `getTimeFormatted` and `clockText`.
+ */
+const inAppLanguage: PluginFunc = (_option, dayjsClass) => {
+  const format = dayjsClass.prototype.format;
+  dayjsClass.prototype.format = function (this: Dayjs, template?: string) {
+    const language = currentLanguage();
+    return format.call(this.locale() === language ? this : this.locale(language), template);
+  };
+};
 
 dayjs.extend(customParseFormat);
 dayjs.extend(dayOfYear);
+dayjs.extend(inAppLanguage);
+// Loaded by name, not for their side effect alone, which the web build's tree shaking
+// drops; `true` adds them without making either the default.
+dayjs.locale(arabic, undefined, true);
+dayjs.locale(urdu, undefined, true);
 
 /** A point in time seen in the phone's zone; may be invalid. */
 export type DateTime = Dayjs;
@@ -107,7 +130,7 @@ export function getTimeFormatted(
   clock: ClockChoice = DEFAULT_CLOCK,
 ): string | undefined {
   if (date == null) return undefined;
-  return date.format(clock === '12h' ? TWELVE_HOUR_FORMAT : TIME_FORMAT);
+  return digitsOf(date.format(clock === '12h' ? TWELVE_HOUR_FORMAT : TIME_FORMAT));
 }
 
 const CLOCK_TEXT = /^([01]?\d|2[0-3]):([0-5]\d)$/;
@@ -119,10 +142,10 @@ const CLOCK_TEXT = /^([01]?\d|2[0-3]):([0-5]\d)$/;
  */
 export function clockText(text: string, clock: ClockChoice = DEFAULT_CLOCK): string {
   const found = CLOCK_TEXT.exec(text.trim());
-  if (clock !== '12h' || found === null) return text;
+  if (clock !== '12h' || found === null) return digitsOf(text);
   const hour = Number(found[1]);
-  const half = hour < 12 ? 'am' : 'pm';
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${found[2]} ${half}`;
+  const half = hour < 12 ? t('time.am') : t('time.pm');
+  return digitsOf(`${hour % 12 === 0 ? 12 : hour % 12}:${found[2]} ${half}`);
 }
 
 export function getCalendarDateFormatted(date: DateTime | undefined | null): string | undefined {
@@ -148,9 +171,12 @@ export function subtractTime(date: DateTime, minutes = 0): DateTime {
 }
 
 export function getDurationFormatted(hours: number, minutes: number): string {
-  if (hours === 0 && minutes === 0) return 'less than a minute';
-  const hourPart = hours > 0 ? `${hours} hour${hours > 1 ? 's' : ''} ` : '';
-  return `${hourPart}${minutes} minute${minutes > 1 ? 's' : ''}`;
+  if (hours === 0 && minutes === 0) return t('time.lessThanMinute');
+  const hourPart =
+    hours > 0 ? `${t(hours > 1 ? 'time.hours' : 'time.hour', { count: hours })} ` : '';
+  return digitsOf(
+    `${hourPart}${t(minutes > 1 ? 'time.minutes' : 'time.minute', { count: minutes })}`,
+  );
 }
 
 export function now(): DateTime {

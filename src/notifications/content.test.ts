@@ -179,7 +179,7 @@ describe('the athan', () => {
       ...COMMON,
       id: '06424',
       title: 'Athan of Maghrib',
-      message: AZAN_MESSAGE,
+      message: AZAN_MESSAGE(),
       subText: 'Athan',
       userInfo: { id: '06424', type: 'long' },
       channelId: AZAN_LONG_CHANNEL,

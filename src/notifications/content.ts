@@ -1,17 +1,11 @@
 import {
   AZAN_SHORT_KEY,
-  AZAN_TITLE,
   DUHA_KEY,
-  DUHA_TITLE,
   FAJR_KEY,
   IMSAK_KEY,
-  IMSAK_TITLE,
   JAMAAH_KEY,
-  JAMAAH_TITLE,
   PRAYER_TIMES_KEY,
-  PRAYER_TIMES_TITLE,
   PRIMARY_COLOR,
-  PT_LABEL_FAJR,
   ZUHR_KEY,
 } from '../constants';
 import type { StartKey } from '../data/prayers';
@@ -22,7 +16,7 @@ import {
   type ClockChoice,
   type DateTime,
 } from '../data/dates';
-import { upperFirstLetter } from '../data/prayerTimesQueries';
+import { t, type TextKey } from '../i18n';
 import {
   AZAN_FAJR_CHANNEL,
   AZAN_LONG_CHANNEL,
@@ -39,12 +33,23 @@ import type { NotificationRequest, NotificationUserInfo } from './types';
 
 /** The prayers' own member keys: the start times, and sunrise for Duha. */
 
-export const AZAN_MESSAGE = 'ALLAH AKBAR ALLAH AKBAR...';
+/** The athan's words; read as an alert is made, in the app's language then. */
+export const AZAN_MESSAGE = (): string => t('notify.athanMessage');
 const REMINDER_GROUP = '1';
 const AZAN_GROUP = '3';
 
+const PRAYER_NAMES: Readonly<Record<StartKey, TextKey>> = {
+  fajr: 'banner.fajr',
+  sunrise: 'banner.sunrise',
+  zuhr: 'banner.zuhr',
+  asr: 'banner.asr',
+  maghrib: 'banner.maghrib',
+  ishaa: 'banner.ishaa',
+};
+
+/** A prayer's name in the alerts' texts: in English the member's own ("Ishaa"). */
 function prayerName(prayerKey: StartKey): string {
-  return upperFirstLetter(prayerKey);
+  return t(PRAYER_NAMES[prayerKey]);
 }
 
 /**
@@ -102,9 +107,9 @@ export function getPrayerTimesNotInfo(
   const time = orInvalid(absentOrTime);
   const name = prayerName(prayerKey);
   return reminder(getNotId(PRAYER_TIMES_KEY, prayerKey, time), subtractTime(time, minutes), {
-    title: `${name} ${PRAYER_TIMES_TITLE}`,
-    message: `${name} ${PRAYER_TIMES_KEY} is at ${timeText(time, clock)}`,
-    subText: 'Prayer Times',
+    title: t('notify.timeTitle', { name }),
+    message: t('notify.timeMessage', { name, time: timeText(time, clock) }),
+    subText: t('notify.timeSubText'),
   });
 }
 
@@ -118,9 +123,11 @@ export function getIqamahNotInfo(
   const name = prayerName(prayerKey);
   const friday = idFridayKutba(prayerKey, time);
   return reminder(getNotId(JAMAAH_KEY, prayerKey, time), subtractTime(time, minutes), {
-    title: friday ? 'Friday Khutbah' : `${name} ${JAMAAH_TITLE}`,
-    message: friday ? 'Friday khutbah' : `${name} ${JAMAAH_KEY} is at ${timeText(time, clock)}`,
-    subText: 'Jamaah Times',
+    title: friday ? t('notify.khutbahTitle') : t('notify.jamaahTitle', { name }),
+    message: friday
+      ? t('notify.khutbahMessage')
+      : t('notify.jamaahMessage', { name, time: timeText(time, clock) }),
+    subText: t('notify.jamaahSubText'),
   });
 }
 
@@ -134,9 +141,9 @@ export function getDuhaNotInfo(
   const time = orInvalid(absentOrTime);
   const fire = subtractTime(time, minutes);
   return reminder(getNotId(DUHA_KEY, prayerKey, fire), fire, {
-    title: `${DUHA_TITLE} ${PRAYER_TIMES_TITLE}`,
-    message: `${DUHA_TITLE} ${PRAYER_TIMES_KEY} is at ${timeText(fire, clock)}`,
-    subText: DUHA_TITLE,
+    title: t('notify.duhaTitle'),
+    message: t('notify.duhaMessage', { time: timeText(fire, clock) }),
+    subText: t('settings.duha'),
   });
 }
 
@@ -148,21 +155,21 @@ export function getImsakNotInfo(
 ): NotificationRequest {
   const time = orInvalid(absentOrTime);
   return reminder(getNotId(IMSAK_KEY, prayerKey, time), subtractTime(time, minutes), {
-    title: `${IMSAK_TITLE} Reminder`,
-    message: `${PT_LABEL_FAJR} time is at ${timeText(time, clock)}`,
-    subText: IMSAK_TITLE,
+    title: t('notify.suhoorTitle'),
+    message: t('notify.suhoorMessage', { time: timeText(time, clock) }),
+    subText: t('settings.suhoor'),
   });
 }
 
-export const REFILL_NOTICE_TITLE = 'Prayer alerts';
-export const REFILL_NOTICE_MESSAGE = 'Open Vossarin to keep your prayer alerts';
+export const REFILL_NOTICE_TITLE = (): string => t('notify.refillTitle');
+export const REFILL_NOTICE_MESSAGE = (): string => t('notify.refillMessage');
 
 /** Shown where the phone's alerts run out while others still wait for room on it. */
 export function getRefillNoticeInfo(id: string, fire: DateTime): NotificationRequest {
   return reminder(id, fire, {
-    title: REFILL_NOTICE_TITLE,
-    message: REFILL_NOTICE_MESSAGE,
-    subText: REFILL_NOTICE_TITLE,
+    title: REFILL_NOTICE_TITLE(),
+    message: REFILL_NOTICE_MESSAGE(),
+    subText: REFILL_NOTICE_TITLE(),
   });
 }
 
@@ -191,9 +198,9 @@ export function getAzanNotInfo(
     id,
     time,
     {
-      title: `${AZAN_TITLE} of ${prayerName(prayerKey)}`,
-      message: AZAN_MESSAGE,
-      subText: AZAN_TITLE,
+      title: t('notify.athanTitle', { name: prayerName(prayerKey) }),
+      message: AZAN_MESSAGE(),
+      subText: t('settings.athan'),
     },
     {
       channelId: getAzanChannelId(type, prayerKey),

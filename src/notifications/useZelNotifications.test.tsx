@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useReducer } from 'react';
 
 import { now } from '../data/dates';
+import { applyLanguage } from '../i18n';
 import { dispatchSetAllSettings, dispatchTimeSetting } from '../state/dispatch';
 import { settingReducer } from '../state/reducers';
 import { initTimeStateOn, type Settings, type SettingsRecord } from '../data/records';
@@ -142,6 +143,26 @@ describe('useZelNotifications', () => {
     expect(fajr?.message).toMatch(/^Fajr time is at \d{1,2}:\d{2} am$/);
     memory.clearCalls();
     await view.rerender({ settings: { ...ALL_ON, clock: '12h', duha: 'on' } });
+    expect(memory.changeCount()).toBe(0);
+  });
+
+  it('makes every alert set in English again in the language chosen, and back', async () => {
+    const { memory } = afterEarlierRun();
+    const titles = () => [...memory.pending.values()].map((r) => r.title);
+    const view = await mount(memory.service, ALL_ON);
+    expect(titles()).toContain('Athan of Maghrib');
+    // The app's root applies the chosen language as it draws, before the pass runs.
+    applyLanguage('ar', 'local');
+    await view.rerender({ settings: { ...ALL_ON, language: 'ar', digits: 'local' } });
+    expect(titles()).toContain('أذان المغرب');
+    expect(titles().filter((title) => /[A-Za-z]/.test(title))).toEqual([]);
+    const fajr = [...memory.pending.values()].find((r) => r.title === 'وقت الفجر');
+    expect(fajr?.message).toMatch(/^يحين وقت الفجر الساعة [٠-٩]{2}:[٠-٩]{2}$/);
+    applyLanguage('en', 'latin');
+    await view.rerender({ settings: { ...ALL_ON, language: 'en' } });
+    expect(titles()).toContain('Athan of Maghrib');
+    memory.clearCalls();
+    await view.rerender({ settings: { ...ALL_ON, language: 'en', duha: 'on' } });
     expect(memory.changeCount()).toBe(0);
   });
 

@@ -8,6 +8,7 @@ import type { ScheduledMap } from './reconcile';
 import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from './service';
 import type { LocalNotificationService } from './types';
+import { currentDigits, currentLanguage } from '../i18n';
 
 export type PassReport = PassResult & {
   /** When the pass ran, in milliseconds since the epoch. */
@@ -48,6 +49,8 @@ export function useZelNotifications(
   // The clock of the last pass: the reminders' texts give their times on it, so a pass on
   // another clock sets them all again. Undefined before the first pass.
   const passClock = useRef<ClockChoice | undefined>(undefined);
+  // The same for the language and digits the texts were written in.
+  const passTexts = useRef<string | undefined>(undefined);
   // Read at the pass, not a reason for one.
   const report = useLatest(onPass);
 
@@ -74,9 +77,12 @@ export function useZelNotifications(
     if (settings.default) return;
     const clock = settings.clock ?? DEFAULT_CLOCK;
     const newClock = passClock.current !== undefined && passClock.current !== clock;
-    const renew = renewed.current !== renewal || newClock;
+    const texts = `${currentLanguage()}:${currentDigits()}`;
+    const newTexts = passTexts.current !== undefined && passTexts.current !== texts;
+    const renew = renewed.current !== renewal || newClock || newTexts;
     renewed.current = renewal;
     passClock.current = clock;
+    passTexts.current = texts;
     const at = now();
     const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
     report.current?.({ ...result, at: at.valueOf() });

@@ -4,6 +4,7 @@ import { managerFromDays } from '../data/prayerTimesQueries';
 import { runPass, scheduledMapFrom } from '../notifications/scheduler';
 import { listPending, trackCalls } from '../notifications/trackCalls';
 import type { LocalNotificationService } from '../notifications/types';
+import { applySettingsLanguage } from '../data/language';
 import { isReadableSettings, readSettings } from '../data/records';
 import type { ZelStorage } from './zelStorage';
 
@@ -32,6 +33,9 @@ export async function runStoredPass({
   if (settingsRead.status !== 'found' || !isReadableSettings(settingsRead.value)) return false;
   const settings = readSettings(settingsRead.value);
   if (settings.default) return false;
+  // A start without the app's screen (the background refill) writes the texts in the
+  // user's language too.
+  applySettingsLanguage(settingsRead.value);
   const days =
     timesRead.status === 'found' && Array.isArray(timesRead.value) ? timesRead.value : [];
   const tracked = trackCalls(service);

@@ -7,6 +7,7 @@ import {
 } from 'react-native-android-widget';
 
 import { now } from '../data/dates';
+import { applySettingsLanguage } from '../data/language';
 import { parseMirrorText, widgetInputFrom } from './input';
 import { widgetModel, type WidgetInput, type WidgetModel } from './model';
 import { WIDGET_COLORS } from './palette';
@@ -57,6 +58,8 @@ export function widgetTaskHandler(read: MirrorReader): WidgetTaskHandler {
     const [times, settings, lightMode] = await Promise.all(
       ['times', 'settings', 'lightMode'].map(async (key) => parseMirrorText(await read(key))),
     );
+    // A task started without the app's screen has not set the language yet.
+    applySettingsLanguage(settings);
     const input = widgetInputFrom(times, settings, lightMode);
     const at = now();
     renderWidget(androidWidgetFor(widgetModel(input, at), widgetInfo));

@@ -5,6 +5,7 @@ import { timeOnDay, type DayKey } from '../../data/dayKey';
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
+import { digitsOf } from '../../i18n';
 
 type TextProps = {
   readonly style: StyleProp<TextStyle>;
@@ -29,7 +30,8 @@ function ZELDay({ day, style, accent }: TextProps & { readonly day: DayKey | und
   const date = timeOnDay(shown);
   return (
     <Text style={style}>
-      {date.format('ddd')} <Text style={accent}>{date.format('D')}</Text>, {date.format('MMM')}
+      {date.format('ddd')} <Text style={accent}>{digitsOf(date.format('D'))}</Text>,{' '}
+      {date.format('MMM')}
     </Text>
   );
 }

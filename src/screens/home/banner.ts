@@ -1,5 +1,7 @@
 import { getDurationFormatted, type DateTime } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
+import { REMAINING } from '../../data/prayerTimesQueries';
+import { t, textRecord } from '../../i18n';
 
 export type BannerState = {
   readonly curPrayer?: string;
@@ -44,12 +46,29 @@ export function countdownTick(
   return text === state.nextPrayerText ? state : { ...state, nextPrayerText: text };
 }
 
+/** The banner's prayer names, as the manager gives them ("Ishaa"), in the app's language. */
+const BANNER_NAMES: Readonly<Record<string, string | undefined>> = textRecord({
+  Fajr: 'banner.fajr',
+  Sunrise: 'banner.sunrise',
+  Zuhr: 'banner.zuhr',
+  Asr: 'banner.asr',
+  Maghrib: 'banner.maghrib',
+  Ishaa: 'banner.ishaa',
+});
+
+const nameOf = (name: string): string => BANNER_NAMES[name] ?? name;
+const paddingOf = (padding: string): string =>
+  padding === REMAINING ? t('banner.remaining') : padding;
+
 export function bannerLines(
   state: BannerState,
   format: (date: DateTime | undefined) => string | undefined,
 ): readonly [string, string] {
   const time = state.nextPrayerTime === undefined ? '' : (format(state.nextPrayerTime) ?? '');
-  return [`${state.nextPrayer} ${time}`, `${state.nextPrayerText} ${state.padding}`];
+  return [
+    `${nameOf(state.nextPrayer)} ${time}`,
+    `${state.nextPrayerText} ${paddingOf(state.padding)}`,
+  ];
 }
 
 /**
@@ -62,9 +81,13 @@ export function bannerSentence(
 ): string {
   if (state.nextPrayer === '') return '';
   const time = state.nextPrayerTime === undefined ? undefined : format(state.nextPrayerTime);
-  const at = time === undefined || time === '' ? '' : ` at ${time}`;
-  const left = state.nextPrayerText === '' ? '' : `, in ${state.nextPrayerText}`;
-  return `Next prayer ${state.nextPrayer}${at}${left}`;
+  const name = nameOf(state.nextPrayer);
+  const next =
+    time === undefined || time === ''
+      ? t('banner.next', { name })
+      : t('banner.nextAt', { name, time });
+  const left = state.nextPrayerText;
+  return left === '' ? next : `${next}, ${t('banner.in', { left })}`;
 }
 
 /** Which prayer the banner speaks of: a change of it, not of the countdown, is announced. */
