@@ -1,7 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
-  CommonActions,
-  createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
@@ -9,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import {
   Activity,
-  startTransition,
+  useSyncExternalStore,
   useDeferredValue,
   useEffect,
   useMemo,
@@ -47,7 +45,19 @@ type TabIcon = ComponentType<{ focused: boolean }>;
 
 type TabName = keyof ZelTabs;
 
-const navigation = createNavigationContainerRef<ZelTabs>();
+// The tabs drawn ahead so far. The navigator mounts every tab at start (`lazy: false`), but a
+// tab not yet opened draws nothing until its name is here: the navigation state, and with it
+// the page's history, never changes for this.
+const drawnAhead = new Set<TabName>();
+const drawnAheadListeners = new Set<() => void>();
+const subscribeDrawnAhead = (listener: () => void) => {
+  drawnAheadListeners.add(listener);
+  return () => drawnAheadListeners.delete(listener);
+};
+const drawAhead = (name: TabName) => {
+  drawnAhead.add(name);
+  for (const listener of drawnAheadListeners) listener();
+};
 
 /** Draws the lazy tabs out of sight, one per quiet moment of the background queue. */
 const prerenders: (() => Promise<void>)[] = [];
@@ -70,8 +80,7 @@ function onFirstOpen<File>(
   const Screen = retryableLazy(fetchFile, screenOf);
   prerenders.push(() =>
     Screen.preload().then(() => {
-      if (!Screen.ready() || !navigation.isReady()) return;
-      startTransition(() => navigation.dispatch(CommonActions.preload(name)));
+      if (Screen.ready()) drawAhead(name);
     }),
   );
   function LazyScreen() {
@@ -79,6 +88,8 @@ function onFirstOpen<File>(
     const [opened, setOpened] = useState(focused);
     if (focused && !opened) setOpened(true);
     const shown = useDeferredValue(opened, false);
+    const ahead = useSyncExternalStore(subscribeDrawnAhead, () => drawnAhead.has(name));
+    if (!opened && !ahead) return null;
     return (
       <>
         {opened && !shown ? <ZELTabWaiting part={Screen} /> : null}
@@ -188,10 +199,13 @@ export function App() {
   }, [theme, colors.mainBg]);
 
   return (
-    <NavigationContainer ref={navigation} theme={navigationTheme} linking={TAB_LINKING}>
+    <NavigationContainer theme={navigationTheme} linking={TAB_LINKING}>
       <Tab.Navigator
         screenLayout={({ children }) => <ZELTabScene>{children}</ZELTabScene>}
         screenOptions={{
+          // Every tab is mounted at start; one not yet opened draws nothing until it is drawn
+          // ahead (onFirstOpen).
+          lazy: false,
           tabBarShowLabel: false,
           tabBarStyle: { backgroundColor: colors.secondBg, borderTopColor: colors.secondBg },
           tabBarActiveBackgroundColor: colors.secondBg,
