@@ -87,6 +87,16 @@ describe('Arabic and Urdu', () => {
           await app.screenshot(`languages-${language.code}-${screen.toLowerCase()}-${theme}`);
           assert.deepEqual(await seriousViolations(app.page), [], `${screen}: axe`);
           assert.deepEqual(await overlappingTexts(app.page), [], `${screen}: texts`);
+          if (screen === 'Settings') {
+            // The alerts' section and the version, at the end of the list.
+            await app.page
+              .getByText('التنبيهات القادمة')
+              .or(app.page.getByText('آنے والے الرٹس'))
+              .scrollIntoViewIfNeeded();
+            await app.screenshot(`languages-${language.code}-settings-end-${theme}`);
+            // Rows scrolled under the header are clipped there, not drawn over its title.
+            assert.deepEqual(await seriousViolations(app.page), [], 'Settings, its end: axe');
+          }
         }
         assert.deepEqual(app.errors, []);
       });

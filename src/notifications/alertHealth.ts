@@ -4,27 +4,23 @@ import type { PerPrayerMap, Settings } from '../data/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from './types';
 import type { PassReport } from './useZelNotifications';
+import { digitsOf, t } from '../i18n';
 
+/** Its texts are read in the app's language whenever it is shown. */
 export const SETTINGS_UNREADABLE: AlertProblem = {
   key: 'settingsUnreadable',
-  text: 'Your alert choices could not be read, so alerts are not kept up to date.',
-  fixLabel: 'Choose the options again',
+  get text() {
+    return t('health.unreadable');
+  },
+  get fixLabel() {
+    return t('health.chooseAgain');
+  },
   fix: 'chooseOptions',
 };
 
 /** "Sat 19:00" ("Sat 7:00 pm"): within the week ahead, the weekday says which day. */
 const formatUntil = (when: number, clock: ClockChoice) =>
   `${dayjs(when).format('ddd')} ${getTimeFormatted(dayjs(when), clock) ?? ''}`;
-
-export const NO_ALERTS_ON = 'No alerts are turned on';
-export const BLOCKED_SUMMARY = 'No alert can sound while notifications are blocked';
-export const NONE_DUE_SUMMARY = 'No alerts are due in the next 7 days';
-/** Alerts are on, and the scheduler has not yet set them (the times may still be loading). */
-export const SETTING_SUMMARY = 'Setting the alerts…';
-export const PAGE_OPEN_NOTE = 'this page must stay open';
-// Where a missing alert is not set: a browser is no phone.
-const ON_THE_PHONE = 'on the phone';
-const IN_THE_PAGE = 'in this page';
 
 /**
  * The alert check in one line, in the user's words: how many alerts will sound over the
@@ -34,21 +30,22 @@ const IN_THE_PAGE = 'in this page';
  */
 export function alertSummary(facts: AlertFacts, settings: Settings): string {
   const on = alertsTurnedOn(settings);
-  if (!on.athan && !on.reminders) return NO_ALERTS_ON;
-  if (facts.notifications !== 'allowed') return BLOCKED_SUMMARY;
-  if (facts.lastPass === undefined) return SETTING_SUMMARY;
-  if (facts.onPhone + facts.queued === 0) return NONE_DUE_SUMMARY;
-  const set = `${facts.onPhone} alert${facts.onPhone === 1 ? '' : 's'} set for the next 7 days`;
-  const waiting = facts.queued > 0 ? `, ${facts.queued} more when the app is opened` : '';
-  const page = facts.platform === 'web' ? `: ${PAGE_OPEN_NOTE}` : '';
-  return `${set}${waiting}${page}`;
+  if (!on.athan && !on.reminders) return t('health.noneOn');
+  if (facts.notifications !== 'allowed') return t('health.blockedSummary');
+  // Alerts are on, and the scheduler has not yet set them (the times may still be loading).
+  if (facts.lastPass === undefined) return t('health.setting');
+  if (facts.onPhone + facts.queued === 0) return t('health.noneDue');
+  const set = t(facts.onPhone === 1 ? 'health.setOne' : 'health.setMany', { n: facts.onPhone });
+  const waiting = facts.queued > 0 ? t('health.moreWhenOpened', { n: facts.queued }) : '';
+  const page = facts.platform === 'web' ? `: ${t('health.pageOpen')}` : '';
+  return digitsOf(`${set}${waiting}${page}`);
 }
 
 /** "Asr", "Asr and Isha", "Fajr, Asr and Isha". */
 function joinNames(names: readonly string[]): string {
   return names.length < 2
     ? names.join('')
-    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+    : t('health.and', { first: names.slice(0, -1).join(', '), last: names[names.length - 1] });
 }
 
 const anyOn = (map: PerPrayerMap) => Object.values(map).some((on) => on === true);
@@ -67,21 +64,18 @@ export function alertsTurnedOn(settings: Settings): { athan: boolean; reminders:
 
 function notificationsProblem(facts: AlertFacts, subject: string): AlertProblem | undefined {
   if (facts.notifications === 'allowed') return undefined;
-  const text = `${subject} are blocked.`;
+  const text = t('health.blocked', { subject });
   if (facts.notifications === 'notAsked') {
     return {
       key: 'notifications',
       text,
-      fixLabel: 'Allow notifications',
+      fixLabel: t('health.allowNotifications'),
       fix: 'allowNotifications',
     };
   }
   // A page cannot open the browser's settings: the fix only reads the permission again,
   // once the user has changed it there.
-  const fixLabel =
-    facts.platform === 'web'
-      ? "Allow them in the browser's site settings"
-      : 'Open notification settings';
+  const fixLabel = facts.platform === 'web' ? t('health.allowInBrowser') : t('health.openSettings');
   return { key: 'notifications', text, fixLabel, fix: 'openNotificationSettings' };
 }
 
@@ -101,23 +95,23 @@ export function alertProblems(
   if (settingsUnreadable) return [SETTINGS_UNREADABLE];
   const on = alertsTurnedOn(settings);
   if (!on.athan && !on.reminders) return [];
-  const subject = on.athan ? 'Athan alerts' : 'Reminders';
+  const subject = on.athan ? t('health.subjectAthan') : t('health.subjectReminders');
   const problems: AlertProblem[] = [];
   const blocked = notificationsProblem(facts, subject);
   if (blocked !== undefined) problems.push(blocked);
   if (facts.exactAlarms === 'denied') {
     problems.push({
       key: 'exactAlarms',
-      text: `${subject} may come late.`,
-      fixLabel: 'Allow alarms and reminders',
+      text: t('health.late', { subject }),
+      fixLabel: t('health.allowAlarms'),
       fix: 'allowExactAlarms',
     });
   }
   if (facts.batteryOptimisation === 'on') {
     problems.push({
       key: 'batteryOptimisation',
-      text: `${subject} may be stopped while the phone saves battery.`,
-      fixLabel: 'Turn off battery optimisation',
+      text: t('health.battery', { subject }),
+      fixLabel: t('health.batteryFix'),
       fix: 'stopBatteryOptimisation',
     });
   }
@@ -126,8 +120,15 @@ export function alertProblems(
   if (facts.lastPass !== undefined && held < facts.wanted) {
     problems.push({
       key: 'missing',
-      text: `${subject}: ${facts.wanted - held} of ${facts.wanted} are not set ${facts.platform === 'web' ? IN_THE_PAGE : ON_THE_PHONE}.`,
-      fixLabel: 'Set them again',
+      // Where a missing alert is not set: a browser is no phone.
+      text: digitsOf(
+        t(facts.platform === 'web' ? 'health.missingPage' : 'health.missingPhone', {
+          subject,
+          missing: facts.wanted - held,
+          wanted: facts.wanted,
+        }),
+      ),
+      fixLabel: t('health.setAgain'),
       fix: 'scheduleAgain',
     });
   }
@@ -136,8 +137,8 @@ export function alertProblems(
     const names = joinNames(unreadable);
     problems.push({
       key: 'unreadableTimes',
-      text: `${names} alerts cannot be set: the mosque's ${unreadable.length > 1 ? 'times' : 'time'} for ${names} could not be read.`,
-      fixLabel: 'Check again',
+      text: t(unreadable.length > 1 ? 'health.unreadableMany' : 'health.unreadableOne', { names }),
+      fixLabel: t('health.checkAgain'),
       fix: 'scheduleAgain',
     });
   }
@@ -145,11 +146,13 @@ export function alertProblems(
     // The phone takes every athan of the week first, then the other alerts soonest first:
     // what waits is the latest reminders, and each opening of the app sets the next ones.
     const from =
-      facts.setUntil === undefined ? 'later' : `from ${formatUntil(facts.setUntil, clock)}`;
+      facts.setUntil === undefined
+        ? t('health.later')
+        : t('health.from', { when: formatUntil(facts.setUntil, clock) });
     problems.push({
       key: 'waiting',
-      text: `Every athan is set, but ${facts.queued} of ${facts.wanted} alerts, ${from} on, wait for room: the phone holds 64. Opening the app before then sets the next ones.`,
-      fixLabel: 'Turn fewer reminders on',
+      text: digitsOf(t('health.waiting', { queued: facts.queued, wanted: facts.wanted, from })),
+      fixLabel: t('health.fewer'),
       fix: 'chooseOptions',
     });
   }
