@@ -1,9 +1,10 @@
-import { AZAN_SHORT_KEY, AZAN_SOUND_LABELS } from '../constants';
+import { AZAN_SHORT_KEY } from '../constants';
 import { START_LABELS } from '../data/dayTexts';
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
 import type { PrayerName } from '../data/prayers';
 import { readNotificationId, type SchedulerIdKind } from './identifiers';
 import type { PendingList } from './types';
+import { t } from '../i18n';
 
 const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {
   time: 'reminder',
@@ -18,8 +19,8 @@ const PRAYER_LABEL: Readonly<Record<PrayerName, string>> = START_LABELS;
 function soundOf(type: unknown): string | undefined {
   if (typeof type !== 'string') return undefined;
   return type === 'short' || type === AZAN_SHORT_KEY
-    ? AZAN_SOUND_LABELS.short
-    : AZAN_SOUND_LABELS.long;
+    ? t('settings.athanShort')
+    : t('settings.athanLong');
 }
 
 /**
