@@ -59,6 +59,8 @@ const drawAhead = (name: TabName) => {
   for (const listener of drawnAheadListeners) listener();
 };
 
+const DRAW_AHEAD_AFTER_INPUT_MS = 1_000;
+
 /** Draws the lazy tabs out of sight, one per quiet moment of the background queue. */
 const prerenders: (() => Promise<void>)[] = [];
 
@@ -121,9 +123,17 @@ function usePrefetchOnceSettled(): void {
   useEffect(() => {
     if (!answered) return undefined;
     onDemandParts.start();
-    return afterFirstInput(() => {
-      for (const prerender of prerenders.splice(0)) onDemandParts.add(prerender);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = afterFirstInput(() => {
+      // Once what that first touch opened has been drawn.
+      timer = setTimeout(() => {
+        for (const prerender of prerenders.splice(0)) onDemandParts.add(prerender);
+      }, DRAW_AHEAD_AFTER_INPUT_MS);
     });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
   }, [answered]);
 }
 
