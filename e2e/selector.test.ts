@@ -122,9 +122,12 @@ describe('day selector', () => {
     await day(app, '2026-06-14').click();
     const third = app.page.getByTestId('page-2026-06-14');
     await third.getByText('Maghrib', { exact: true }).waitFor();
-    await app.page.clock.runFor(200);
-    // The slide is the browser's own smooth scroll, which runs on real time.
-    await waitFor(async () => (await pagerScroll(third, 0)) === 720);
+    // The slide runs a frame at a time on the page's clock, once the pick's wait and the
+    // drawing it causes are done: the clock is moved on until it has arrived.
+    await waitFor(async () => {
+      await app.page.clock.runFor(50);
+      return (await pagerScroll(third, 0)) === 720;
+    });
     await pagerScroll(third, -360); // a swipe, as the pager's scroller sees it
     await waitFor(async () => {
       await app.page.clock.runFor(100);
@@ -299,9 +302,10 @@ describe('day selector', () => {
     });
     assert.equal(opacity, 1);
     await app.page.clock.runFor(500); // the popover's closing
-    // The pager's slide is the browser's own smooth scroll, on the real clock.
+    // The pager's slide runs a frame at a time on the page's clock.
     await waitFor(
       async () => {
+        await app.page.clock.runFor(50);
         const box = await third.boundingBox();
         return box !== null && Math.abs(box.x) < 1;
       },
