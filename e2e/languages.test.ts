@@ -133,6 +133,11 @@ describe('Arabic and Urdu', () => {
     const today = await app.page.getByTestId('page-today').boundingBox();
     assert.ok(today !== null && today.x >= 358, `Today at ${today?.x}`);
     await app.screenshot('languages-ar-tomorrow-light');
+    // The date picker names its month and days in Arabic too.
+    await app.page.getByRole('button', { name: 'اختر تاريخًا' }).click();
+    await app.page.getByText('يونيو 2026').waitFor();
+    await app.screenshot('languages-ar-picker-light');
+    await app.page.keyboard.press('Escape');
     await app.page.getByRole('tab', { name: 'اليوم', exact: true }).click();
     await app.page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="page-today"]')?.getBoundingClientRect();

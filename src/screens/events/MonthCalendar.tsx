@@ -6,9 +6,11 @@ import { useZelTheme } from '../../ui/useZelTheme';
 import { daysOfMonth, monthBounds, monthOf, pressableDays } from './agenda';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
+import { applyCalendarLocale } from '../../ui/calendarLocale';
 
 /** The open calendar: one month, with arrows from the month before today's to the month after. */
 export function MonthCalendar({ selectedDay, today, markings, onDayPress }: CalendarViewProps) {
+  applyCalendarLocale();
   const [shown, setShown] = useState(monthOf(selectedDay));
   const { first, last } = monthBounds(today);
   const { palette } = useZelTheme();

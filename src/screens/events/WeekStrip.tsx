@@ -7,12 +7,14 @@ import { useZelTheme } from '../../ui/useZelTheme';
 import { pressableDays, weekOf } from './agenda';
 import type { CalendarViewProps } from './AgendaCalendar';
 import { calendarTheme } from './agendaTheme';
+import { applyCalendarLocale } from '../../ui/calendarLocale';
 
 /**
  * The closed calendar: the week of the selected day under the weekday names. Each of its
  * days can be pressed, so each is drawn and named as a button, not in the calendar's grey.
  */
 export function WeekStrip({ selectedDay, markings, onDayPress }: CalendarViewProps) {
+  applyCalendarLocale();
   const { palette } = useZelTheme();
   const theme = useMemo(() => calendarTheme(palette), [palette]);
   const days = useMemo(() => pressableDays(markings, weekOf(selectedDay)), [markings, selectedDay]);

@@ -11,6 +11,7 @@ import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { movedDay, sameDayIn } from './pickerKeys';
 import { PickerFocusContext, ZELPickerDay, type PickerFocus } from './ZELPickerDay';
+import { applyCalendarLocale } from '../../ui/calendarLocale';
 
 type CalendarProps = {
   /** Today as "YYYY-MM-DD". */
@@ -50,6 +51,7 @@ const onGridCell = (event: WebKeyEvent): boolean =>
  * ends, Page Up and Page Down by a month, and Enter or Space picks the day.
  */
 export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarProps) {
+  applyCalendarLocale();
   const { palette } = useZelTheme();
   const opening = parseDateTime(initDate, CALENDAR_DATE_FORMAT);
   const year = opening.year();
