@@ -25,6 +25,7 @@ export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
 }
 
 const styles = StyleSheet.create({
-  refresh: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
+  // At the row's end: the right, or the left when drawn right to left.
+  refresh: { position: 'absolute', end: 10, top: 0, bottom: 0, justifyContent: 'center' },
   refreshText: { fontSize: 12 },
 });
