@@ -1,8 +1,0 @@
-/**
- * A phone's app is opened to be used and has no page load to share its start with: `run`
- * runs at once. The returned function cancels nothing.
- */
-export function afterFirstInput(run: () => void): () => void {
-  run();
-  return () => undefined;
-}
