@@ -17,7 +17,7 @@ import {
   SOUND_AZAN_FAJR,
   SOUND_AZAN_FULL,
   SOUND_AZAN_SHORT,
-} from '../src/notifications/channels';
+} from '../src/notifications/scheduling/channels';
 import { passSplash, resetServer, setupE2E, type AppPage } from './harness';
 import { paint, rgb } from './paint';
 import {

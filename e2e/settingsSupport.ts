@@ -1,7 +1,7 @@
 // Helpers shared by the Settings and Info browser tests.
 import type { Page } from 'playwright-core';
 
-import { WEB_PENDING_KEY } from '../src/notifications/webService';
+import { WEB_PENDING_KEY } from '../src/notifications/service/webService';
 import { openApp, passSplash, serverUrl, waitFor, type AppOptions, type AppPage } from './harness';
 
 export type Tab = 'Home' | 'Events' | 'Settings' | 'Info';

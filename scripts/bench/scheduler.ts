@@ -7,8 +7,8 @@ import { performance } from 'node:perf_hooks';
 
 import { managerFromDays } from '../../src/data/prayerTimesQueries';
 import { createMemoryNotificationService } from '../../src/testing/memoryNotificationService';
-import type { ScheduledMap } from '../../src/notifications/reconcile';
-import { runPass } from '../../src/notifications/scheduler';
+import type { ScheduledMap } from '../../src/notifications/scheduling/reconcile';
+import { runPass } from '../../src/notifications/scheduling/scheduler';
 import { ALL_ON, at, days } from '../../src/notifications/testing/fixtures';
 import type { Settings } from '../../src/data/records';
 import { median } from './stats';

@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHANNELS, soundFileName } from '../../src/notifications/channels';
+import { CHANNELS, soundFileName } from '../../src/notifications/scheduling/channels';
 
 /** The sounds the notification channels ask for, by file name. */
 export const SOUND_FILES = CHANNELS.flatMap((c) =>

@@ -1,7 +1,7 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
-import { notificationService } from '../notifications/service';
+import { notificationService } from '../notifications/service/service';
 import { runStoredPass } from '../state/storedPass';
 import { zelStorage } from '../state/zelStorage';
 

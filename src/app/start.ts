@@ -1,7 +1,11 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { createChannels, config, requestNotificationPermission } from '../notifications/service';
+import {
+  createChannels,
+  config,
+  requestNotificationPermission,
+} from '../notifications/service/service';
 import { readSharedPreference, sharedPreferences } from '../state/sharedPreferences';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';
 import { registerWidgetTask } from '../widget/widgetTask';

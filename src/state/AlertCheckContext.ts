@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AlertCheck } from '../notifications/alertCheckTypes';
+import type { AlertCheck } from '../notifications/check/alertCheckTypes';
 
 // Until the platform's facts are wired in, nothing is known and nothing is reported.
 const NOTHING_KNOWN: AlertCheck = {

@@ -10,7 +10,7 @@ import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { now } from '../data/dates';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
-import { runPass } from '../notifications/scheduler';
+import { runPass } from '../notifications/scheduling/scheduler';
 import { settingsWith } from '../notifications/testing/fixtures';
 import { useAlertCheck } from './AlertCheckContext';
 import { Provider, type AppServices } from './Provider';

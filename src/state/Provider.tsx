@@ -3,11 +3,11 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { inBackground } from '../data/inBackground';
 import { isPlainObject } from '../data/isPlainObject';
 import { prayerTimesManager } from '../data/prayerTimesManager';
-import { alertFactsSource } from '../notifications/alertFacts';
-import type { AlertFactsSource } from '../notifications/alertFactsTypes';
-import { notificationService } from '../notifications/service';
-import type { LocalNotificationService } from '../notifications/types';
-import { useZelNotifications } from '../notifications/useZelNotifications';
+import { alertFactsSource } from '../notifications/check/alertFacts';
+import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';
+import { notificationService } from '../notifications/service/service';
+import type { LocalNotificationService } from '../notifications/service/types';
+import { useZelNotifications } from '../notifications/scheduling/useZelNotifications';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
 import { refreshWidget } from '../widget/refreshWidget';
 import type { WidgetRefresh } from '../widget/types';

@@ -1,9 +1,9 @@
 import { now as phoneNow, type DateTime } from '../data/dates';
 import { keptRecord } from '../data/answerOutcomes';
 import { managerFromDays } from '../data/prayerTimesQueries';
-import { runPass, scheduledMapFrom } from '../notifications/scheduler';
-import { listPending, trackCalls } from '../notifications/trackCalls';
-import type { LocalNotificationService } from '../notifications/types';
+import { runPass, scheduledMapFrom } from '../notifications/scheduling/scheduler';
+import { listPending, trackCalls } from '../notifications/service/trackCalls';
+import type { LocalNotificationService } from '../notifications/service/types';
 import { applySettingsLanguage } from '../data/language';
 import { isReadableSettings, readSettings } from '../data/records';
 import type { ZelStorage } from './zelStorage';

@@ -2,12 +2,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DATE_FORMAT, now } from '../data/dates';
 import { managerFromDays } from '../data/prayerTimesQueries';
-import type { AlertCheck } from '../notifications/alertCheckTypes';
-import { runPass } from '../notifications/scheduler';
-import type { NotificationRequest } from '../notifications/types';
+import type { AlertCheck } from '../notifications/check/alertCheckTypes';
+import { runPass } from '../notifications/scheduling/scheduler';
+import type { NotificationRequest } from '../notifications/service/types';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { prayerDays } from '../testing/prayerDays';
-import { TEST_ATHAN_ID } from '../notifications/testAthan';
+import { TEST_ATHAN_ID } from '../notifications/testAthan/testAthan';
 import { ALL_ON } from '../notifications/testing/fixtures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { useAlertCheck } from './AlertCheckContext';

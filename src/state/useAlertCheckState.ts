@@ -2,14 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { now } from '../data/dates';
 import { useLatest } from '../data/useLatest';
-import type { AlertCheck, AlertFacts, AlertFix } from '../notifications/alertCheckTypes';
-import type { AlertFactsSource } from '../notifications/alertFactsTypes';
-import { alertProblems, pendingCounts } from '../notifications/alertHealth';
-import { testAthanRequest } from '../notifications/testAthan';
-import { listPending, trackCalls } from '../notifications/trackCalls';
-import type { LocalNotificationService } from '../notifications/types';
-import { upcomingAlerts } from '../notifications/upcoming';
-import type { PassHooks, PassReport } from '../notifications/useZelNotifications';
+import type { AlertCheck, AlertFacts, AlertFix } from '../notifications/check/alertCheckTypes';
+import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';
+import { alertProblems, pendingCounts } from '../notifications/check/alertHealth';
+import { testAthanRequest } from '../notifications/testAthan/testAthan';
+import { listPending, trackCalls } from '../notifications/service/trackCalls';
+import type { LocalNotificationService } from '../notifications/service/types';
+import { upcomingAlerts } from '../notifications/check/upcoming';
+import type { PassHooks, PassReport } from '../notifications/scheduling/useZelNotifications';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import type { Settings } from '../data/records';
 

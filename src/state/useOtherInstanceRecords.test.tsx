@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { DATE_FORMAT, now } from '../data/dates';
-import { createWebNotificationService, WEB_PENDING_KEY } from '../notifications/webService';
+import { createWebNotificationService, WEB_PENDING_KEY } from '../notifications/service/webService';
 import { installFakeFetch, json, SEVEN_DAYS } from '../testing/fakeFetch';
 import { createContextProbe, createMemoryServices } from '../testing/memoryServices';
 import { prayerDays } from '../testing/prayerDays';

@@ -4,7 +4,7 @@ import type {
   AlertFix,
   AlertProblem,
   UpcomingAlert,
-} from '../notifications/alertCheckTypes';
+} from '../notifications/check/alertCheckTypes';
 
 export const BLOCKED: AlertProblem = {
   key: 'notifications',

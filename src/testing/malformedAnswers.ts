@@ -6,8 +6,8 @@ import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { sevenDayOutcome, singleDayOutcome, storedForm } from '../data/answerOutcomes';
 import { createMemoryNotificationService } from './memoryNotificationService';
-import type { ScheduledMap } from '../notifications/reconcile';
-import { runPass } from '../notifications/scheduler';
+import type { ScheduledMap } from '../notifications/scheduling/reconcile';
+import { runPass } from '../notifications/scheduling/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
 import { readSettings } from '../data/records';
 

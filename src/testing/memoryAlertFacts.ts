@@ -2,7 +2,7 @@ import type {
   AlertFactsSource,
   PlatformAlertFacts,
   PlatformFix,
-} from '../notifications/alertFactsTypes';
+} from '../notifications/check/alertFactsTypes';
 
 /** The platform's alert facts held in memory: tests change them and bring the app to the front. */
 export function createMemoryAlertFacts(initial: Partial<PlatformAlertFacts> = {}) {

@@ -1,10 +1,10 @@
 import type { DateTime } from '../data/dates';
-import { bySoonest, toPending } from '../notifications/requestCodec';
+import { bySoonest, toPending } from '../notifications/service/requestCodec';
 import type {
   LocalNotificationService,
   NotificationRequest,
   PlatformScheduler,
-} from '../notifications/types';
+} from '../notifications/service/types';
 
 export type ServiceCall =
   | { readonly op: 'schedule'; readonly id: string }

@@ -7,9 +7,9 @@ import { MenuProvider } from 'react-native-popup-menu';
 
 import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
-import type { AlertCheck } from '../notifications/alertCheckTypes';
-import type { PlatformAlertFacts } from '../notifications/alertFactsTypes';
-import type { NotificationRequest } from '../notifications/types';
+import type { AlertCheck } from '../notifications/check/alertCheckTypes';
+import type { PlatformAlertFacts } from '../notifications/check/alertFactsTypes';
+import type { NotificationRequest } from '../notifications/service/types';
 import { AlertCheckContext } from '../state/AlertCheckContext';
 import { ZELTabScene } from '../app/ZELTabScene';
 import { Provider } from '../state/Provider';

@@ -5,8 +5,8 @@ import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
 import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
 import { initTimeState, initTimeStateOn, readSettings, type Settings } from '../../data/records';
-import { getPrayerTimesNotInfo } from '../content';
-import type { NotificationRequest } from '../types';
+import { getPrayerTimesNotInfo } from '../scheduling/content';
+import type { NotificationRequest } from '../service/types';
 
 export const ORDINARY_TIMES: PrayerDayTimes = {
   fajr: '05:10',

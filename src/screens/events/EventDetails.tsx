@@ -10,7 +10,7 @@ import { ZELOnDemand } from '../../ui/ZELOnDemand';
 import type { EventRecord } from './events';
 import { EventSummary } from './EventSummary';
 import { fetchEventHtml } from './loadEventHtml';
-import { modalContentWidth, ZELModal } from './ZELModal';
+import { modalContentWidth, ZELModal } from '../../ui/ZELModal';
 import { t } from '../../i18n';
 
 // The HTML renderer is large: its file is fetched in the background with the Events tab's,

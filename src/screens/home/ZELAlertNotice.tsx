@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AlertProblem } from '../../notifications/alertCheckTypes';
+import type { AlertProblem } from '../../notifications/check/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
 import type { ZelTabs } from '../../ui/tabRoutes';
 import { useZelTheme } from '../../ui/useZelTheme';

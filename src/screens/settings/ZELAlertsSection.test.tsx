@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { dayjs } from '../../data/dates';
-import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import type { UpcomingAlert } from '../../notifications/check/alertCheckTypes';
 import { initTimeStateOn } from '../../data/records';
 import { initState } from '../../state/records';
 import { ALL_ALLOWED, BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';

@@ -4,8 +4,8 @@ import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import { readSettings } from '../../data/records';
 import { useLatest } from '../../data/useLatest';
-import { alertSummary } from '../../notifications/alertHealth';
-import type { AlertCheck } from '../../notifications/alertCheckTypes';
+import { alertSummary } from '../../notifications/check/alertHealth';
+import type { AlertCheck } from '../../notifications/check/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
 import { useSettingState } from '../../state/AppContext';
 import { showNoticeSnackbar } from '../../ui/snackbar';

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { now } from '../../data/dates';
-import type { AlertFacts, UpcomingAlert } from '../../notifications/alertCheckTypes';
+import type { AlertFacts, UpcomingAlert } from '../../notifications/check/alertCheckTypes';
 import { useClock } from '../../state/AppContext';
 import { useZelTheme } from '../../ui/useZelTheme';
-import { ZELModal } from '../events/ZELModal';
+import { ZELModal } from '../../ui/ZELModal';
 import {
   UPCOMING_EMPTY,
   UPCOMING_FAILED,

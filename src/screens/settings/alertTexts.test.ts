@@ -1,5 +1,5 @@
 import { dayjs } from '../../data/dates';
-import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import type { UpcomingAlert } from '../../notifications/check/alertCheckTypes';
 import { upcomingLine, upcomingLines } from './alertTexts';
 
 // A Tuesday, ten past midnight in London.

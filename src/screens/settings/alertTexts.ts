@@ -11,7 +11,7 @@ import type {
   AlertProblem,
   UpcomingAlert,
   UpcomingAlertKind,
-} from '../../notifications/alertCheckTypes';
+} from '../../notifications/check/alertCheckTypes';
 import { t, textRecord } from '../../i18n';
 
 export const ALERTS_HEADER = (): string => t('alerts.header');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLatest } from '../../data/useLatest';
-import type { UpcomingAlert } from '../../notifications/alertCheckTypes';
+import type { UpcomingAlert } from '../../notifications/check/alertCheckTypes';
 
 export type UpcomingState =
   | { readonly status: 'loading' }

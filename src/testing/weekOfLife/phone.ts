@@ -2,21 +2,24 @@
 // each notification at its moment (on its own, whether the app runs or not), the app's
 // stores that outlive every start, and the notification service each start of the app
 // builds over them, as the phone's own code does.
-import { getRefillNoticeInfo } from '../../notifications/content';
-import { createNotificationService } from '../../notifications/createService';
+import { getRefillNoticeInfo } from '../../notifications/scheduling/content';
+import { createNotificationService } from '../../notifications/service/createService';
 import {
   createLimitedQueue,
   REFILL_NOTICE_ID,
   type LimitedQueueScheduler,
-} from '../../notifications/limitedQueue';
-import type { AlertFactsSource } from '../../notifications/alertFactsTypes';
-import { bySoonest } from '../../notifications/requestCodec';
+} from '../../notifications/service/limitedQueue';
+import type { AlertFactsSource } from '../../notifications/check/alertFactsTypes';
+import { bySoonest } from '../../notifications/service/requestCodec';
 import type {
   LocalNotificationService,
   NotificationRequest,
   PlatformScheduler,
-} from '../../notifications/types';
-import { createWebNotificationService, type WebScheduler } from '../../notifications/webService';
+} from '../../notifications/service/types';
+import {
+  createWebNotificationService,
+  type WebScheduler,
+} from '../../notifications/service/webService';
 import type { KeyValueStore } from '../../platform/keyValueStoreTypes';
 import { SHARED_PREFERENCES_NAME } from '../../state/sharedPreferencesTypes';
 import { createMemorySharedPreferences } from '../memorySharedPreferences';

@@ -7,7 +7,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 
 import type { PrayerSettings } from '../../../server/prayerTimes';
 import type { AzanOption, JamaahOption, OnOff, Settings, TimeOption } from '../../data/records';
-import type { AlertCheck } from '../../notifications/alertCheckTypes';
+import type { AlertCheck } from '../../notifications/check/alertCheckTypes';
 import { ZELTimesView } from '../../screens/home/ZELTimesView';
 import { useAlertCheck } from '../../state/AlertCheckContext';
 import { useAppContext, type AppContextValue } from '../../state/AppContext';

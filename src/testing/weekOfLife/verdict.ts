@@ -2,7 +2,7 @@
 // last chance to set it sounds once at its moment, nothing else sounds, and what the
 // alert check called set sounded.
 import { formatDayMonthYear, formatClock, localDateAt } from '../../../server/dates';
-import { REFILL_NOTICE_ID } from '../../notifications/limitedQueue';
+import { REFILL_NOTICE_ID } from '../../notifications/service/limitedQueue';
 import { kindOfId, PHONE_LIMIT, type ModelAlert } from './model';
 import type { Platform, Sounded } from './phone';
 
