@@ -12,6 +12,7 @@ import {
   waitFor,
   type AppPage,
 } from './harness';
+import { runUntilAsked } from './acrossDaysSupport';
 import {
   backgroundAt,
   choose,
@@ -84,10 +85,9 @@ describe('two tabs of the app', () => {
     await setServerDate(NEXT_DAY);
     const asked = (await requestsTo('json_7')).length;
     await a.page.clock.fastForward('15:00');
-    await a.page.clock.runFor(31_000);
-    await waitFor(async () => (await requestsTo('json_7')).length > asked, {
-      what: 'the midnight refresh',
-    });
+    // A second at a time until the refresh is asked: one long run could also pass the
+    // request's own time limit on the page's clock before the answer is in.
+    await runUntilAsked(a.page, 'json_7', asked, 60_000);
     const after = await storedListWhere(
       a.page,
       (list) => reminders(list).some((item) => item.id.startsWith(NEW_DAY)),
