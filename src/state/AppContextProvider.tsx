@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import {
   AppSettersContext,
@@ -7,6 +7,7 @@ import {
   PrayerTimesContext,
   SettingStateContext,
   type AppContextValue,
+  type AppSetters,
 } from './AppContext';
 
 /**
@@ -21,20 +22,6 @@ export function AppContextProvider({
   readonly children?: ReactNode;
 }) {
   const {
-    setAzanSettings,
-    setAzanSettingsType,
-    setTimeSettings,
-    setTimeSettingsType,
-    setJamaahSettings,
-    setJamaahSettingsType,
-    setDuhaSettings,
-    setImsakSettings,
-    setJamaahTimeSettings,
-    setJamaahInWidgetSettings,
-    setClockSettings,
-    setLanguageSettings,
-    setDigitsSettings,
-    setLightMode,
     settingState,
     offline,
     prayerServerDown,
@@ -42,41 +29,9 @@ export function AppContextProvider({
     ramadan,
     ramadanSoon,
     lightMode,
+    ...given
   } = value;
-  const setters = useMemo(
-    () => ({
-      setAzanSettings,
-      setAzanSettingsType,
-      setTimeSettings,
-      setTimeSettingsType,
-      setJamaahSettings,
-      setJamaahSettingsType,
-      setDuhaSettings,
-      setImsakSettings,
-      setJamaahTimeSettings,
-      setJamaahInWidgetSettings,
-      setClockSettings,
-      setLanguageSettings,
-      setDigitsSettings,
-      setLightMode,
-    }),
-    [
-      setAzanSettings,
-      setAzanSettingsType,
-      setTimeSettings,
-      setTimeSettingsType,
-      setJamaahSettings,
-      setJamaahSettingsType,
-      setDuhaSettings,
-      setImsakSettings,
-      setJamaahTimeSettings,
-      setJamaahInWidgetSettings,
-      setClockSettings,
-      setLanguageSettings,
-      setDigitsSettings,
-      setLightMode,
-    ],
-  );
+  const setters = useSameSetters(given);
   const network = useMemo(() => ({ offline, prayerServerDown }), [offline, prayerServerDown]);
   const times = useMemo(
     () => ({ pTManager, ramadan, ramadanSoon }),
@@ -96,4 +51,14 @@ export function AppContextProvider({
       </LightModeContext.Provider>
     </AppSettersContext.Provider>
   );
+}
+
+/** The setters as one object: the same object for as long as every setter is the same. */
+function useSameSetters(given: AppSetters): AppSetters {
+  const [kept, setKept] = useState(given);
+  const names = Object.keys(given) as (keyof AppSetters)[];
+  const same =
+    names.length === Object.keys(kept).length && names.every((name) => kept[name] === given[name]);
+  if (!same) setKept(given);
+  return same ? kept : given;
 }
