@@ -76,6 +76,25 @@ const SANTIAGO = place({
   highLatitudeRule: 'recommended',
 });
 
+const LONDON_TRIP: Life = {
+  name: 'London across the clock change, carried to New York, Android',
+  mosque: LONDON,
+  from: '2026-03-25T08:05:00Z',
+  days: 9,
+  platform: 'android',
+  choices: choices({
+    azan: 'short',
+    azanTypes: ALL,
+    time: 'mins0',
+    timeTypes: { ...NONE, zuh: true, mag: true },
+    jamaah: 'mins5',
+    jamaahTypes: ALL,
+  }),
+  travels: ['America/New_York'],
+  seed: 16,
+  holds: ['zone', 'junk:huge', 'junk:offline', 'foreignSettings'],
+};
+
 const SCENARIOS: readonly Life[] = [
   {
     name: 'Glasgow in July, Isha after midnight (Karachi, middle of the night), Android',
@@ -116,39 +135,10 @@ const SCENARIOS: readonly Life[] = [
     seed: 7,
     holds: ['sleep:seen', 'sleep:unseen', 'secondTab', 'foreignSettings', 'junk:huge'],
   },
+  LONDON_TRIP,
   {
-    name: 'London across the clock change, carried to New York, Android',
-    mosque: LONDON,
-    from: '2026-03-25T08:05:00Z',
-    days: 9,
-    platform: 'android',
-    choices: choices({
-      azan: 'short',
-      azanTypes: ALL,
-      time: 'mins0',
-      timeTypes: { ...NONE, zuh: true, mag: true },
-      jamaah: 'mins5',
-      jamaahTypes: ALL,
-    }),
-    travels: ['America/New_York'],
-    seed: 16,
-    holds: ['zone', 'junk:huge', 'junk:offline', 'foreignSettings'],
-  },
-  {
-    name: 'London across the clock change, carried to New York, Android, and back east the same night',
-    mosque: LONDON,
-    from: '2026-03-25T08:05:00Z',
-    days: 9,
-    platform: 'android',
-    choices: choices({
-      azan: 'short',
-      azanTypes: ALL,
-      time: 'mins0',
-      timeTypes: { ...NONE, zuh: true, mag: true },
-      jamaah: 'mins5',
-      jamaahTypes: ALL,
-    }),
-    travels: ['America/New_York'],
+    ...LONDON_TRIP,
+    name: `${LONDON_TRIP.name}, and back east the same night`,
     seed: 16022,
     // Back in London from New York late on the 29th: that day's Isha reminders, set at New
     // York's moments, must not sound in London's night.
