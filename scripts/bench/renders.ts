@@ -1,10 +1,9 @@
-import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { BANNER_PROBE, commitCounts, firstText, openPage, setCounting } from './pages';
-import { ROOT } from '../webExport';
+import { runJest } from './jestRun';
 
 export const BANNER = 'ZELCurrentPrayer';
 const TICK_MS = 30_000;
@@ -98,43 +97,22 @@ export async function tickRendersInBrowser(
 }
 
 /** The component test of the same rule, for when the browser gives no commits to count. */
-export function tickRendersInJest(timeoutMs = 180_000): Promise<TickRenders> {
-  const jest = require.resolve('jest/bin/jest');
-  const args = [
-    jest,
-    'src/screens/home/HomeScreen.test.tsx',
-    '-t',
-    'redraws only the banner at a countdown tick',
-  ];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const stop = () => child.kill('SIGTERM');
-    const timer = setTimeout(stop, timeoutMs);
-    process.once('exit', stop);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      process.off('exit', stop);
-      reject(error);
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      process.off('exit', stop);
-      // A renamed test would be skipped, and jest passes when it runs nothing.
-      const ok = code === 0 && /\b1 passed\b/.test(output);
-      resolve({
-        method: 'jest',
-        banner: ok ? 1 : Number.NaN,
-        others: {},
-        underBanner: {},
-        commits: Number.NaN,
-        before: '',
-        after: '',
-        ok,
-        note: ok ? undefined : output.split('\n').slice(-30).join('\n'),
-      });
-    });
-  });
+export async function tickRendersInJest(timeoutMs = 180_000): Promise<TickRenders> {
+  const { code, output } = await runJest(
+    ['src/screens/home/HomeScreen.test.tsx', '-t', 'redraws only the banner at a countdown tick'],
+    timeoutMs,
+  );
+  // A renamed test would be skipped, and jest passes when it runs nothing.
+  const ok = code === 0 && /\b1 passed\b/.test(output);
+  return {
+    method: 'jest',
+    banner: ok ? 1 : Number.NaN,
+    others: {},
+    underBanner: {},
+    commits: Number.NaN,
+    before: '',
+    after: '',
+    ok,
+    note: ok ? undefined : output.split('\n').slice(-30).join('\n'),
+  };
 }

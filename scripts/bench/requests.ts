@@ -1,13 +1,12 @@
 // What the app asks of its servers over a day: a page left open, online and idle (the web
 // alerts need it open), and the phone's starts with no screen. The browser test
 // (e2e/openDay.test.ts) and the bench run the same day and hold it to the same budgets.
-import { spawn } from 'node:child_process';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { newLoopbackContext } from '../../e2e/chromium';
 import type { CompanionServer, LogEntry } from '../../server/app';
-import { ROOT } from '../webExport';
+import { runJest } from './jestRun';
 
 export type ServerName = 'prayer' | 'calendar';
 /** Requests to each server: those that read data (GET) and the reachability checks (HEAD). */
@@ -143,26 +142,8 @@ export async function openDayInBrowser(
 }
 
 /** The jest test of a day of starts with no screen; true when it ran and passed. */
-export function headlessDayInJest(timeoutMs = 180_000): Promise<boolean> {
-  const args = [require.resolve('jest/bin/jest'), 'src/app/headlessStarts.test.ts'];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const stop = () => child.kill('SIGTERM');
-    const timer = setTimeout(stop, timeoutMs);
-    process.once('exit', stop);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      process.off('exit', stop);
-      reject(error);
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      process.off('exit', stop);
-      // A renamed test would be skipped, and jest passes when it runs nothing.
-      resolve(code === 0 && /\b2 passed\b/.test(output));
-    });
-  });
+export async function headlessDayInJest(timeoutMs = 180_000): Promise<boolean> {
+  const { code, output } = await runJest(['src/app/headlessStarts.test.ts'], timeoutMs);
+  // A renamed test would be skipped, and jest passes when it runs nothing.
+  return code === 0 && /\b2 passed\b/.test(output);
 }
