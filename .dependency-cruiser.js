@@ -3,13 +3,17 @@
 //
 //   shell (index.ts, src/app) → screens (src/screens) → shared views and the theme (src/ui)
 //     → state → widget → notifications → data → platform adapters and configuration
-//     (src/platform, src/config) → the texts' catalogue (src/i18n) → the constants (src/constants)
+//     (src/platform, src/config) → the texts' catalogue (src/i18n) → the lowest helpers (src/lib)
+//     → the constants (src/constants)
 //
 // The home-screen widget (src/widget) sits below the state, which refreshes it whenever it
 // stores a record, and above the data it draws. The constants (keys, labels, offsets,
 // colours) are the bottom layer, so every layer reaches them; they import nothing of src/.
-// The catalogue of texts sits just above them: every layer that draws or sends a text
-// reads it, and it reads nothing of the app but the constants.
+// The lowest helpers (src/lib: timer hooks, the latest value's ref, a render in the
+// background, the plain-object test) sit just above them: they know nothing of prayers
+// or texts and import nothing of the app but the constants. The catalogue of texts sits
+// above the helpers: every layer that draws or sends a text reads it, and it reads nothing
+// of the app but the constants.
 //
 // A type-only import counts as any other: the records of the user's choices that the
 // scheduler and the widget read are in the data layer (src/data/records.ts), so no layer
@@ -28,6 +32,7 @@ const DATA = '^src/data/';
 const PLATFORM = '^src/platform/';
 const CONFIG = '^src/config/';
 const I18N = '^src/i18n/';
+const LIB = '^src/lib/';
 const CONSTANTS = '^src/constants/';
 
 /** A rule that keeps `from` off every path in `above`, type-only imports included. */
@@ -65,6 +70,13 @@ module.exports = {
       comment: 'i18n-below-platform: the catalogue imports only the constants',
       from: { path: I18N, pathNot: OUTSIDE },
       to: { path: '^(src/|index\\.ts$)', pathNot: [I18N, CONSTANTS] },
+    },
+    {
+      name: 'lib-below-i18n',
+      severity: 'error',
+      comment: 'lib-below-i18n: the lowest helpers import nothing of the app but the constants',
+      from: { path: LIB, pathNot: OUTSIDE },
+      to: { path: '^(src/|index\\.ts$)', pathNot: [LIB, CONSTANTS] },
     },
     {
       name: 'constants-import-nothing',

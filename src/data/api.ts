@@ -8,7 +8,7 @@ import {
 } from '../config';
 import { getCalendarDateFormatted, now, type DateTime } from './dates';
 import { getJson, prefetchJson, type JsonValue, type RequestCallbacks } from './http';
-import { isPlainObject } from './isPlainObject';
+import { isPlainObject } from '../lib/isPlainObject';
 
 /** The seven days' address on a prayer-times server; the network check asks it too. */
 export const sevenDaysUrl = (baseUrl: string): string =>

@@ -9,7 +9,7 @@ import {
   type LanguageChoice,
 } from '../i18n/types';
 import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from './dates';
-import { isPlainObject } from './isPlainObject';
+import { isPlainObject } from '../lib/isPlainObject';
 
 import { PRAYERS, type PrayerKey } from './prayers';
 

@@ -13,7 +13,8 @@ import {
 } from './answerOutcomes';
 import { now } from './dates';
 import { type DayKey } from './dayKey';
-import { answeredInBackground, inBackground } from './inBackground';
+import type { RequestCallbacks } from './http';
+import { inBackground } from '../lib/inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
 
@@ -24,6 +25,19 @@ export type TimesStorage = {
 };
 
 export type PrayerTimesRepository = PrayerTimesSource;
+
+/** A request's three callbacks, each drawn in the background. */
+function answeredInBackground<T>({
+  onSuccess,
+  onFailure,
+  onComplete,
+}: RequestCallbacks<T>): RequestCallbacks<T> {
+  return {
+    onSuccess: inBackground(onSuccess),
+    onFailure: inBackground(onFailure),
+    onComplete: inBackground(onComplete),
+  };
+}
 
 /**
  * The app's one store of prayer times: one timetable of days, keyed by date, that every

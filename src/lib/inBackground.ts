@@ -1,7 +1,5 @@
 import { startTransition } from 'react';
 
-import type { RequestCallbacks } from './http';
-
 /**
  * For what arrives in the background: a stored record read back, a server's answer, a
  * change of the network. The render it causes is then a transition, which React draws in
@@ -11,17 +9,4 @@ export function inBackground<A extends unknown[]>(
   callback: (...args: A) => void,
 ): (...args: A) => void {
   return (...args) => startTransition(() => callback(...args));
-}
-
-/** A request's three callbacks, each drawn in the background. */
-export function answeredInBackground<T>({
-  onSuccess,
-  onFailure,
-  onComplete,
-}: RequestCallbacks<T>): RequestCallbacks<T> {
-  return {
-    onSuccess: inBackground(onSuccess),
-    onFailure: inBackground(onFailure),
-    onComplete: inBackground(onComplete),
-  };
 }

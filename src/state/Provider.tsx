@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { inBackground } from '../data/inBackground';
-import { isPlainObject } from '../data/isPlainObject';
+import { inBackground } from '../lib/inBackground';
+import { isPlainObject } from '../lib/isPlainObject';
 import { prayerTimesManager } from '../data/prayerTimesManager';
 import { alertFactsSource } from '../notifications/check/alertFacts';
 import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../data/isPlainObject';
+import { isPlainObject } from '../lib/isPlainObject';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
 
 type Members = Readonly<Record<string, unknown>>;

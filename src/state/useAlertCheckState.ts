@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { now } from '../data/dates';
-import { useLatest } from '../data/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { AlertCheck, AlertFacts, AlertFix } from '../notifications/check/alertCheckTypes';
 import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';
 import { alertProblems, pendingCounts } from '../notifications/check/alertHealth';

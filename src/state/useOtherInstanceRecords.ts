@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
-import { inBackground } from '../data/inBackground';
-import { isPlainObject } from '../data/isPlainObject';
+import { inBackground } from '../lib/inBackground';
+import { isPlainObject } from '../lib/isPlainObject';
 import type { Dispatch, LightModeAction, SettingsAction } from './actions';
 import { dispatchSetAllSettings, dispatchSetLightMode } from './dispatch';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
-import { useLatest } from '../data/useLatest';
+import { useLatest } from '../lib/useLatest';
 import type { ZelStorage } from './zelStorage';
 
 type Dispatches = {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useLatest } from '../data/useLatest';
+import { useLatest } from '../lib/useLatest';
 
 /**
  * While `open`, the back button dismisses (a menu, a popover, a window) instead of leaving the tab.

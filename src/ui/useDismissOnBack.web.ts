@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../data/useLatest';
+import { useLatest } from '../lib/useLatest';
 import { createOverlayHistory, type OverlayHistory } from './overlayHistory';
 
 const FOCUSABLE = '[tabindex="0"], a[href], button:not([disabled]), input, select, textarea';

@@ -1,5 +1,5 @@
 import { mapFromAnswer } from '../data/answerOutcomes';
-import { isPlainObject } from '../data/isPlainObject';
+import { isPlainObject } from '../lib/isPlainObject';
 import type { LightModeRecord, SettingsRecord } from '../data/records';
 import type { WidgetInput } from './model';
 

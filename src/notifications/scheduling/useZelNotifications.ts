@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_CLOCK, now, type ClockChoice } from '../../data/dates';
-import { useLatest } from '../../data/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import type { PrayerTimesManager } from '../../data/prayerTimesQueries';
 import type { Settings } from '../../data/records';
 import type { ScheduledMap } from './reconcile';

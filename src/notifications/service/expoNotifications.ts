@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
-import { isPlainObject } from '../../data/isPlainObject';
+import { isPlainObject } from '../../lib/isPlainObject';
 import { asyncKeyValueStore } from '../../platform/keyValueStore';
 import { soundFileName } from '../scheduling/channels';
 import { createExpoChannels } from './expoChannels';

@@ -1,6 +1,6 @@
 import { PRIMARY_COLOR } from '../../constants';
 import { dayjs } from '../../data/dates';
-import { isPlainObject } from '../../data/isPlainObject';
+import { isPlainObject } from '../../lib/isPlainObject';
 import { ICON_LARGE, ICON_SMALL, MAIN_CHANNEL } from '../scheduling/channels';
 import type { NotificationRequest, NotificationUserInfo, PendingNotification } from './types';
 

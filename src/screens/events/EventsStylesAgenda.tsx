@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { useLatest } from '../../data/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { useNetworkState } from '../../state/AppContext';
 import type { ThemeValue } from '../../data/records';
 import { showOfflineSnackbar } from '../../ui/snackbar';

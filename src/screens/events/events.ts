@@ -10,7 +10,7 @@ import {
   type DateTime,
 } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
-import { isPlainObject } from '../../data/isPlainObject';
+import { isPlainObject } from '../../lib/isPlainObject';
 
 /** One calendar event as the agenda shows it; fields in the order the app has always used. */
 export type EventRecord = {

@@ -1,6 +1,6 @@
 import { dayjs, getDurationFormatted, type DateTime } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
-import { isPlainObject } from '../../data/isPlainObject';
+import { isPlainObject } from '../../lib/isPlainObject';
 import { buildDayMap, type DayMap } from './events';
 
 /** The last events answer as stored: the calendar's answer, its range and when it came. */

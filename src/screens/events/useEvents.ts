@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getEvents } from '../../data/api';
 import { now, type DateTime } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
-import { useLatest } from '../../data/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { buildDayMap, firstLoadRange, type DayMap } from './events';
 
 export type EventsState = {

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { getDayOfYear, getTimeFormatted, now, type DateTime } from '../../data/dates';
 import type { CurrentPrayerDetails } from '../../data/prayerTimesManager';
-import { useInterval } from '../../data/timers';
+import { useInterval } from '../../lib/timers';
 import { useClock, usePrayerTimesState } from '../../state/AppContext';
 import { useServices } from '../../state/ServicesContext';
 import { useZelTheme } from '../../ui/useZelTheme';

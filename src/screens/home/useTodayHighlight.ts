@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { now } from '../../data/dates';
 import type { PrayerDay } from '../../data/prayerDay';
-import { useInterval } from '../../data/timers';
+import { useInterval } from '../../lib/timers';
 import { highlightAt, TABLE_ROWS, type Highlight } from './tableData';
 
 const HIGHLIGHT_MS = 30_000;

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import { readSettings } from '../../data/records';
-import { useLatest } from '../../data/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import { alertSummary } from '../../notifications/check/alertHealth';
 import type { AlertCheck } from '../../notifications/check/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';

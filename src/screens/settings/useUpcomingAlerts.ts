@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useLatest } from '../../data/useLatest';
+import { useLatest } from '../../lib/useLatest';
 import type { UpcomingAlert } from '../../notifications/check/alertCheckTypes';
 
 export type UpcomingState =
