@@ -15,7 +15,7 @@ import { settingsWith } from '../notifications/testing/fixtures';
 import { useAlertCheck } from './AlertCheckContext';
 import { Provider, type AppServices } from './Provider';
 import { readSettings } from '../data/records';
-import { initState } from './records';
+import { initState } from './appState';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
 let fake: ReturnType<typeof installFakeFetch>;

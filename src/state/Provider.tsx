@@ -37,7 +37,7 @@ import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
 import { isReadableSettings, type SettingsRecord } from '../data/records';
 import { useMergedSettingsWrites } from './useMergedSettingsWrites';
-import { initState } from './records';
+import { initState } from './appState';
 import { ServicesContext } from './ServicesContext';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 import { sharedPreferences as nativeSharedPreferences } from './sharedPreferences';

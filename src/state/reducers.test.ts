@@ -8,7 +8,7 @@ import {
   readSettings,
   type SettingsRecord,
 } from '../data/records';
-import { initState } from './records';
+import { initState } from './appState';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 
 const replay = (list: readonly AppAction[], from: SettingsRecord = initState.settings) =>

@@ -25,7 +25,7 @@ import {
   type PerPrayerMap,
   type SettingsRecord,
 } from '../data/records';
-import { type NetInfoRecord } from './records';
+import { type NetInfoRecord } from './appState';
 
 type OptionPair = 'azan' | 'time' | 'jamaah';
 const MAP_OF = { azan: 'azanTypes', time: 'timeTypes', jamaah: 'jamaahTypes' } as const;

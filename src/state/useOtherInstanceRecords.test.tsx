@@ -8,7 +8,7 @@ import { prayerDays } from '../testing/prayerDays';
 import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { Provider } from './Provider';
 import { initTimeStateOn } from '../data/records';
-import { initState } from './records';
+import { initState } from './appState';
 
 type Shared = ReturnType<typeof createSharedWebStorage>;
 type Tab = Awaited<ReturnType<typeof openTab>>;

@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { createMemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 import { createMemorySharedPreferences } from '../testing/memorySharedPreferences';
 import { createSharedWebStorage } from '../testing/sharedWebStorage';
-import { initState } from './records';
+import { initState } from './appState';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 import { zelStorage, type StoredRead } from './zelStorage';
 

@@ -6,7 +6,7 @@ import { applyLanguage } from '../../i18n';
 import { dispatchSetAllSettings, dispatchTimeSetting } from '../../state/dispatch';
 import { settingReducer } from '../../state/reducers';
 import { initTimeStateOn, type Settings, type SettingsRecord } from '../../data/records';
-import { initState } from '../../state/records';
+import { initState } from '../../state/appState';
 import { usePlainSettings } from '../../state/usePlainSettings';
 import { createMemoryNotificationService } from '../../testing/memoryNotificationService';
 import { createSharedWebStorage } from '../../testing/sharedWebStorage';

@@ -1,5 +1,5 @@
 import { readSettings, type SettingsRecord } from '../../data/records';
-import { initState } from '../../state/records';
+import { initState } from '../../state/appState';
 import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 
 const settings = (change: SettingsRecord) => readSettings({ ...initState.settings, ...change });

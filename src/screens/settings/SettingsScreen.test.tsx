@@ -3,7 +3,7 @@ import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } f
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
 import { initTimeStateOn } from '../../data/records';
-import { initState } from '../../state/records';
+import { initState } from '../../state/appState';
 import {
   drawnFiles,
   layOutMenuHost,

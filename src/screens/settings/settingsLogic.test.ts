@@ -1,5 +1,5 @@
 import type { AppSetters, SettingStateView } from '../../state/AppContext';
-import { initState } from '../../state/records';
+import { initState } from '../../state/appState';
 import { SETTING_SECTIONS, type SettingItemData } from './settingsData';
 import { chooseSetting, currentValue, getLabel, rowState } from './settingsLogic';
 

@@ -8,7 +8,7 @@ import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { type AppContextValue } from '../../../state/AppContext';
 import { AppContextProvider } from '../../../state/AppContextProvider';
 import { type ThemeValue } from '../../../data/records';
-import { initState } from '../../../state/records';
+import { initState } from '../../../state/appState';
 import { ServicesContext } from '../../../state/ServicesContext';
 import { zelStorage } from '../../../state/zelStorage';
 import { createMemoryKeyValueStore } from '../../../testing/memoryKeyValueStore';
