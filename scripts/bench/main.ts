@@ -28,6 +28,7 @@ import {
   openDayInBrowser,
   total,
 } from './requests';
+import { type Group, readArgs, USAGE } from './args';
 import { benchScheduler } from './scheduler';
 import { median } from './stats';
 import { BLANK_APP, jsSizes } from './bundleSizes';
@@ -274,9 +275,44 @@ function tapRows(figures: readonly TapFigures[]): Row[] {
   });
 }
 
-async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
-  const rows: Row[] = [];
-  const notes: string[] = [];
+type Result = { rows: Row[]; notes: string[] };
+
+/** What every group of one run shares: its folder, the companion server and the exports. */
+type Run = Result & {
+  readonly groups: ReadonlySet<Group>;
+  readonly server: ReturnType<typeof createServer>;
+  readonly serverUrl: string;
+  readonly publicEnv: Readonly<Record<string, string>>;
+  readonly out: Readonly<Record<ExportName, string>>;
+  readonly job: (
+    name: ExportName,
+    projectDir: string,
+    extra: Pick<ExportJob, 'publicEnv' | 'minify' | 'platform' | 'sourceMaps'>,
+  ) => Promise<void>;
+};
+
+const EXPORT_NAMES = [
+  'blank',
+  'app',
+  'appNamed',
+  'blankAndroid',
+  'appAndroid',
+  'blankIos',
+  'appIos',
+] as const;
+type ExportName = (typeof EXPORT_NAMES)[number];
+
+const EXPORT_FOLDERS: Record<ExportName, string> = {
+  blank: 'blank',
+  app: 'app',
+  appNamed: 'app-unminified',
+  blankAndroid: 'blank-android',
+  appAndroid: 'app-android',
+  blankIos: 'blank-ios',
+  appIos: 'app-ios',
+};
+
+async function startRun(groups: ReadonlySet<Group>): Promise<Run> {
   // Exports and their caches live outside the repository, apart from any other run's.
   const work = mkdtempSync(join(tmpdir(), 'vossarin-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
@@ -288,91 +324,108 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
   await warm(serverUrl);
   progress(`companion server on ${serverUrl} (warm)`);
 
-  const publicEnv = {
-    EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: serverUrl,
-    EXPO_PUBLIC_CALENDAR_BASE_URL: serverUrl,
+  const out = Object.fromEntries(
+    EXPORT_NAMES.map((name) => [name, join(work, EXPORT_FOLDERS[name])]),
+  ) as Record<ExportName, string>;
+  return {
+    rows: [],
+    notes: [],
+    groups,
+    server,
+    serverUrl,
+    publicEnv: {
+      EXPO_PUBLIC_PRAYER_TIMES_BASE_URL: serverUrl,
+      EXPO_PUBLIC_CALENDAR_BASE_URL: serverUrl,
+    },
+    out,
+    job: (name, projectDir, extra) => {
+      mkdirSync(join(work, 'logs'), { recursive: true });
+      return exportWeb({
+        projectDir,
+        outDir: out[name],
+        cacheDir: join(work, `cache-${name}`),
+        logFile: join(work, 'logs', `${name}.log`),
+        ...extra,
+      });
+    },
   };
-  const out = {
-    blank: join(work, 'blank'),
-    app: join(work, 'app'),
-    appNamed: join(work, 'app-unminified'),
-    blankAndroid: join(work, 'blank-android'),
-    appAndroid: join(work, 'app-android'),
-    blankIos: join(work, 'blank-ios'),
-    appIos: join(work, 'app-ios'),
-  };
-  const job = (
-    name: keyof typeof out,
-    projectDir: string,
-    extra: Pick<ExportJob, 'publicEnv' | 'minify' | 'platform' | 'sourceMaps'>,
-  ) => {
-    mkdirSync(join(work, 'logs'), { recursive: true });
-    return exportWeb({
-      projectDir,
-      outDir: out[name],
-      cacheDir: join(work, `cache-${name}`),
-      logFile: join(work, 'logs', `${name}.log`),
-      ...extra,
-    });
-  };
-  progress('exporting the app, the app unminified and the blank app for the web ...');
+}
+
+/** Which web exports came out: the app and the blank app, and the app unminified. */
+type WebExports = { readonly exported: boolean; readonly named: boolean };
+
+async function exportForTheWeb(run: Run): Promise<WebExports> {
+  const { job, publicEnv, out, serverUrl } = run;
+  const wantNamed = run.groups.has('renders');
+  progress(
+    `exporting the app${wantNamed ? ', the app unminified' : ''} and the blank app for the web ...`,
+  );
   const started = Date.now();
   const [blankExport, appExport, namedExport] = await Promise.allSettled([
     job('blank', BLANK_APP, {}),
     job('app', ROOT, { publicEnv }).then(() => checkInlined(out.app, serverUrl)),
-    job('appNamed', ROOT, { publicEnv, minify: false }).then(() =>
-      checkInlined(out.appNamed, serverUrl),
-    ),
+    wantNamed
+      ? job('appNamed', ROOT, { publicEnv, minify: false }).then(() =>
+          checkInlined(out.appNamed, serverUrl),
+        )
+      : Promise.reject(new Error('not asked for')),
   ]);
   progress(`exported in ${Math.round((Date.now() - started) / 1000)} s`);
   for (const [name, result] of [
     ['blank app', blankExport],
     ['app', appExport],
-    ['unminified app', namedExport],
+    ...(wantNamed ? ([['unminified app', namedExport]] as const) : []),
   ] as const) {
     if (result.status === 'rejected')
-      notes.push(`export of the ${name}: ${message(result.reason)}`);
+      run.notes.push(`export of the ${name}: ${message(result.reason)}`);
   }
-  const exported = blankExport.status === 'fulfilled' && appExport.status === 'fulfilled';
+  return {
+    exported: blankExport.status === 'fulfilled' && appExport.status === 'fulfilled',
+    named: namedExport.status === 'fulfilled',
+  };
+}
 
-  // 1. What the browser has to fetch and parse.
-  if (exported) {
-    const app = jsSizes(out.app);
-    const blank = jsSizes(out.blank);
-    const startRatio = app.startBytes / blank.startBytes;
-    rows.push({
-      figure: FIGURE.startJs,
-      measured: kib(app.startBytes),
-      baseline: kib(blank.startBytes),
-      ratio: times(startRatio),
-      budget: `≤ ${START_JS_BUDGET.toFixed(2)}×`,
-      verdict: startRatio <= START_JS_BUDGET ? 'ok' : 'MISS',
-    });
-    rows.push({
-      figure: FIGURE.allJs,
-      measured: kib(app.totalBytes),
-      baseline: kib(blank.totalBytes),
-      ratio: times(app.totalBytes / blank.totalBytes),
-      budget: '—',
-      verdict: 'info',
-    });
-    const started = new Set(app.start.map((f) => f.name));
-    notes.push(`at start: ${app.start.map((f) => `${f.name} ${kib(f.gzipBytes)}`).join(', ')}`);
-    notes.push(
-      `on demand: ${
-        app.all
-          .filter((f) => !started.has(f.name))
-          .map((f) => `${f.name} ${kib(f.gzipBytes)}`)
-          .join(', ') || 'none'
-      }`,
-    );
-  } else {
+/** What the browser has to fetch and parse. */
+function webSizes(run: Run, exported: boolean): void {
+  const { rows, notes, out } = run;
+  if (!exported) {
     rows.push(failedRow(FIGURE.startJs, `≤ ${START_JS_BUDGET.toFixed(2)}×`));
+    return;
   }
+  const app = jsSizes(out.app);
+  const blank = jsSizes(out.blank);
+  const startRatio = app.startBytes / blank.startBytes;
+  rows.push({
+    figure: FIGURE.startJs,
+    measured: kib(app.startBytes),
+    baseline: kib(blank.startBytes),
+    ratio: times(startRatio),
+    budget: `≤ ${START_JS_BUDGET.toFixed(2)}×`,
+    verdict: startRatio <= START_JS_BUDGET ? 'ok' : 'MISS',
+  });
+  rows.push({
+    figure: FIGURE.allJs,
+    measured: kib(app.totalBytes),
+    baseline: kib(blank.totalBytes),
+    ratio: times(app.totalBytes / blank.totalBytes),
+    budget: '—',
+    verdict: 'info',
+  });
+  const started = new Set(app.start.map((f) => f.name));
+  notes.push(`at start: ${app.start.map((f) => `${f.name} ${kib(f.gzipBytes)}`).join(', ')}`);
+  notes.push(
+    `on demand: ${
+      app.all
+        .filter((f) => !started.has(f.name))
+        .map((f) => `${f.name} ${kib(f.gzipBytes)}`)
+        .join(', ') || 'none'
+    }`,
+  );
+}
 
-  // 1b. What a phone loads at every cold start: the Hermes bundles, after the web exports so
-  // the two sets do not share the machine.
-  checkInterrupted();
+/** What a phone loads at every cold start: the Hermes bundles of the app and the blank app. */
+async function nativeBundles(run: Run): Promise<void> {
+  const { rows, notes, out, job, publicEnv } = run;
   progress('exporting the app and the blank app for Android and iOS ...');
   const nativeOut = {
     android: { app: 'appAndroid', blank: 'blankAndroid' },
@@ -415,28 +468,43 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       .join(', ');
     notes.push(`${platform} Hermes bundle, largest parts: ${largest}`);
   });
+}
 
-  // 2 and 3 run in the browser.
-  checkInterrupted();
-  let browser: Browser | undefined;
+async function openBrowser(run: Run): Promise<Browser | undefined> {
   try {
-    browser = await launchChromium();
-    const opened = browser;
-    cleanups.push(() => opened.close());
+    const browser = await launchChromium();
+    cleanups.push(() => browser.close());
+    return browser;
   } catch (error) {
-    notes.push(`Chromium: ${message(error)}`);
+    run.notes.push(`Chromium: ${message(error)}`);
+    return undefined;
   }
+}
 
-  if (browser !== undefined && exported) {
-    const sites = {
-      // Compressed, as a production host serves them: transfer sizes are part of the figures.
-      app: await serveStatic(out.app, 0, { gzip: true }),
-      blank: await serveStatic(out.blank, 0, { gzip: true }),
-    };
-    cleanups.push(
-      () => sites.app.stop(),
-      () => sites.blank.stop(),
-    );
+/** Cold loads, Lighthouse and the taps, over the production export served compressed. */
+async function pageFigures(run: Run, browser: Browser | undefined, exported: boolean) {
+  const { rows, notes, out, groups } = run;
+  const loads = groups.has('loads');
+  const tapsToo = groups.has('taps');
+  if (browser === undefined || !exported) {
+    if (loads) {
+      rows.push(failedRow(FIGURE.firstPaint, `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`));
+      rows.push(failedRow(FIGURE.splashEnd, `${LOAD_RUNS} of ${LOAD_RUNS}`));
+      rows.push(failedRow(FIGURE.tbt, `≤ ${ms(TBT_OVER_BLANK_BUDGET_MS)}`));
+    }
+    if (tapsToo) rows.push(failedRow(TAP_FIGURE('every tap'), `frame ≤ ${NEXT_FRAME_BUDGET_MS}`));
+    return;
+  }
+  const sites = {
+    // Compressed, as a production host serves them: transfer sizes are part of the figures.
+    app: await serveStatic(out.app, 0, { gzip: true }),
+    blank: await serveStatic(out.blank, 0, { gzip: true }),
+  };
+  cleanups.push(
+    () => sites.app.stop(),
+    () => sites.blank.stop(),
+  );
+  if (loads) {
     try {
       progress(`first paint and the splash: ${LOAD_RUNS} cold loads of each, alternating ...`);
       rows.push(...(await benchLoads(browser, sites.app.url, sites.blank.url, notes)));
@@ -454,6 +522,8 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       notes.push(`Lighthouse: ${message(error)}`);
     }
     checkInterrupted();
+  }
+  if (tapsToo) {
     try {
       progress(`taps: ${TAP_RUNS} runs at ${CPU_SLOWDOWN}× CPU slowdown ...`);
       rows.push(...tapRows(await benchTaps(browser, sites.app.url)));
@@ -466,15 +536,14 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       rows.push(failedRow(TAP_FIGURE('every tap'), `frame ≤ ${NEXT_FRAME_BUDGET_MS}`));
       notes.push(`taps: ${message(error)}`);
     }
-  } else {
-    rows.push(failedRow(FIGURE.firstPaint, `≤ ${FIRST_PAINT_BUDGET.toFixed(2)}×`));
-    rows.push(failedRow(FIGURE.splashEnd, `${LOAD_RUNS} of ${LOAD_RUNS}`));
-    rows.push(failedRow(TAP_FIGURE('every tap'), `frame ≤ ${NEXT_FRAME_BUDGET_MS}`));
-    rows.push(failedRow(FIGURE.tbt, `≤ ${ms(TBT_OVER_BLANK_BUDGET_MS)}`));
   }
+}
 
+/** What one countdown tick redraws: in the unminified export, or the component test instead. */
+async function tickRenders(run: Run, browser: Browser | undefined, named: boolean) {
+  const { rows, notes, out, serverUrl } = run;
   let renders: TickRenders | undefined;
-  if (browser !== undefined && namedExport.status === 'fulfilled') {
+  if (browser !== undefined && named) {
     try {
       const namedSite = await serveStatic(out.appNamed);
       cleanups.push(() => namedSite.stop());
@@ -496,23 +565,26 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       return undefined;
     });
   }
-  if (renders === undefined) rows.push(failedRow(FIGURE.renders, 'banner 1, others 0'));
-  else {
-    rows.push(rendersRow(renders));
-    if (renders.method === 'browser') {
-      const under = Object.entries(renders.underBanner).map(([name, n]) => `${name} ×${n}`);
-      const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' / ');
-      notes.push(
-        `tick: "${oneLine(renders.before)}" → "${oneLine(renders.after)}", ` +
-          `${renders.commits} commit(s); ` +
-          `${BANNER} ×${renders.banner} with ${under.join(', ') || 'nothing'} under it`,
-      );
-    }
-    if (renders.note !== undefined) notes.push(`renders: ${renders.note}`);
+  if (renders === undefined) {
+    rows.push(failedRow(FIGURE.renders, 'banner 1, others 0'));
+    return;
   }
+  rows.push(rendersRow(renders));
+  if (renders.method === 'browser') {
+    const under = Object.entries(renders.underBanner).map(([name, n]) => `${name} ×${n}`);
+    const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' / ');
+    notes.push(
+      `tick: "${oneLine(renders.before)}" → "${oneLine(renders.after)}", ` +
+        `${renders.commits} commit(s); ` +
+        `${BANNER} ×${renders.banner} with ${under.join(', ') || 'nothing'} under it`,
+    );
+  }
+  if (renders.note !== undefined) notes.push(`renders: ${renders.note}`);
+}
 
-  // 3b. What the app asks of its servers over a day, in the browser and in jest.
-  checkInterrupted();
+/** What the app asks of its servers over a day, in the browser and in jest. */
+async function dayRequests(run: Run, browser: Browser | undefined, exported: boolean) {
+  const { rows, notes, out, server } = run;
   if (browser !== undefined && exported) {
     const site = await serveStatic(out.app, 0);
     cleanups.push(() => site.stop());
@@ -545,9 +617,11 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     budget: budgetText(BUDGETS.headlessDay),
     verdict: headless ? 'ok' : 'MISS',
   });
+}
 
-  // 4. The scheduler, in this process.
-  checkInterrupted();
+/** The scheduler's passes and linking an address in hostile descriptions, in this process. */
+function inProcess(run: Run): void {
+  const { rows, notes } = run;
   progress('scheduler passes ...');
   const scheduler = benchScheduler();
   const info = (figure: string, measured: string): Row => ({
@@ -570,7 +644,6 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
     verdict: scheduler.idleCalls === 0 ? 'ok' : 'MISS',
   });
 
-  // 5. Linking an address in hostile descriptions, in this process.
   checkInterrupted();
   progress('e-mail linking at growing lengths ...');
   const linking = benchDescriptions();
@@ -589,7 +662,28 @@ async function benchAll(): Promise<{ rows: Row[]; notes: string[] }> {
       .map(([shape, value]) => `${shape} ${value.toFixed(1)}`)
       .join(', ')}`,
   );
-  return { rows, notes };
+}
+
+async function benchAll(groups: ReadonlySet<Group>): Promise<Result> {
+  const run = await startRun(groups);
+  const web = (['web', 'loads', 'taps', 'renders', 'requests'] as const).some((g) => groups.has(g))
+    ? await exportForTheWeb(run)
+    : { exported: false, named: false };
+  if (groups.has('web')) webSizes(run, web.exported);
+  // After the web exports, so the two sets do not share the machine.
+  checkInterrupted();
+  if (groups.has('native')) await nativeBundles(run);
+  checkInterrupted();
+  const inBrowser = (['loads', 'taps', 'renders', 'requests'] as const).some((g) => groups.has(g));
+  const browser = inBrowser ? await openBrowser(run) : undefined;
+  if (groups.has('loads') || groups.has('taps')) await pageFigures(run, browser, web.exported);
+  checkInterrupted();
+  if (groups.has('renders')) await tickRenders(run, browser, web.named);
+  checkInterrupted();
+  if (groups.has('requests')) await dayRequests(run, browser, web.exported);
+  checkInterrupted();
+  if (groups.has('process')) inProcess(run);
+  return { rows: run.rows, notes: run.notes };
 }
 
 function fuzzOnly(): { rows: Row[]; notes: string[] } {
@@ -637,13 +731,17 @@ function fuzzOnly(): { rows: Row[]; notes: string[] } {
 }
 
 async function main(args: readonly string[]): Promise<number> {
-  const unknown = args.filter((arg) => arg !== '--fuzz');
-  if (unknown.length > 0) {
-    console.error(`unknown argument ${unknown.join(' ')}; usage: npm run bench [-- --fuzz]`);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return 0;
+  }
+  const choice = readArgs(args);
+  if (typeof choice === 'string') {
+    console.error(`${choice}\n${USAGE}`);
     return 2;
   }
   try {
-    const { rows, notes } = args.includes('--fuzz') ? fuzzOnly() : await benchAll();
+    const { rows, notes } = choice.fuzz ? fuzzOnly() : await benchAll(choice.groups);
     console.log('');
     console.log(table(rows));
     if (notes.length > 0) console.log(['', ...notes.map((note) => `- ${note}`)].join('\n'));
