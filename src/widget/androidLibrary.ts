@@ -1,4 +1,0 @@
-/** Only Android has the widget library. */
-export function androidWidgetLibrary(): typeof import('./androidWidget') | undefined {
-  return undefined;
-}
