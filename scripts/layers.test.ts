@@ -14,7 +14,7 @@ const config = createRequire(__filename)('../.dependency-cruiser.js') as IConfig
 type Case = readonly [from: string, to: string, broken: string | undefined, typeOnly?: boolean];
 
 const CASES: readonly Case[] = [
-  ['src/data/dates.ts', 'src/notifications/service/types.ts', 'data-below-notifications'],
+  ['src/data/dates.ts', 'src/notifications/service/serviceTypes.ts', 'data-below-notifications'],
   ['src/data/dates.ts', 'src/state/appState.ts', 'data-below-notifications'],
   ['src/data/dates.ts', 'src/state/appState.ts', 'data-below-notifications', true],
   ['src/data/dates.ts', 'src/constants/index.ts', undefined],

@@ -1,4 +1,4 @@
-import { watchForUpdate } from './appUpdate.web';
+import { watchForUpdate } from './appUpdate.ts';
 
 /** A service worker as the page sees one: its state, and the messages posted to it. */
 class FakeWorker extends EventTarget {

@@ -1,4 +1,4 @@
-import { SPLASH_MS, splashDelayMs } from './splashDelay.web';
+import { SPLASH_MS, splashDelayMs } from './splashDelay.ts';
 
 describe('splashDelayMs on the web', () => {
   afterEach(() => {

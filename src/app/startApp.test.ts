@@ -11,7 +11,7 @@ import * as ts from 'typescript';
 // of its own, not in the middle of whichever screen module happens to import it first.
 
 const ROOT = join(__dirname, '..', '..');
-const START_APP = join(__dirname, 'startApp.web.ts');
+const START_APP = join(__dirname, 'startApp.ts');
 const RNW_EXPORTS = 'react-native-web/dist/exports/';
 
 // Metro's web build takes a `.web` file before the plain one.

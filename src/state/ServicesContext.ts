@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { LocalNotificationService } from '../notifications/service/types';
+import type { LocalNotificationService } from '../notifications/service/serviceTypes';
 import type { ZelStorage } from './zelStorage';
 
 /** Platform services that screens reach directly, rather than through the state. */

@@ -1,4 +1,4 @@
-import { nativeFileName } from './sharedPreferences';
+import { nativeFileName } from './sharedPreferences.native';
 import { IOS_APP_GROUP, SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 
 describe('the native file of the widget mirror', () => {

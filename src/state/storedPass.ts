@@ -3,7 +3,7 @@ import { keptRecord } from '../data/answerOutcomes';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { runPass, scheduledMapFrom } from '../notifications/scheduling/scheduler';
 import { listPending, trackCalls } from '../notifications/service/trackCalls';
-import type { LocalNotificationService } from '../notifications/service/types';
+import type { LocalNotificationService } from '../notifications/service/serviceTypes';
 import { applySettingsLanguage } from '../data/language';
 import { isReadableSettings, readSettings } from '../data/records';
 import type { ZelStorage } from './zelStorage';

@@ -4,7 +4,7 @@ import { DATE_FORMAT, now } from '../data/dates';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import type { AlertCheck } from '../notifications/check/alertCheckTypes';
 import { runPass } from '../notifications/scheduling/scheduler';
-import type { NotificationRequest } from '../notifications/service/types';
+import type { NotificationRequest } from '../notifications/service/serviceTypes';
 import { createMemoryNotificationService } from '../testing/memoryNotificationService';
 import { prayerDays } from '../testing/prayerDays';
 import { TEST_ATHAN_ID } from '../notifications/testAthan/testAthan';

@@ -7,7 +7,7 @@ import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';
 import { alertProblems, pendingCounts } from '../notifications/check/alertHealth';
 import { testAthanRequest } from '../notifications/testAthan/testAthan';
 import { listPending, trackCalls } from '../notifications/service/trackCalls';
-import type { LocalNotificationService } from '../notifications/service/types';
+import type { LocalNotificationService } from '../notifications/service/serviceTypes';
 import { upcomingAlerts } from '../notifications/check/upcoming';
 import type { PassHooks, PassReport } from '../notifications/scheduling/useZelNotifications';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';

@@ -1,5 +1,5 @@
 import { widgetInputFrom } from '../widget/input';
-import type { WidgetRefresh } from '../widget/types';
+import type { WidgetRefresh } from '../widget/refreshWidgetTypes';
 import type { ZelStorage } from './zelStorage';
 
 /**

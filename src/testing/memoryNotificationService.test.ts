@@ -1,6 +1,6 @@
 import { createMemoryNotificationService } from './memoryNotificationService';
 import { at, requestAt } from '../notifications/testing/fixtures';
-import type { PendingList } from '../notifications/service/types';
+import type { PendingList } from '../notifications/service/serviceTypes';
 
 describe('createMemoryNotificationService', () => {
   it('replaces by identifier, cancels quietly and lists later, soonest first', async () => {

@@ -4,7 +4,7 @@ import type {
   LocalNotificationService,
   NotificationRequest,
   PlatformScheduler,
-} from '../notifications/service/types';
+} from '../notifications/service/serviceTypes';
 
 export type ServiceCall =
   | { readonly op: 'schedule'; readonly id: string }

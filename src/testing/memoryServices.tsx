@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { NotificationRequest } from '../notifications/service/types';
+import type { NotificationRequest } from '../notifications/service/serviceTypes';
 import { useAppContext, type AppContextValue } from '../state/AppContext';
 import type { AppServices } from '../state/Provider';
 import { SHARED_PREFERENCES_NAME } from '../state/sharedPreferencesTypes';

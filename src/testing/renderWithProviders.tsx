@@ -9,7 +9,7 @@ import { DATE_FORMAT, now } from '../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../data/prayerDay';
 import type { AlertCheck } from '../notifications/check/alertCheckTypes';
 import type { PlatformAlertFacts } from '../notifications/check/alertFactsTypes';
-import type { NotificationRequest } from '../notifications/service/types';
+import type { NotificationRequest } from '../notifications/service/serviceTypes';
 import { AlertCheckContext } from '../state/AlertCheckContext';
 import { ZELTabScene } from '../app/ZELTabScene';
 import { Provider } from '../state/Provider';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { shareText } from './share';
+import { shareText } from './share.native';
 
 const CONTENT = { title: 'Youth club', text: 'Youth club\nFri 14 June, 18:00 - 19:30' };
 

@@ -1,4 +1,4 @@
-import { webShare } from './share.web';
+import { webShare } from './share.ts';
 
 const CONTENT = { title: 'Prayer times', text: 'Fajr 06:32' };
 

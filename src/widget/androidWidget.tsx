@@ -12,7 +12,8 @@ import { parseMirrorText, widgetInputFrom } from './input';
 import { widgetModel, type WidgetInput, type WidgetModel } from './model';
 import { WIDGET_COLORS } from './palette';
 import { widgetMoments } from './timeline';
-import { WIDGET_NAME, type MirrorReader } from './types';
+import { WIDGET_NAME } from './refreshWidgetTypes';
+import type { MirrorReader } from './widgetTaskTypes';
 import { setWidgetAlarm } from './widgetAlarm';
 import { MEDIUM_MIN_HEIGHT, MEDIUM_MIN_WIDTH, ZELAndroidWidget } from './ZELAndroidWidget';
 

@@ -1,5 +1,5 @@
 import { androidWidgetLibrary } from './androidLibrary';
-import type { WidgetRefresh } from './types';
+import type { WidgetRefresh } from './refreshWidgetTypes';
 
 const library = androidWidgetLibrary();
 

@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 
 import { now } from '../data/dates';
 import { iosWidgetEntries } from './iosEntries';
-import { WIDGET_NAME, type WidgetRefresh } from './types';
+import { WIDGET_NAME, type WidgetRefresh } from './refreshWidgetTypes';
 import { ZELIosWidget, type IosWidgetProps } from './ZELIosWidget';
 
 /**

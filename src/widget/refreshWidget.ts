@@ -1,4 +1,4 @@
-import type { WidgetRefresh } from './types';
+import type { WidgetRefresh } from './refreshWidgetTypes';
 
 /** The web has no home-screen widget. */
 export const refreshWidget: WidgetRefresh = () => undefined;

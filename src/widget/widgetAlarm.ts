@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { WIDGET_NAME } from './types';
+import { WIDGET_NAME } from './refreshWidgetTypes';
 
 /** The app's own module (modules/widget-alarm): an alarm that asks the widget to redraw. */
 type WidgetAlarmModule = { readonly setAt: (atMs: number, widgetName: string) => void };

@@ -1,4 +1,4 @@
-import type { MirrorReader } from './types';
+import type { MirrorReader } from './widgetTaskTypes';
 
-/** Only Android runs a task for its widget; iOS draws the timeline it was handed. */
+/** Only Android runs a task for its widget; the web has no home-screen widget. */
 export function registerWidgetTask(_read: MirrorReader): void {}

@@ -1,5 +1,5 @@
-import { createPhoneAlertFacts, permissionFrom, type PhoneDeps } from './alertFacts';
-import { createWebAlertFacts, webPermission } from './alertFacts.web';
+import { createPhoneAlertFacts, permissionFrom, type PhoneDeps } from './alertFacts.native';
+import { createWebAlertFacts, webPermission } from './alertFacts.ts';
 import type { PlatformFix } from './alertFactsTypes';
 
 describe('the notification permission, as the platforms tell it', () => {

@@ -10,7 +10,7 @@ export type PlatformAlertFacts = Pick<
 export type PlatformFix = Exclude<AlertFix, 'scheduleAgain' | 'chooseOptions'>;
 
 /**
- * The alert check's seam to the platform: `alertFacts.ts` on the phones, `alertFacts.web.ts`
+ * The alert check's seam to the platform: `alertFacts.native.ts` on the phones, `alertFacts.ts`
  * in the browser, and an in-memory form for tests.
  */
 export type AlertFactsSource = {

@@ -2,7 +2,7 @@ import { DEFAULT_CLOCK, dayjs, getTimeFormatted, type ClockChoice } from '../../
 import { START_LABELS } from '../../data/dayTexts';
 import type { PerPrayerMap, Settings } from '../../data/records';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
-import type { PendingList } from '../service/types';
+import type { PendingList } from '../service/serviceTypes';
 import type { PassReport } from '../scheduling/useZelNotifications';
 import { digitsOf, t } from '../../i18n';
 

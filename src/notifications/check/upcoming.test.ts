@@ -4,7 +4,7 @@ import { createMemoryNotificationService } from '../../testing/memoryNotificatio
 import { toPending } from '../service/requestCodec';
 import { runPass } from '../scheduling/scheduler';
 import { ALL_ON, at, days, dayjs, managerOver } from '../testing/fixtures';
-import type { PendingNotification } from '../service/types';
+import type { PendingNotification } from '../service/serviceTypes';
 import { upcomingAlerts } from './upcoming';
 
 const item = (id: string, when: string, data: Record<string, unknown> = { id }) =>

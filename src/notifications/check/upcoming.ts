@@ -3,7 +3,7 @@ import { START_LABELS } from '../../data/dayTexts';
 import type { UpcomingAlert, UpcomingAlertKind } from './alertCheckTypes';
 import type { PrayerName } from '../../data/prayers';
 import { readNotificationId, type SchedulerIdKind } from '../scheduling/identifiers';
-import type { PendingList } from '../service/types';
+import type { PendingList } from '../service/serviceTypes';
 import { t } from '../../i18n';
 
 const KIND: Readonly<Record<SchedulerIdKind, UpcomingAlertKind>> = {

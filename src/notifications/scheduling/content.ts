@@ -29,7 +29,7 @@ import {
   SOUND_AZAN_SHORT,
 } from './channels';
 import { getNotId } from './identifiers';
-import type { NotificationRequest, NotificationUserInfo } from '../service/types';
+import type { NotificationRequest, NotificationUserInfo } from '../service/serviceTypes';
 
 /** The prayers' own member keys: the start times, and sunrise for Duha. */
 

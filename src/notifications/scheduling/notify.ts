@@ -8,7 +8,7 @@ import {
   getImsakNotInfo,
   getPrayerTimesNotInfo,
 } from './content';
-import type { LocalNotificationService, NotificationRequest } from '../service/types';
+import type { LocalNotificationService, NotificationRequest } from '../service/serviceTypes';
 
 /** The athan sounds this long after the prayer's start time. */
 export const AZAN_DELAY_MS = 5_000;

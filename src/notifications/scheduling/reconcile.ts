@@ -6,7 +6,7 @@ import { momentOf, startKeyOf } from '../../data/prayerMoments';
 import type { MomentKey, StartKey } from '../../data/prayers';
 import { getNotId } from './identifiers';
 import { AZAN_DELAY_MS, cancelNot, scheduleAzanNot, scheduleNot } from './notify';
-import type { LocalNotificationService } from '../service/types';
+import type { LocalNotificationService } from '../service/serviceTypes';
 
 export type ReminderKind = 'time' | 'jamaah' | 'duha' | 'imsak';
 export type SchedulerKind = ReminderKind | 'azan';

@@ -26,7 +26,7 @@ import {
   type ScheduledMap,
   type SchedulerKind,
 } from './reconcile';
-import type { LocalNotificationService, PendingList } from '../service/types';
+import type { LocalNotificationService, PendingList } from '../service/serviceTypes';
 
 export const SCHEDULED_DAYS = 7;
 

@@ -12,7 +12,7 @@ import { createMemoryNotificationService } from '../../testing/memoryNotificatio
 import { createSharedWebStorage } from '../../testing/sharedWebStorage';
 import { runPass } from './scheduler';
 import { ALL_ON, days, managerOver, settingsWith } from '../testing/fixtures';
-import type { LocalNotificationService, PendingList } from '../service/types';
+import type { LocalNotificationService, PendingList } from '../service/serviceTypes';
 import { useZelNotifications } from './useZelNotifications';
 import { createWebNotificationService, WEB_PENDING_KEY } from '../service/webService';
 

@@ -7,7 +7,7 @@ import type { Settings } from '../../data/records';
 import type { ScheduledMap } from './reconcile';
 import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from '../service/service';
-import type { LocalNotificationService } from '../service/types';
+import type { LocalNotificationService } from '../service/serviceTypes';
 import { currentDigits, currentLanguage } from '../../i18n';
 
 export type PassReport = PassResult & {

@@ -1,6 +1,6 @@
 import { createNotificationService } from './createService';
 import { at, requestAt } from '../testing/fixtures';
-import type { PendingList, PlatformScheduler } from './types';
+import type { PendingList, PlatformScheduler } from './serviceTypes';
 
 const failing: PlatformScheduler = {
   schedule: () => Promise.reject(new Error('schedule')),

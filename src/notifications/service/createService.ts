@@ -1,5 +1,5 @@
 import { toPending } from './requestCodec';
-import type { LocalNotificationService, PlatformScheduler } from './types';
+import type { LocalNotificationService, PlatformScheduler } from './serviceTypes';
 
 export type ServiceSetup = {
   readonly requestNotificationPermission: () => Promise<void>;

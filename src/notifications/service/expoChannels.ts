@@ -1,2 +1,2 @@
-/** Only Android has notification channels; elsewhere there is nothing to make. */
+/** Only Android has notification channels; the web has nothing to make. */
 export async function createExpoChannels(): Promise<void> {}

@@ -10,7 +10,7 @@ import { createExpoChannels } from './expoChannels';
 import { askForExactAlarmsOnce } from '../check/exactAlarm';
 import { canScheduleExactAlarms } from '../check/exactAlarmCheck';
 import { fromStored, toStored } from './requestCodec';
-import type { NotificationRequest, PlatformScheduler } from './types';
+import type { NotificationRequest, PlatformScheduler } from './serviceTypes';
 
 // The phone's notification keeps the whole request under this member of its data, because
 // the listing gives back neither the fire date on iOS (it reports a time interval) nor the

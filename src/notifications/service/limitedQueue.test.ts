@@ -11,7 +11,7 @@ import { bySoonest, parseStoredList } from './requestCodec';
 import { runPass } from '../scheduling/scheduler';
 import { ALL_ON, at, days, managerOver, requestAt } from '../testing/fixtures';
 import type { KeyValueStore } from '../../platform/keyValueStoreTypes';
-import type { NotificationRequest, PlatformScheduler } from './types';
+import type { NotificationRequest, PlatformScheduler } from './serviceTypes';
 
 /** A phone like iOS: past its limit it keeps the soonest and drops the rest. */
 function limitedPhone(limit: number, clock: () => DateTime) {

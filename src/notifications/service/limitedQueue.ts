@@ -2,7 +2,7 @@ import { dayjs, now as phoneNow, type DateTime } from '../../data/dates';
 import type { KeyValueStore } from '../../platform/keyValueStoreTypes';
 import { readNotificationId } from '../scheduling/identifiers';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
-import type { NotificationRequest, PlatformScheduler } from './types';
+import type { NotificationRequest, PlatformScheduler } from './serviceTypes';
 
 /** iOS keeps only this many pending notifications and silently drops the rest. */
 export const IOS_PENDING_LIMIT = 64;

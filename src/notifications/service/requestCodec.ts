@@ -2,7 +2,11 @@ import { PRIMARY_COLOR } from '../../constants';
 import { dayjs } from '../../data/dates';
 import { isPlainObject } from '../../lib/isPlainObject';
 import { ICON_LARGE, ICON_SMALL, MAIN_CHANNEL } from '../scheduling/channels';
-import type { NotificationRequest, NotificationUserInfo, PendingNotification } from './types';
+import type {
+  NotificationRequest,
+  NotificationUserInfo,
+  PendingNotification,
+} from './serviceTypes';
 
 /**
  * A request as plain JSON, the form every store of the app keeps: `date` is milliseconds

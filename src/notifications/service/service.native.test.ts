@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { notificationService } from './service';
+import { notificationService } from './service.native';
 import { at, requestAt } from '../testing/fixtures';
-import type { PendingList } from './types';
+import type { PendingList } from './serviceTypes';
 
 jest.mock('expo-notifications', () => {
   const pending = new Map<string, unknown>();

@@ -6,7 +6,7 @@ import {
   requestExpoPermission,
 } from './expoNotifications';
 import { phoneQueue as queue } from './phoneQueue';
-import type { LocalNotificationService } from './types';
+import type { LocalNotificationService } from './serviceTypes';
 
 export const notificationService = createNotificationService(queue ?? expoScheduler, {
   requestNotificationPermission: requestExpoPermission,

@@ -17,9 +17,9 @@ describe('the web service module', () => {
         setItem: (k: string, v: string) => items.set(k, v),
       },
     });
-    let web: typeof import('./service.web') | undefined;
+    let web: typeof import('./service') | undefined;
     jest.isolateModules(() => {
-      web = jest.requireActual<typeof import('./service.web')>('./service.web');
+      web = jest.requireActual<typeof import('./service')>('./service.ts');
     });
     const service = web?.notificationService;
     await service?.requestNotificationPermission();

@@ -1,7 +1,7 @@
 import { otherInstanceChanges } from '../../platform/otherInstances';
-import { playAthanSound } from './athanSound.web';
+import { playAthanSound } from './athanSound';
 import { createWebNotificationService, type BrowserNotifications } from './webService';
-import type { LocalNotificationService } from './types';
+import type { LocalNotificationService } from './serviceTypes';
 
 // The pending list lives in localStorage under WEB_PENDING_KEY ("zel.notifications.pending").
 function browserNotifications(): BrowserNotifications | undefined {

@@ -1,4 +1,4 @@
-import type { LocalNotificationService, PendingList } from './types';
+import type { LocalNotificationService, PendingList } from './serviceTypes';
 
 // A pass makes its calls without waiting for them; a reader of the pending list waits for
 // those still running, a few rounds at most, should new ones start meanwhile.

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createSharedWebStorage } from '../../testing/sharedWebStorage';
 import { getAzanNotInfo } from '../scheduling/content';
 import { at, requestAt } from '../testing/fixtures';
-import type { PendingList } from './types';
+import type { PendingList } from './serviceTypes';
 import {
   createWebNotificationService,
   WEB_LATE_GRACE_MS,

@@ -1,7 +1,11 @@
 import type { OtherInstanceChanges } from '../../platform/keyValueStoreTypes';
 import { createNotificationService, debugLog, type DebugLog } from './createService';
 import { bySoonest, parseStoredList, toStored } from './requestCodec';
-import type { LocalNotificationService, NotificationRequest, PlatformScheduler } from './types';
+import type {
+  LocalNotificationService,
+  NotificationRequest,
+  PlatformScheduler,
+} from './serviceTypes';
 
 /**
  * The web form keeps its pending list in the page's localStorage under this one key: a JSON

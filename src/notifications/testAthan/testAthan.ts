@@ -3,7 +3,7 @@ import type { DateTime } from '../../data/dates';
 import { PRAYERS } from '../../data/prayers';
 import type { Settings } from '../../data/records';
 import { getAzanNotInfo } from '../scheduling/content';
-import type { NotificationRequest } from '../service/types';
+import type { NotificationRequest } from '../service/serviceTypes';
 
 /**
  * Not five digits, so no identifier of the scheduler can ever equal it: a pass finds no

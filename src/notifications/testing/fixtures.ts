@@ -6,7 +6,7 @@ import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimes
 import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
 import { initTimeState, initTimeStateOn, readSettings, type Settings } from '../../data/records';
 import { getPrayerTimesNotInfo } from '../scheduling/content';
-import type { NotificationRequest } from '../service/types';
+import type { NotificationRequest } from '../service/serviceTypes';
 
 export const ORDINARY_TIMES: PrayerDayTimes = {
   fajr: '05:10',

@@ -36,7 +36,7 @@ import { layoutIsRightToLeft } from '../../platform/layoutDirection';
 
 type Props = { readonly show: boolean; readonly hide: () => void };
 
-// What the web prints, and only that (monthPrint.web.ts).
+// What the web prints, and only that (monthPrint.ts).
 const SHEET = Platform.OS === 'web' ? { dataSet: { monthSheet: '' } } : {};
 const NOT_PRINTED = Platform.OS === 'web' ? { dataSet: { print: 'hide' } } : {};
 

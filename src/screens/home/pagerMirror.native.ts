@@ -1,6 +1,4 @@
-import type { ViewStyle } from 'react-native';
-
-export type PagerMirror = { readonly list?: ViewStyle; readonly page?: ViewStyle };
+import type { PagerMirror } from './pagerMirrorTypes';
 
 const NONE: PagerMirror = {};
 

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { layoutIsRightToLeft } from '../../platform/layoutDirection';
-import type { PagerMirror } from './pagerMirror';
+import type { PagerMirror } from './pagerMirrorTypes';
 
 const NONE: PagerMirror = {};
 

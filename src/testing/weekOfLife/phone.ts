@@ -15,7 +15,7 @@ import type {
   LocalNotificationService,
   NotificationRequest,
   PlatformScheduler,
-} from '../../notifications/service/types';
+} from '../../notifications/service/serviceTypes';
 import {
   createWebNotificationService,
   type WebScheduler,

@@ -8,6 +8,3 @@ export type WidgetRefresh = (input: WidgetInput) => void;
 
 /** The one widget, under this name on both platforms (a Swift identifier, for iOS). */
 export const WIDGET_NAME = 'PrayerTimes';
-
-/** A text of the mirror the app writes for the widget, undefined when absent. */
-export type MirrorReader = (key: string) => Promise<string | undefined>;
