@@ -8,7 +8,7 @@ import type { Metrics } from 'react-native-safe-area-context';
  * for `viewport-fit=cover`, so browsers report no insets; should one ever report some, the
  * provider's own measurement puts them right after the first commit.
  */
-export function initialSafeAreaMetrics(): Metrics {
+export function initialSafeAreaMetrics(): Metrics | undefined {
   const { width, height } = Dimensions.get('window');
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }

@@ -31,7 +31,7 @@ export function seedHomeEntry(): void {
  * when a tab is opened from Home, replaces it from tab to tab and goes back to Home's entry
  * when Home is chosen: the browser's Back follows the phone's back button.
  */
-export const TAB_LINKING: LinkingOptions<ZelTabs> = {
+export const TAB_LINKING: LinkingOptions<ZelTabs> | undefined = {
   prefixes: [],
   config: { screens: TAB_PATHS },
 };

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CAPPED_TEXT } from '../../ui/fontScale';
@@ -7,7 +8,7 @@ import { t } from '../../i18n';
 type AgendaRefreshProps = { readonly onRefresh: () => void };
 
 /** On the web, where a list cannot be pulled, a button next to the knob does what pulling does. */
-export function AgendaRefresh({ onRefresh }: AgendaRefreshProps) {
+export function AgendaRefresh({ onRefresh }: AgendaRefreshProps): ReactElement | null {
   const { primary } = useZelTheme().palette;
   return (
     <Pressable

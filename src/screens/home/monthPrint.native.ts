@@ -1,5 +1,5 @@
 /** The month's timetable prints on the web only; phones share it as text. */
-export const canPrintMonth = false;
+export const canPrintMonth: boolean = false;
 
 export function preparePrint(): void {}
 

@@ -1,5 +1,5 @@
 /** The month's timetable prints on the web only; phones share it as text. */
-export const canPrintMonth = true;
+export const canPrintMonth: boolean = true;
 
 /** The sheet that prints: the timetable's own content, marked with this attribute. */
 export const MONTH_SHEET_ATTRIBUTE = 'data-month-sheet';
