@@ -1,11 +1,22 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo's tree shaking drops the exports no module imports (react-native's, React
+// Navigation's and the gesture handler's barrels are most of them) from every production
+// bundle: the web export and the phones' Hermes bundles alike, `expo export:embed` in the
+// Android and Xcode release steps included. Expo reads these switches only from the
+// environment, when it first bundles, so they are set here, before it does: every build of
+// the app reads this file, and .env files are not read by all of them. Development bundles
+// are never optimised, whatever the switches say.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
 const config = getDefaultConfig(__dirname);
 
 // The menu library publishes one UMD file that requires react-native as a whole, which on
 // the web is every react-native-web export (lists, modals, pickers, text inputs ...) at
-// start. Its own ES sources, shipped beside the build, import only the parts they use.
+// start, and which tree shaking cannot cut. Its own ES sources, shipped beside the build,
+// import only the parts they use.
 const POPUP_MENU_SOURCES = path.join(
   path.dirname(require.resolve('react-native-popup-menu/package.json')),
   'src',
@@ -13,7 +24,7 @@ const POPUP_MENU_SOURCES = path.join(
 );
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'react-native-popup-menu') {
+  if (moduleName === 'react-native-popup-menu') {
     return { type: 'sourceFile', filePath: POPUP_MENU_SOURCES };
   }
   return context.resolveRequest(context, moduleName, platform);
