@@ -16,7 +16,7 @@
 // of the app but the constants.
 //
 // A type-only import counts as any other: the records of the user's choices that the
-// scheduler and the widget read are in the data layer (src/data/records.ts), so no layer
+// scheduler and the widget read are in the data layer (src/data/stored/), so no layer
 // needs a type from above it. Tests and the helpers in testing/ folders stand outside the
 // layers, since they assemble whichever layers a case needs.
 

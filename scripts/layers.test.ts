@@ -29,7 +29,7 @@ const CASES: readonly Case[] = [
     'notifications-below-state',
     true,
   ],
-  ['src/notifications/scheduling/scheduler.ts', 'src/data/records.ts', undefined, true],
+  ['src/notifications/scheduling/scheduler.ts', 'src/data/stored/settings.ts', undefined, true],
   ['src/notifications/scheduling/scheduler.ts', 'src/data/dates.ts', undefined],
   ['src/notifications/scheduling/content.ts', 'src/ui/pictures.tsx', 'notifications-below-state'],
   [
@@ -44,7 +44,7 @@ const CASES: readonly Case[] = [
   ['src/state/Provider.tsx', 'src/widget/refreshWidget.ts', undefined],
   ['src/widget/model.ts', 'src/state/appState.ts', 'widget-below-state'],
   ['src/widget/model.ts', 'src/state/appState.ts', 'widget-below-state', true],
-  ['src/widget/model.ts', 'src/data/records.ts', undefined, true],
+  ['src/widget/model.ts', 'src/data/stored/settings.ts', undefined, true],
   ['src/widget/model.ts', 'src/data/dates.ts', undefined],
   ['src/widget/palette.ts', 'src/ui/theme.ts', 'widget-below-state'],
   ['src/notifications/scheduling/scheduler.ts', 'src/widget/model.ts', 'notifications-below-state'],

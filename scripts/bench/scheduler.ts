@@ -10,7 +10,7 @@ import { createMemoryNotificationService } from '../../src/testing/memoryNotific
 import type { ScheduledMap } from '../../src/notifications/scheduling/reconcile';
 import { runPass } from '../../src/notifications/scheduling/scheduler';
 import { ALL_ON, at, days } from '../../src/notifications/testing/fixtures';
-import type { Settings } from '../../src/data/records';
+import type { Settings } from '../../src/data/stored/settings';
 import { median } from './stats';
 
 const PASSES = 1_000;

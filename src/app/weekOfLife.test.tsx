@@ -3,7 +3,7 @@
 // carried to another zone, a computer asleep, a second tab, and the bad answers a server
 // sends. Every alert the choices want must sound once, at its moment, and nothing else.
 import type { PrayerSettings } from '../../server/prayerTimes';
-import type { Settings } from '../data/records';
+import type { Settings } from '../data/stored/settings';
 import { describeEvent, traitsOf } from '../testing/weekOfLife/lifeEvents';
 import { liveTheWeek, type WeekScenario } from '../testing/weekOfLife/simulate';
 

@@ -122,11 +122,6 @@ export function mergeDays(
   return merged;
 }
 
-/** The days as they are stored under "times": prayer-day records, soonest first. */
-export function storedForm(map: PrayerTimesMap): PrayerDay[] {
-  return [...map.keys()].sort().map((day) => map.get(day) as PrayerDay);
-}
-
 /** What a seven-day answer does to the days held. */
 export type SevenDayOutcome =
   | { readonly kind: 'error' }

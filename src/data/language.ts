@@ -1,6 +1,6 @@
 import { applyLanguage, resolveLanguage, type Language } from '../i18n';
 import { deviceLanguages } from '../platform/deviceLanguage';
-import { digitsChoiceOf, languageChoiceOf } from './records';
+import { digitsChoiceOf, languageChoiceOf } from './stored/settings';
 
 /**
  * Sets the catalogue to the language and digits a settings record chooses (the phone's

@@ -3,13 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getPrayerTimesForDayFromApi, getPrayerTimesSevenDaysFromApi } from './api';
 import {
   isKeptDay,
-  keptRecord,
   mapFromAnswer,
   mergeDays,
   mergeRecord,
   sevenDayOutcome,
   singleDayOutcome,
-  storedForm,
 } from './answerOutcomes';
 import { now } from './dates';
 import { type DayKey } from './dayKey';
@@ -17,11 +15,12 @@ import type { RequestCallbacks } from './http';
 import { inBackground } from '../lib/inBackground';
 import type { PrayerTimesMap } from './prayerDay';
 import type { PrayerTimesSource } from './prayerTimesQueries';
+import { TIMES } from './stored/times';
 
 /** Where the days are kept between runs. */
 export type TimesStorage = {
-  readonly storeDataJson: (key: 'times', value: unknown) => Promise<void>;
-  readonly getDataJson: (key: 'times') => Promise<unknown>;
+  readonly storeDataJson: (key: typeof TIMES.key, value: unknown) => Promise<void>;
+  readonly getDataJson: (key: typeof TIMES.key) => Promise<unknown>;
 };
 
 export type PrayerTimesRepository = PrayerTimesSource;
@@ -62,11 +61,11 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
       setMap(map);
       const today = now();
       const kept = new Map([...map].filter(([day]) => isKeptDay(day, today)));
-      const stored = storedForm(kept);
+      const stored = TIMES.write(kept);
       const text = JSON.stringify(stored);
       if (text === written.current) return;
       written.current = text;
-      void storage.storeDataJson('times', stored);
+      void storage.storeDataJson(TIMES.key, stored);
     },
     [storage],
   );
@@ -137,10 +136,10 @@ export function useZelPrayerTimes(storage: TimesStorage): PrayerTimesRepository 
   );
 
   useEffect(() => {
-    void storage.getDataJson('times').then(
+    void storage.getDataJson(TIMES.key).then(
       inBackground((stored: unknown) => {
-        if (!Array.isArray(stored)) return;
-        const restored = stored.flatMap((element) => keptRecord(element) ?? []);
+        const restored = TIMES.read(stored);
+        if (restored === undefined) return;
         // What has come since (an answer, a single day) is newer than the stored copy.
         const map = mergeDays(mapFromAnswer(restored), held.current.values(), now());
         written.current = JSON.stringify(stored);

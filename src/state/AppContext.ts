@@ -10,9 +10,9 @@ import {
   type OnOff,
   type PrayerKey,
   type SettingsRecord,
-  type ThemeValue,
   type TimeOption,
-} from '../data/records';
+} from '../data/stored/settings';
+import { type ThemeValue } from '../data/stored/lightMode';
 
 /** The settings as screens see them, with the current theme under the dark-mode row's id. */
 export type SettingStateView = SettingsRecord & { readonly light_mode?: ThemeValue };

@@ -14,7 +14,7 @@ import { runPass } from '../notifications/scheduling/scheduler';
 import { settingsWith } from '../notifications/testing/fixtures';
 import { useAlertCheck } from './AlertCheckContext';
 import { Provider, type AppServices } from './Provider';
-import { readSettings } from '../data/records';
+import { readSettings } from '../data/stored/settings';
 import { initState } from './appState';
 import { SHARED_PREFERENCES_NAME } from './sharedPreferencesTypes';
 

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { inBackground } from '../lib/inBackground';
-import { isPlainObject } from '../lib/isPlainObject';
 import { prayerTimesManager } from '../data/prayerTimesManager';
 import { alertFactsSource } from '../notifications/check/alertFacts';
 import type { AlertFactsSource } from '../notifications/check/alertFactsTypes';
@@ -35,7 +34,8 @@ import {
 } from './dispatch';
 import { netInfoMonitor } from './netInfo';
 import type { NetworkMonitor } from './netInfoTypes';
-import { isReadableSettings, type SettingsRecord } from '../data/records';
+import { LIGHT_MODE } from '../data/stored/lightMode';
+import { SETTINGS, type SettingsRecord } from '../data/stored/settings';
 import { useMergedSettingsWrites } from './useMergedSettingsWrites';
 import { initState } from './appState';
 import { ServicesContext } from './ServicesContext';
@@ -129,11 +129,12 @@ export function Provider({ children, services: given }: ProviderProps) {
     // Both reads are issued before any write of their keys, and the store serves requests
     // in order, so they see the previous run's records. Writes wait for both reads, so a
     // stop in between can never leave the built-in records stored over the user's.
-    const settingsRead = storage.readDataJson('settings').then(
+    const settingsRead = storage.readDataJson(SETTINGS.key).then(
       inBackground((read) => {
-        if (read.status === 'found' && isReadableSettings(read.value)) {
-          restoredFrom(read.value);
-          dispatchSetAllSettings(settingsDispatch, read.value);
+        const record = read.status === 'found' ? SETTINGS.read(read.value) : undefined;
+        if (record !== undefined) {
+          restoredFrom(record);
+          dispatchSetAllSettings(settingsDispatch, record);
         } else if (read.status === 'absent') {
           // A first start: the built-in record becomes the user's own, so the scheduler may
           // act on the first change without waiting for the next start.
@@ -146,11 +147,11 @@ export function Provider({ children, services: given }: ProviderProps) {
         }
       }),
     );
-    const themeRead = storage.readDataJson('lightMode').then(
+    const themeRead = storage.readDataJson(LIGHT_MODE.key).then(
       inBackground((read) => {
-        if (read.status === 'found' && isPlainObject(read.value)) {
-          const value = read.value.value;
-          dispatchSetLightMode(lightDispatch, typeof value === 'string' ? value : undefined);
+        const theme = read.status === 'found' ? LIGHT_MODE.read(read.value) : undefined;
+        if (theme !== undefined) {
+          dispatchSetLightMode(lightDispatch, theme.value);
         } else if (read.status === 'unreadable' || read.status === 'found') {
           setHeld((held) => ({ ...held, lightMode: true }));
         }
@@ -161,7 +162,7 @@ export function Provider({ children, services: given }: ProviderProps) {
 
   useEffect(() => {
     if (!restored || (held.lightMode && lightMode === initState.lightMode)) return;
-    void storage.storeDataJson('lightMode', lightMode);
+    void storage.storeDataJson(LIGHT_MODE.key, LIGHT_MODE.write(lightMode));
   }, [restored, held.lightMode, lightMode, storage]);
 
   const setters = useMemo<AppSetters>(

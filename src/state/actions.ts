@@ -6,9 +6,9 @@ import type {
   OnOff,
   PrayerKey,
   SettingsRecord,
-  ThemeValue,
   TimeOption,
-} from '../data/records';
+} from '../data/stored/settings';
+import type { ThemeValue } from '../data/stored/lightMode';
 
 export const SET_ALL_SETTINGS = 'SET_ALL_SETTINGS';
 export const SET_SETTINGS_AZAN = 'SET_SETTINGS_AZAN';

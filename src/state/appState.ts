@@ -1,4 +1,5 @@
-import { initSettings, type LightModeRecord, type Settings } from '../data/records';
+import { initSettings, type Settings } from '../data/stored/settings';
+import { type LightModeRecord } from '../data/stored/lightMode';
 
 export type NetInfoRecord = {
   readonly offline: boolean;

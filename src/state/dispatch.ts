@@ -29,9 +29,9 @@ import type {
   OnOff,
   PrayerKey,
   SettingsRecord,
-  ThemeValue,
   TimeOption,
-} from '../data/records';
+} from '../data/stored/settings';
+import type { ThemeValue } from '../data/stored/lightMode';
 
 type SettingsDispatch = Dispatch<SettingsAction>;
 

@@ -7,7 +7,7 @@ import {
   languageChoiceOf,
   readSettings,
   type SettingsRecord,
-} from '../data/records';
+} from '../data/stored/settings';
 import { initState } from './appState';
 import { lighModeReducer, netInfoReducer, settingReducer } from './reducers';
 

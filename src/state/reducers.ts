@@ -21,10 +21,10 @@ import {
 import {
   initTimeState,
   initTimeStateOn,
-  type LightModeRecord,
   type PerPrayerMap,
   type SettingsRecord,
-} from '../data/records';
+} from '../data/stored/settings';
+import { type LightModeRecord } from '../data/stored/lightMode';
 import { type NetInfoRecord } from './appState';
 
 type OptionPair = 'azan' | 'time' | 'jamaah';

@@ -1,4 +1,4 @@
-import { isReadableSettings } from '../data/records';
+import { isReadableSettings } from '../data/stored/settings';
 import {
   addChanges,
   CHANGE_SETTLE_MS,

@@ -1,5 +1,5 @@
 import { isPlainObject } from '../lib/isPlainObject';
-import { isReadableSettings, type SettingsRecord } from '../data/records';
+import { isReadableSettings, type SettingsRecord } from '../data/stored/settings';
 
 type Members = Readonly<Record<string, unknown>>;
 

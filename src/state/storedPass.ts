@@ -1,11 +1,11 @@
 import { now as phoneNow, type DateTime } from '../data/dates';
-import { keptRecord } from '../data/answerOutcomes';
 import { managerFromDays } from '../data/prayerTimesQueries';
 import { runPass, scheduledMapFrom } from '../notifications/scheduling/scheduler';
 import { listPending, trackCalls } from '../notifications/service/trackCalls';
 import type { LocalNotificationService } from '../notifications/service/serviceTypes';
 import { applySettingsLanguage } from '../data/language';
-import { isReadableSettings, readSettings } from '../data/records';
+import { isReadableSettings, readSettings, SETTINGS } from '../data/stored/settings';
+import { TIMES } from '../data/stored/times';
 import type { ZelStorage } from './zelStorage';
 
 export type StoredPassInputs = {
@@ -26,8 +26,8 @@ export async function runStoredPass({
   clock = phoneNow,
 }: StoredPassInputs): Promise<boolean> {
   const [settingsRead, timesRead] = await Promise.all([
-    storage.readDataJson('settings'),
-    storage.readDataJson('times'),
+    storage.readDataJson(SETTINGS.key),
+    storage.readDataJson(TIMES.key),
   ]);
   // A record of another build's forms ("Short") is no choice of Off: it is left alone.
   if (settingsRead.status !== 'found' || !isReadableSettings(settingsRead.value)) return false;
@@ -36,15 +36,11 @@ export async function runStoredPass({
   // A start without the app's screen (the background refill) writes the texts in the
   // user's language too.
   applySettingsLanguage(settingsRead.value);
-  const days =
-    timesRead.status === 'found' && Array.isArray(timesRead.value) ? timesRead.value : [];
+  const days = (timesRead.status === 'found' ? TIMES.read(timesRead.value) : undefined) ?? [];
   const tracked = trackCalls(service);
   const scheduled = scheduledMapFrom(await listPending(tracked.service));
   runPass({
-    manager: managerFromDays(
-      days.flatMap((day) => keptRecord(day) ?? []),
-      clock,
-    ),
+    manager: managerFromDays(days, clock),
     settings,
     scheduled,
     now: clock(),

@@ -11,7 +11,7 @@ import type { LocalNotificationService } from '../notifications/service/serviceT
 import { upcomingAlerts } from '../notifications/check/upcoming';
 import type { PassHooks, PassReport } from '../notifications/scheduling/useZelNotifications';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
-import type { Settings } from '../data/records';
+import type { Settings } from '../data/stored/settings';
 
 /** The exact-alarm fact at the last read, kept so a grant made while the app was shut counts. */
 export const EXACT_ALARMS_SEEN_KEY = 'zel.notifications.exactAlarmsSeen';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { SettingsRecord } from '../data/records';
+import type { SettingsRecord } from '../data/stored/settings';
 import {
   addChanges,
   changesLost,

@@ -7,7 +7,7 @@ import { createContextProbe, createMemoryServices } from '../testing/memoryServi
 import { prayerDays } from '../testing/prayerDays';
 import { createSharedWebStorage } from '../testing/sharedWebStorage';
 import { Provider } from './Provider';
-import { initTimeStateOn } from '../data/records';
+import { initTimeStateOn } from '../data/stored/settings';
 import { initState } from './appState';
 
 type Shared = ReturnType<typeof createSharedWebStorage>;

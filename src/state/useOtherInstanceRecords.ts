@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
 import { inBackground } from '../lib/inBackground';
-import { isPlainObject } from '../lib/isPlainObject';
 import type { Dispatch, LightModeAction, SettingsAction } from './actions';
 import { dispatchSetAllSettings, dispatchSetLightMode } from './dispatch';
-import { isReadableSettings, type SettingsRecord } from '../data/records';
+import { LIGHT_MODE } from '../data/stored/lightMode';
+import { SETTINGS, type SettingsRecord } from '../data/stored/settings';
 import { useLatest } from '../lib/useLatest';
 import type { ZelStorage } from './zelStorage';
 
@@ -33,14 +33,12 @@ export function useOtherInstanceRecords(storage: ZelStorage, dispatch: Dispatche
       storage.onOtherChange?.(
         inBackground((key, read) => {
           if (read.status !== 'found') return;
-          const record = read.value;
-          if (key === 'settings' && isReadableSettings(record)) {
+          const record = key === SETTINGS.key ? SETTINGS.read(read.value) : undefined;
+          if (record !== undefined) {
             dispatchSetAllSettings(settings, took.current?.(record) ?? record);
           }
-          if (key === 'lightMode' && isPlainObject(record)) {
-            const value = record.value;
-            dispatchSetLightMode(lightMode, typeof value === 'string' ? value : undefined);
-          }
+          const theme = key === LIGHT_MODE.key ? LIGHT_MODE.read(read.value) : undefined;
+          if (theme !== undefined) dispatchSetLightMode(lightMode, theme.value);
         }),
       ),
     [storage, settings, lightMode, took],

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { readSettings, type Settings, type SettingsRecord } from '../data/records';
+import { readSettings, type Settings, type SettingsRecord } from '../data/stored/settings';
 
 /**
  * The reducer's record read as full settings for the scheduler, which knows nothing of

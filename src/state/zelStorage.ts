@@ -1,14 +1,18 @@
+import { STORED_KEYS, type StorageKey } from '../data/stored';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { sharedPreferences } from './sharedPreferences';
 import type { SharedPreferencesBridge } from './sharedPreferencesTypes';
 
+export type { StorageKey } from '../data/stored';
+
 // The records another instance (tab) of the app may store, taken up here.
-const STORAGE_KEYS = ['settings', 'lightMode', 'times'] as const;
-export type StorageKey = (typeof STORAGE_KEYS)[number] | 'events';
+const SHARED_KEYS: readonly StorageKey[] = STORED_KEYS.filter((k) => k.shared).map((k) => k.key);
 
 /** The widget draws prayer times only: the last events answer stays in the app's store. */
-const NOT_MIRRORED: ReadonlySet<StorageKey> = new Set(['events']);
+const NOT_MIRRORED: ReadonlySet<StorageKey> = new Set(
+  STORED_KEYS.filter((k) => !k.mirrored).map((k) => k.key),
+);
 
 export type ZelStorage = {
   /** Completes when the store has written, or failed; never reports an error. */
@@ -62,7 +66,7 @@ export function zelStorage(
     ...(onOtherChange !== undefined && {
       onOtherChange: (listener) =>
         onOtherChange((changed) => {
-          const key = STORAGE_KEYS.find((k) => k === changed);
+          const key = SHARED_KEYS.find((k) => k === changed);
           if (key === undefined) return;
           void readStored(key).then(({ read, text }) => {
             if (text === undefined) takenUp.delete(key);

@@ -4,12 +4,13 @@ import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../data/dates';
 import { dayKeyOf } from '../data/dayKey';
 import { PRAYER_DAY_MEMBERS, type PrayerTimeKey } from '../data/prayerDay';
 import { managerFromDays } from '../data/prayerTimesQueries';
-import { sevenDayOutcome, singleDayOutcome, storedForm } from '../data/answerOutcomes';
+import { sevenDayOutcome, singleDayOutcome } from '../data/answerOutcomes';
+import { storedForm } from '../data/stored/times';
 import { createMemoryNotificationService } from './memoryNotificationService';
 import type { ScheduledMap } from '../notifications/scheduling/reconcile';
 import { runPass } from '../notifications/scheduling/scheduler';
 import { apiTimesToTableData, highlightAt, isFridayDay, rowsOf } from '../screens/home/tableData';
-import { readSettings } from '../data/records';
+import { readSettings } from '../data/stored/settings';
 
 /** The fixed "now" of every case: a Friday in Ramadan's neighbourhood does not matter here. */
 export const FUZZ_NOW: DateTime = dayjs('2026-06-12T12:00:00');

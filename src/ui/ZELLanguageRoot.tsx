@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import { applySettingsLanguage } from '../data/language';
-import { digitsChoiceOf, languageChoiceOf } from '../data/records';
+import { digitsChoiceOf, languageChoiceOf } from '../data/stored/settings';
 import { appI18n, isRightToLeft, t } from '../i18n';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 import { useSettingState } from '../state/AppContext';

@@ -32,7 +32,7 @@ import {
   TEXT_SHADOW,
   VERSION_TEXT,
 } from '../constants';
-import { isDarkTheme } from '../data/records';
+import { isDarkTheme } from '../data/stored/lightMode';
 
 /** The theme value is "d" for dark; anything else, absent included, is light. */
 export function isDark(lightMode: string | undefined): boolean {

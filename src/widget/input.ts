@@ -1,6 +1,8 @@
 import { mapFromAnswer } from '../data/answerOutcomes';
 import { isPlainObject } from '../lib/isPlainObject';
-import type { LightModeRecord, SettingsRecord } from '../data/records';
+import type { SettingsRecord } from '../data/stored/settings';
+import { LIGHT_MODE } from '../data/stored/lightMode';
+import { TIMES } from '../data/stored/times';
 import type { WidgetInput } from './model';
 
 /**
@@ -12,14 +14,12 @@ export function widgetInputFrom(
   settings: unknown,
   lightMode: unknown,
 ): WidgetInput {
-  const value = isPlainObject(lightMode) ? lightMode.value : undefined;
-  const theme: LightModeRecord | undefined = isPlainObject(lightMode)
-    ? { value: typeof value === 'string' ? value : undefined }
-    : undefined;
   return {
-    days: mapFromAnswer(Array.isArray(times) ? times : []),
+    days: mapFromAnswer(TIMES.read(times) ?? []),
+    // Any object: the widget reads each choice by itself (`readSettings`), and draws on
+    // whatever it can read of a record the app would not take as the user's.
     settings: isPlainObject(settings) ? (settings as SettingsRecord) : undefined,
-    lightMode: theme,
+    lightMode: LIGHT_MODE.read(lightMode),
   };
 }
 

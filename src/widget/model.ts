@@ -18,7 +18,8 @@ import {
 import { momentOf, START_KEYS, type JamaahKey, type StartKey } from '../data/prayerMoments';
 import { currentPrayerDetails, upperFirstLetter } from '../data/prayerTimesQueries';
 import { PRAYERS } from '../data/prayers';
-import { clockOf, isDarkTheme, type LightModeRecord, type SettingsRecord } from '../data/records';
+import { clockOf, type SettingsRecord } from '../data/stored/settings';
+import { isDarkTheme, type LightModeRecord } from '../data/stored/lightMode';
 
 /** What the widget is drawn from: the stored days, settings and theme, as the app wrote them. */
 export type WidgetInput = {

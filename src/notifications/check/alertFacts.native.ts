@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
-import * as Battery from 'expo-battery';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
+import { isBatteryOptimizationEnabledAsync } from 'expo-battery';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 import { AppState, Linking, Platform } from 'react-native';
 
 import type { NotificationPermission } from './alertCheckTypes';
@@ -81,7 +81,7 @@ async function openNotificationSettings(): Promise<void> {
     await Linking.openSettings();
     return;
   }
-  await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
+  await startActivityAsync(ActivityAction.APP_NOTIFICATION_SETTINGS, {
     extra: { 'android.provider.extra.APP_PACKAGE': name },
   });
 }
@@ -96,24 +96,21 @@ async function openBatterySettings(): Promise<void> {
   const name = packageName();
   try {
     if (name === undefined) throw new Error('no package name');
-    await IntentLauncher.startActivityAsync(
-      IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
-      { data: `package:${name}` },
-    );
+    await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+      data: `package:${name}`,
+    });
   } catch {
-    await IntentLauncher.startActivityAsync(
-      IntentLauncher.ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS,
-    );
+    await startActivityAsync(ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS);
   }
 }
 
 export const alertFactsSource: AlertFactsSource = createPhoneAlertFacts({
   os: Platform.OS === 'android' ? 'android' : 'ios',
   apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
-  getPermission: () => Notifications.getPermissionsAsync(),
-  requestPermission: () => Notifications.requestPermissionsAsync(PERMISSIONS_ASKED),
+  getPermission: () => getPermissionsAsync(),
+  requestPermission: () => requestPermissionsAsync(PERMISSIONS_ASKED),
   ...(canScheduleExactAlarms === undefined ? {} : { canScheduleExactAlarms }),
-  isBatteryOptimisationOn: () => Battery.isBatteryOptimizationEnabledAsync(),
+  isBatteryOptimisationOn: () => isBatteryOptimizationEnabledAsync(),
   open: {
     openNotificationSettings,
     allowExactAlarms: openExactAlarmSettings,

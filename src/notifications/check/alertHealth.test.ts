@@ -1,4 +1,4 @@
-import { initTimeStateOn, type Settings } from '../../data/records';
+import { initTimeStateOn, type Settings } from '../../data/stored/settings';
 import type { AlertFacts } from './alertCheckTypes';
 import { alertProblems, alertSummary, pendingCounts } from './alertHealth';
 import { ALL_OFF, ALL_ON, dayjs, settingsWith } from '../testing/fixtures';

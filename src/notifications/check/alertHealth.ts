@@ -1,6 +1,6 @@
 import { DEFAULT_CLOCK, dayjs, getTimeFormatted, type ClockChoice } from '../../data/dates';
 import { START_LABELS } from '../../data/dayTexts';
-import type { PerPrayerMap, Settings } from '../../data/records';
+import type { PerPrayerMap, Settings } from '../../data/stored/settings';
 import type { AlertFacts, AlertProblem } from './alertCheckTypes';
 import type { PendingList } from '../service/serviceTypes';
 import type { PassReport } from '../scheduling/useZelNotifications';

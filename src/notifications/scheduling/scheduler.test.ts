@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { dayKey } from '../../testing/prayerDays';
-import { initTimeStateOn, type PerPrayerMap, type Settings } from '../../data/records';
+import { initTimeStateOn, type PerPrayerMap, type Settings } from '../../data/stored/settings';
 import { AZAN_FAJR_CHANNEL, AZAN_LONG_CHANNEL } from './channels';
 import {
   createMemoryNotificationService,

@@ -12,7 +12,7 @@ import type { PrayerDay } from '../../data/prayerDay';
 import { momentOf, START_KEYS, startKeyOf, type StartKey } from '../../data/prayerMoments';
 import { PRAYERS } from '../../data/prayers';
 import { isRamadanDay, type PrayerTimesManager } from '../../data/prayerTimesQueries';
-import type { PerPrayerMap, PrayerKey, Settings } from '../../data/records';
+import type { PerPrayerMap, PrayerKey, Settings } from '../../data/stored/settings';
 import { readNotificationId } from './identifiers';
 import { AZAN_DELAY_MS } from './notify';
 import {

@@ -5,7 +5,7 @@ import { now } from '../../data/dates';
 import { applyLanguage } from '../../i18n';
 import { dispatchSetAllSettings, dispatchTimeSetting } from '../../state/dispatch';
 import { settingReducer } from '../../state/reducers';
-import { initTimeStateOn, type Settings, type SettingsRecord } from '../../data/records';
+import { initTimeStateOn, type Settings, type SettingsRecord } from '../../data/stored/settings';
 import { initState } from '../../state/appState';
 import { usePlainSettings } from '../../state/usePlainSettings';
 import { createMemoryNotificationService } from '../../testing/memoryNotificationService';

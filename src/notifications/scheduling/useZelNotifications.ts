@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DEFAULT_CLOCK, now, type ClockChoice } from '../../data/dates';
 import { useLatest } from '../../lib/useLatest';
 import type { PrayerTimesManager } from '../../data/prayerTimesQueries';
-import type { Settings } from '../../data/records';
+import type { Settings } from '../../data/stored/settings';
 import type { ScheduledMap } from './reconcile';
 import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from '../service/service';

@@ -1,6 +1,18 @@
 import Constants from 'expo-constants';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import {
+  AndroidNotificationPriority,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+  type NotificationPermissionsRequest,
+  type NotificationRequest as ExpoNotificationRequest,
+  type NotificationRequestInput,
+} from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
 import { isPlainObject } from '../../lib/isPlainObject';
@@ -17,9 +29,7 @@ import type { NotificationRequest, PlatformScheduler } from './serviceTypes';
 // app's fields. The listing unwraps it again, so callers see their own `userInfo`.
 const REQUEST_MEMBER = 'zelRequest';
 
-export function toExpoRequest(
-  request: NotificationRequest,
-): Notifications.NotificationRequestInput {
+export function toExpoRequest(request: NotificationRequest): NotificationRequestInput {
   return {
     identifier: request.id,
     content: {
@@ -30,10 +40,10 @@ export function toExpoRequest(
       // Android 8 and later take the sound from the channel; iOS and older Android from here.
       sound: request.soundName === undefined ? 'default' : soundFileName(request.soundName),
       color: request.color,
-      priority: Notifications.AndroidNotificationPriority.HIGH,
+      priority: AndroidNotificationPriority.HIGH,
     },
     trigger: {
-      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      type: SchedulableTriggerInputTypes.DATE,
       date: request.date.valueOf(),
       channelId: request.channelId,
     },
@@ -41,9 +51,7 @@ export function toExpoRequest(
 }
 
 /** A pending request of the phone, back in the app's form; undefined for a foreign one. */
-export function fromExpoRequest(
-  pending: Notifications.NotificationRequest,
-): NotificationRequest | undefined {
+export function fromExpoRequest(pending: ExpoNotificationRequest): NotificationRequest | undefined {
   const data: unknown = pending.content.data;
   const ours = isPlainObject(data) ? fromStored(data[REQUEST_MEMBER]) : undefined;
   if (ours !== undefined) return { ...ours, id: pending.identifier };
@@ -62,11 +70,11 @@ export function fromExpoRequest(
 
 export const expoScheduler = {
   schedule: async (request) => {
-    await Notifications.scheduleNotificationAsync(toExpoRequest(request));
+    await scheduleNotificationAsync(toExpoRequest(request));
   },
-  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  cancel: (id) => cancelScheduledNotificationAsync(id),
   list: async () => {
-    const pending = await Notifications.getAllScheduledNotificationsAsync();
+    const pending = await getAllScheduledNotificationsAsync();
     return pending.map(fromExpoRequest).filter((r): r is NotificationRequest => r !== undefined);
   },
 } satisfies PlatformScheduler;
@@ -89,14 +97,14 @@ function confirmOpenSettings(title: string, message: string): Promise<boolean> {
 
 export async function openExactAlarmSettings(): Promise<void> {
   const packageName = Constants.expoConfig?.android?.package;
-  await IntentLauncher.startActivityAsync(
-    IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+  await startActivityAsync(
+    ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
     packageName === undefined ? {} : { data: `package:${packageName}` },
   );
 }
 
 /** What the app asks of iOS: the alert and its sound, no badge. */
-export const PERMISSIONS_ASKED: Notifications.NotificationPermissionsRequest = {
+export const PERMISSIONS_ASKED: NotificationPermissionsRequest = {
   ios: { allowAlert: true, allowSound: true, allowBadge: false },
 };
 
@@ -106,9 +114,9 @@ export const PERMISSIONS_ASKED: Notifications.NotificationPermissionsRequest = {
  */
 export async function requestExpoPermission(): Promise<void> {
   await createExpoChannels();
-  const current = await Notifications.getPermissionsAsync();
+  const current = await getPermissionsAsync();
   if (!current.granted && current.canAskAgain) {
-    await Notifications.requestPermissionsAsync(PERMISSIONS_ASKED);
+    await requestPermissionsAsync(PERMISSIONS_ASKED);
   }
   await askForExactAlarmsOnce({
     os: Platform.OS,
@@ -122,7 +130,7 @@ export async function requestExpoPermission(): Promise<void> {
 
 /** Shows a notification that falls due while the app is open, with its sound. */
 export async function configureExpo(): Promise<void> {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,

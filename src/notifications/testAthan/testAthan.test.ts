@@ -1,4 +1,4 @@
-import { initTimeStateOn, type Settings } from '../../data/records';
+import { initTimeStateOn, type Settings } from '../../data/stored/settings';
 import { createMemoryNotificationService } from '../../testing/memoryNotificationService';
 import {
   AZAN_FAJR_CHANNEL,

@@ -1,7 +1,7 @@
 import { AZAN_TITLE } from '../../constants';
 import type { DateTime } from '../../data/dates';
 import { PRAYERS } from '../../data/prayers';
-import type { Settings } from '../../data/records';
+import type { Settings } from '../../data/stored/settings';
 import { getAzanNotInfo } from '../scheduling/content';
 import type { NotificationRequest } from '../service/serviceTypes';
 

@@ -4,7 +4,12 @@ import { dayKeyFromServer } from '../../data/dayKey';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
 import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
-import { initTimeState, initTimeStateOn, readSettings, type Settings } from '../../data/records';
+import {
+  initTimeState,
+  initTimeStateOn,
+  readSettings,
+  type Settings,
+} from '../../data/stored/settings';
 import { getPrayerTimesNotInfo } from '../scheduling/content';
 import type { NotificationRequest } from '../service/serviceTypes';
 

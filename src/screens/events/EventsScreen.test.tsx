@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeFetch, json } from '../../testing/fakeFetch';
 import { EventsScreen } from './EventsScreen';
-import type { KeptAnswer } from './keptEvents';
+import type { KeptAnswer } from '../../data/stored/events';
 import {
   calendarItem,
   eventsList,

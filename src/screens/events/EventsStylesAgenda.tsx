@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { useLatest } from '../../lib/useLatest';
 import { useNetworkState } from '../../state/AppContext';
-import type { ThemeValue } from '../../data/records';
+import type { ThemeValue } from '../../data/stored/lightMode';
 import { showOfflineSnackbar } from '../../ui/snackbar';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { agendaRows, daysWithEvents, markDays, todayKey, type DaysWithEvents } from './agenda';

@@ -1,6 +1,7 @@
 import { dayjs } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
-import { keptAgeText, keptAnswer, readKept } from './keptEvents';
+import { keptAnswer } from '../../data/stored/events';
+import { keptAgeText, readKept } from './keptEvents';
 import { calendarItem, eventsList, localInstant } from './testing/calendarAnswers';
 
 const SAVED = dayjs(localInstant('2024-06-10T09:00'));

@@ -1,43 +1,16 @@
-import { dayjs, getDurationFormatted, type DateTime } from '../../data/dates';
-import type { JsonValue } from '../../data/http';
-import { isPlainObject } from '../../lib/isPlainObject';
+import { getDurationFormatted, type DateTime } from '../../data/dates';
+import { EVENTS } from '../../data/stored/events';
 import { buildDayMap, type DayMap } from './events';
-
-/** The last events answer as stored: the calendar's answer, its range and when it came. */
-export type KeptAnswer = {
-  readonly savedAt: string;
-  readonly from: string;
-  readonly to: string;
-  readonly answer: JsonValue;
-};
 
 /** A kept answer made ready to show. */
 export type KeptEvents = { readonly events: DayMap; readonly savedAt: DateTime };
 
-export function keptAnswer(
-  answer: JsonValue,
-  from: DateTime,
-  to: DateTime,
-  savedAt: DateTime,
-): KeptAnswer {
-  return { savedAt: savedAt.toISOString(), from: from.toISOString(), to: to.toISOString(), answer };
-}
-
-const instant = (value: unknown): DateTime | undefined => {
-  if (typeof value !== 'string') return undefined;
-  const read = dayjs(value);
-  return read.isValid() ? read : undefined;
-};
-
 /** What was stored, read back the way a fresh answer is; anything unreadable is nothing. */
 export function readKept(value: unknown): KeptEvents | undefined {
-  if (!isPlainObject(value)) return undefined;
-  const savedAt = instant(value.savedAt);
-  const from = instant(value.from);
-  const to = instant(value.to);
-  if (savedAt === undefined || from === undefined || to === undefined) return undefined;
+  const kept = EVENTS.read(value);
+  if (kept === undefined) return undefined;
   try {
-    return { events: buildDayMap(value.answer as JsonValue, from, to).events, savedAt };
+    return { events: buildDayMap(kept.answer, kept.from, kept.to).events, savedAt: kept.savedAt };
   } catch {
     return undefined;
   }

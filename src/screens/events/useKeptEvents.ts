@@ -2,8 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { now, type DateTime } from '../../data/dates';
 import type { JsonValue } from '../../data/http';
+import { EVENTS } from '../../data/stored/events';
 import { useServices } from '../../state/ServicesContext';
-import { keptAnswer, readKept, type KeptEvents } from './keptEvents';
+import { readKept, type KeptEvents } from './keptEvents';
 
 export type EventsKeeper = {
   /** The answer stored by an earlier run, once read; what this run loads replaces it. */
@@ -17,7 +18,7 @@ export function useKeptEvents(): EventsKeeper {
   const [kept, setKept] = useState<KeptEvents>();
   useEffect(() => {
     let live = true;
-    void storage.getDataJson('events').then((value) => {
+    void storage.getDataJson(EVENTS.key).then((value) => {
       if (live) setKept(readKept(value));
     });
     return () => {
@@ -26,7 +27,7 @@ export function useKeptEvents(): EventsKeeper {
   }, [storage]);
   const keep = useCallback(
     (answer: JsonValue, from: DateTime, to: DateTime) =>
-      void storage.storeDataJson('events', keptAnswer(answer, from, to, now())),
+      void storage.storeDataJson(EVENTS.key, EVENTS.write({ answer, from, to, savedAt: now() })),
     [storage],
   );
   return { kept, keep };

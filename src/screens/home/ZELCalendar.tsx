@@ -6,7 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { CALENDAR_DATE_FORMAT, now, parseDateTime } from '../../data/dates';
 import { dayKeyOf, parseDayKey, type DayKey } from '../../data/dayKey';
-import type { ThemeValue } from '../../data/records';
+import type { ThemeValue } from '../../data/stored/lightMode';
 import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { movedDay, sameDayIn } from './pickerKeys';

@@ -5,7 +5,7 @@ import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import { useTimeout } from '../../lib/timers';
-import type { ThemeValue } from '../../data/records';
+import type { ThemeValue } from '../../data/stored/lightMode';
 import { afterNextFrame } from '../../ui/afterNextFrame';
 import { hitArea } from '../../ui/hitArea';
 import {

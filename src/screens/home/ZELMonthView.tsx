@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FRIDAY_NOTE } from '../../data/dayTexts';
 import { dayKeyOf } from '../../data/dayKey';
 import { now } from '../../data/dates';
-import { readSettings } from '../../data/records';
+import { readSettings } from '../../data/stored/settings';
 import {
   useClock,
   useNetworkState,

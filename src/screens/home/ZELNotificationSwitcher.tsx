@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-nat
 
 import { PT_KEY_SUNRISE } from '../../constants';
 import { useAppSetters, useSettingState } from '../../state/AppContext';
-import { readSettings, type PrayerKey } from '../../data/records';
+import { readSettings, type PrayerKey } from '../../data/stored/settings';
 import { useFontScale } from '../../ui/fontScale';
 import { hitArea } from '../../ui/hitArea';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { clockText } from '../../data/dates';
 import { FRIDAY_MARK } from '../../data/dayTexts';
 import { useSettingState } from '../../state/AppContext';
-import { clockOf, readSettings } from '../../data/records';
+import { clockOf, readSettings } from '../../data/stored/settings';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';

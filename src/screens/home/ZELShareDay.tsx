@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DayKey } from '../../data/dayKey';
 import type { PrayerDay } from '../../data/prayerDay';
-import { readSettings } from '../../data/records';
+import { readSettings } from '../../data/stored/settings';
 import { useClock, useSettingState } from '../../state/AppContext';
 import { CAPPED_TEXT } from '../../ui/fontScale';
 import { shareWithNotice } from '../../ui/shareWithNotice';

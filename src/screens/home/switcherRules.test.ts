@@ -1,4 +1,4 @@
-import { readSettings, type SettingsRecord } from '../../data/records';
+import { readSettings, type SettingsRecord } from '../../data/stored/settings';
 import { initState } from '../../state/appState';
 import { bellLabel, switcherOptions, switcherState } from './switcherRules';
 

@@ -1,5 +1,5 @@
 import { PT_KEY_SUNRISE } from '../../constants';
-import type { PrayerKey, Settings } from '../../data/records';
+import type { PrayerKey, Settings } from '../../data/stored/settings';
 import { TABLE_ROWS } from './tableData';
 import { t } from '../../i18n';
 

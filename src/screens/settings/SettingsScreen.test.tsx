@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MOSQUE_EMAIL, MOSQUE_PHONE_DIAL } from '../../config';
-import { initTimeStateOn } from '../../data/records';
+import { initTimeStateOn } from '../../data/stored/settings';
 import { initState } from '../../state/appState';
 import {
   drawnFiles,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { dayjs } from '../../data/dates';
 import type { UpcomingAlert } from '../../notifications/check/alertCheckTypes';
-import { initTimeStateOn } from '../../data/records';
+import { initTimeStateOn } from '../../data/stored/settings';
 import { initState } from '../../state/appState';
 import { ALL_ALLOWED, BLOCKED, fakeAlertCheck, LATE } from '../../testing/fakeAlertCheck';
 import { fakeBackHandler } from '../../testing/fakeBackHandler';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
-import { readSettings } from '../../data/records';
+import { readSettings } from '../../data/stored/settings';
 import { useLatest } from '../../lib/useLatest';
 import { alertSummary } from '../../notifications/check/alertHealth';
 import type { AlertCheck } from '../../notifications/check/alertCheckTypes';

@@ -11,7 +11,7 @@ import {
   PRAYER_TIMES_KEY,
 } from '../../constants';
 import type { ClockChoice } from '../../data/dates';
-import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../data/records';
+import type { AzanOption, JamaahOption, OnOff, TimeOption } from '../../data/stored/settings';
 import { t, type DigitsChoice, type LanguageChoice, type TextKey } from '../../i18n';
 
 /** One choice of an option menu: the value written to the settings and its label. */

@@ -8,7 +8,7 @@ import {
   PRAYER_TIMES_KEY,
 } from '../../constants';
 import type { AppSetters, SettingStateView } from '../../state/AppContext';
-import { digitsChoiceOf, languageChoiceOf, readSettings } from '../../data/records';
+import { digitsChoiceOf, languageChoiceOf, readSettings } from '../../data/stored/settings';
 import { isDark } from '../../ui/theme';
 import {
   AZAN_CHOICES,

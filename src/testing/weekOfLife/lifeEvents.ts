@@ -1,7 +1,7 @@
 // The life of a phone over a week, drawn at random from a seed: when the app is started,
 // left open, put away, woken, killed; where the phone is carried; what the server sends.
 import { addDays, localDateAt, zonedTimeToInstant } from '../../../server/dates';
-import type { Settings } from '../../data/records';
+import type { Settings } from '../../data/stored/settings';
 import { describeJunk, type JunkAnswer, type UnreadableForm } from './mosque';
 import type { Platform } from './phone';
 

@@ -10,7 +10,7 @@ import {
   type LocalDate,
 } from '../../../server/dates';
 import { DUHA_AFTER_MINS, IMSAK_BEFORE_MINS } from '../../constants';
-import type { PrayerKey, Settings } from '../../data/records';
+import type { PrayerKey, Settings } from '../../data/stored/settings';
 
 export type AlertKind = 'athan' | 'time' | 'jamaah' | 'duha' | 'suhoor';
 export type Prayer = 'fajr' | 'zuhr' | 'asr' | 'maghrib' | 'ishaa';

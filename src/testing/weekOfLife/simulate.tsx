@@ -6,7 +6,13 @@ import { useEffect } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import type { PrayerSettings } from '../../../server/prayerTimes';
-import type { AzanOption, JamaahOption, OnOff, Settings, TimeOption } from '../../data/records';
+import type {
+  AzanOption,
+  JamaahOption,
+  OnOff,
+  Settings,
+  TimeOption,
+} from '../../data/stored/settings';
 import type { AlertCheck } from '../../notifications/check/alertCheckTypes';
 import { ZELTimesView } from '../../screens/home/ZELTimesView';
 import { useAlertCheck } from '../../state/AlertCheckContext';

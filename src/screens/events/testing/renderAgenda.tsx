@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import type { PrayerTimesManager } from '../../../data/prayerTimesManager';
 import { type AppContextValue } from '../../../state/AppContext';
 import { AppContextProvider } from '../../../state/AppContextProvider';
-import { type ThemeValue } from '../../../data/records';
+import { type ThemeValue } from '../../../data/stored/lightMode';
 import { initState } from '../../../state/appState';
 import { ServicesContext } from '../../../state/ServicesContext';
 import { zelStorage } from '../../../state/zelStorage';

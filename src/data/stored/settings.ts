@@ -1,5 +1,5 @@
-// The records of the user's choices and the theme, as they are stored and read: the
-// scheduler, the widget and the state all take them from here.
+// The record of the user's choices, as it is stored and read: the scheduler, the widget
+// and the state all take it from here.
 import {
   DEFAULT_DIGITS,
   DEFAULT_LANGUAGE_CHOICE,
@@ -7,13 +7,13 @@ import {
   isLanguageChoice,
   type DigitsChoice,
   type LanguageChoice,
-} from '../i18n/types';
-import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from './dates';
-import { isPlainObject } from '../lib/isPlainObject';
+} from '../../i18n/types';
+import { CLOCKS, DEFAULT_CLOCK, type ClockChoice } from '../dates';
+import { isPlainObject } from '../../lib/isPlainObject';
+import { PRAYERS, type PrayerKey } from '../prayers';
+import type { StoredKey } from './storedKey';
 
-import { PRAYERS, type PrayerKey } from './prayers';
-
-export type { PrayerKey } from './prayers';
+export type { PrayerKey } from '../prayers';
 export const PRAYER_KEYS: readonly PrayerKey[] = PRAYERS.map((p) => p.short);
 
 export type AzanOption = 'off' | 'short' | 'long';
@@ -52,13 +52,6 @@ export type Settings = {
  * may be missing; `readSettings` gives readers the full record.
  */
 export type SettingsRecord = { readonly [K in keyof Settings]?: Settings[K] };
-
-/** "d" is dark; anything else, absent included, is light. */
-export type ThemeValue = string | undefined;
-
-/** The one reading of the theme value, for the app and the widget alike. */
-export const isDarkTheme = (value: ThemeValue): boolean => value === 'd';
-export type LightModeRecord = { readonly value?: ThemeValue };
 
 export const initTimeState: PerPrayerMap = Object.freeze({
   faj: false,
@@ -207,3 +200,22 @@ export function isReadableSettings(record: unknown): record is SettingsRecord {
   }
   return FLAG_MEMBERS.every((key) => record[key] === undefined || typeof record[key] === 'boolean');
 }
+
+/** The settings record when it can be read (`isReadableSettings`), as it was stored. */
+export function readSettingsRecord(stored: unknown): SettingsRecord | undefined {
+  return isReadableSettings(stored) ? stored : undefined;
+}
+
+/**
+ * The user's choices, under "settings" since the first release; the widget reads them too.
+ * A stored record is kept as it is (members this version does not know stay in it), and
+ * readers see the full record through `readSettings`.
+ */
+export const SETTINGS: StoredKey<'settings', SettingsRecord | undefined, SettingsRecord> = {
+  key: 'settings',
+  version: 1,
+  read: readSettingsRecord,
+  write: (record) => record,
+  mirrored: true,
+  shared: true,
+};
