@@ -3,22 +3,11 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { useZelTheme } from '../../ui/useZelTheme';
-import type { DayMarking } from './agenda';
+import type { AgendaCalendarProps } from './agendaCalendarTypes';
 import { AgendaRefresh } from './AgendaRefresh';
 import { MonthCalendar } from './MonthCalendar';
 import { WeekStrip } from './WeekStrip';
 import { t } from '../../i18n';
-
-export type AgendaCalendarProps = {
-  readonly selectedDay: string;
-  readonly today: string;
-  readonly markings: Readonly<Record<string, DayMarking>>;
-  readonly onDayPress: (day: DateData) => void;
-  readonly onRefresh: () => void;
-};
-
-/** What the open and the closed calendar are drawn from. */
-export type CalendarViewProps = Omit<AgendaCalendarProps, 'onRefresh'>;
 
 /**
  * The calendar above the list, opened and closed with the knob. On the web, where a list

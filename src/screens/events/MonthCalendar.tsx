@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import { useZelTheme } from '../../ui/useZelTheme';
 import { daysOfMonth, monthBounds, monthOf, pressableDays } from './agenda';
-import type { CalendarViewProps } from './AgendaCalendar';
+import type { CalendarViewProps } from './agendaCalendarTypes';
 import { calendarTheme } from './agendaTheme';
 import { applyCalendarLocale } from '../../ui/calendarLocale';
 

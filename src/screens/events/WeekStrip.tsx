@@ -5,7 +5,7 @@ import Week from 'react-native-calendars/src/expandableCalendar/week';
 
 import { useZelTheme } from '../../ui/useZelTheme';
 import { pressableDays, weekOf } from './agenda';
-import type { CalendarViewProps } from './AgendaCalendar';
+import type { CalendarViewProps } from './agendaCalendarTypes';
 import { calendarTheme } from './agendaTheme';
 import { applyCalendarLocale } from '../../ui/calendarLocale';
 
