@@ -1,6 +1,4 @@
 import dayjs, { type Dayjs, type PluginFunc } from 'dayjs';
-import arabic from 'dayjs/locale/ar';
-import urdu from 'dayjs/locale/ur';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
 
@@ -25,10 +23,7 @@ const inAppLanguage: PluginFunc = (_option, dayjsClass) => {
 dayjs.extend(customParseFormat);
 dayjs.extend(dayOfYear);
 dayjs.extend(inAppLanguage);
-// Loaded by name, not for their side effect alone, which the web build's tree shaking
-// drops; `true` adds them without making either the default.
-dayjs.locale(arabic, undefined, true);
-dayjs.locale(urdu, undefined, true);
+// The other languages' names come with their texts (src/i18n's language packs).
 
 /** A point in time seen in the phone's zone; may be invalid. */
 export type DateTime = Dayjs;

@@ -1,8 +1,10 @@
+import dayjs from 'dayjs';
 import { createInstance, type i18n } from 'i18next';
 
-import { AR } from './ar';
 import { withDigits } from './digits';
 import { EN, type TextKey } from './en';
+import { BUNDLED_PACKS, fetchPack } from './languagePacks';
+import type { LanguagePack } from './pack';
 import {
   DEFAULT_DIGITS,
   DEFAULT_LANGUAGE,
@@ -11,7 +13,6 @@ import {
   type DigitsChoice,
   type Language,
 } from './types';
-import { UR } from './ur';
 
 const textsOf = (catalogue: Catalogue): Readonly<Record<TextKey, string>> =>
   Object.fromEntries(Object.entries(catalogue).map(([key, { text }]) => [key, text])) as Record<
@@ -19,20 +20,14 @@ const textsOf = (catalogue: Catalogue): Readonly<Record<TextKey, string>> =>
     string
   >;
 
-/** The catalogues as i18next holds them: English is also every missing text's fallback. */
-export const RESOURCES = {
-  en: { translation: EN },
-  ar: { translation: textsOf(AR) },
-  ur: { translation: textsOf(UR) },
-} as const;
-
 /**
  * The app's one i18next instance, set up at once (no back end to wait for): keys are
  * whole names with dots in them, and texts are drawn by React, never as HTML.
  */
 export const appI18n: i18n = createInstance();
 void appI18n.init({
-  resources: RESOURCES,
+  // English is also every missing text's fallback; the other languages join as their packs come.
+  resources: { en: { translation: EN } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   supportedLngs: ['en', 'ar', 'ur'],
@@ -44,6 +39,46 @@ void appI18n.init({
 });
 
 let digits: DigitsChoice = DEFAULT_DIGITS;
+
+const installed = new Set<Language>([DEFAULT_LANGUAGE]);
+
+function install(language: Language, pack: LanguagePack): void {
+  appI18n.addResourceBundle(language, 'translation', textsOf(pack.catalogue));
+  // `true` adds the names without making them the default: every format names its language.
+  dayjs.locale(pack.dates, undefined, true);
+  installed.add(language);
+}
+
+for (const [language, pack] of Object.entries(BUNDLED_PACKS)) {
+  if (isLanguage(language) && pack !== undefined) install(language, pack);
+}
+
+/** Whether the texts of `language` are here, so that a drawing can be made in it now. */
+export function hasLanguage(language: Language): boolean {
+  return installed.has(language);
+}
+
+// One fetch at a time per language; a failed one is forgotten, so the next call asks anew.
+const loading = new Map<Language, Promise<void>>();
+
+/** Brings the texts of `language`; rejects when they could not be fetched. */
+export function loadLanguage(language: Language): Promise<void> {
+  if (language === 'en' || installed.has(language)) return Promise.resolve();
+  const pending = loading.get(language);
+  if (pending !== undefined) return pending;
+  const started = fetchPack(language).then(
+    (pack) => {
+      loading.delete(language);
+      install(language, pack);
+    },
+    (error: unknown) => {
+      loading.delete(language);
+      throw error;
+    },
+  );
+  loading.set(language, started);
+  return started;
+}
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
@@ -61,10 +96,32 @@ export function currentDigits(): DigitsChoice {
   return digits;
 }
 
-/** Switches the texts; the listeners (React's provider among them) hear it at once. */
-export function applyLanguage(language: Language, choice: DigitsChoice = digits): void {
+/**
+ * Switches the texts; the listeners (React's provider among them) hear it at once. A
+ * language whose texts are not here yet is drawn in English until they are, never half in
+ * one and half in the other. Gives the language applied.
+ */
+export function applyLanguage(wanted: Language, choice: DigitsChoice = digits): Language {
+  const language = installed.has(wanted) ? wanted : DEFAULT_LANGUAGE;
+  const before = textsKey();
   digits = choice;
   if (appI18n.language !== language) void appI18n.changeLanguage(language);
+  // Told after the drawing that applied it, which must not redraw its readers as it goes.
+  if (textsKey() !== before) queueMicrotask(() => textsListeners.forEach((listener) => listener()));
+  return language;
+}
+
+const textsListeners = new Set<() => void>();
+
+/** The language and digits texts are written in now, as one value. */
+export function textsKey(): string {
+  return `${currentLanguage()}:${digits}`;
+}
+
+/** Tells `listener` whenever `textsKey` changes; gives the means to stop. */
+export function onTextsChange(listener: () => void): () => void {
+  textsListeners.add(listener);
+  return () => void textsListeners.delete(listener);
 }
 
 /** A time or date in the digits the user chose for the current language. */

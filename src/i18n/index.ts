@@ -4,9 +4,14 @@ export {
   currentDigits,
   currentLanguage,
   digitsOf,
+  hasLanguage,
+  loadLanguage,
+  onTextsChange,
   t,
   textRecord,
+  textsKey,
 } from './i18n';
+export { PACKS_ON_DEMAND } from './languagePacks';
 export type { TextValues } from './i18n';
 export type { TextKey } from './en';
 export * from './types';

@@ -63,6 +63,12 @@ export const LightModeContext = createContext<{ readonly lightMode: ThemeValue }
   undefined,
 );
 
+/**
+ * Whether the stored records have been read (or found unreadable): until then the settings
+ * and the theme are the built-in ones.
+ */
+export const StoredReadContext = createContext(false);
+
 function inProvider<T>(value: T | undefined): T {
   // Failing loudly beats drawing a screen from a value that has no manager or setters.
   if (value === undefined) throw new Error('the app context is read outside the app Provider');
@@ -76,6 +82,7 @@ export const usePrayerTimesState = (): PrayerTimesView =>
   inProvider(useContext(PrayerTimesContext));
 /** The clock every time is shown on. */
 export const useClock = (): ClockChoice => clockOf(useSettingState());
+export const useStoredRead = (): boolean => useContext(StoredReadContext);
 export const useLightMode = (): ThemeValue => inProvider(useContext(LightModeContext)).lightMode;
 
 /**

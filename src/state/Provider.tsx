@@ -12,7 +12,7 @@ import { refreshWidget } from '../widget/refreshWidget';
 import type { WidgetRefresh } from '../widget/refreshWidgetTypes';
 import type { KeyValueStore } from '../platform/keyValueStoreTypes';
 import { AlertCheckContext } from './AlertCheckContext';
-import { type AppContextValue, type AppSetters } from './AppContext';
+import { StoredReadContext, type AppContextValue, type AppSetters } from './AppContext';
 import { AppContextProvider } from './AppContextProvider';
 import {
   dispatchAzanSetting,
@@ -208,7 +208,9 @@ export function Provider({ children, services: given }: ProviderProps) {
   return (
     <ServicesContext.Provider value={screenServices}>
       <AppContextProvider value={value}>
-        <AlertCheckContext.Provider value={alerts.check}>{children}</AlertCheckContext.Provider>
+        <AlertCheckContext.Provider value={alerts.check}>
+          <StoredReadContext.Provider value={restored}>{children}</StoredReadContext.Provider>
+        </AlertCheckContext.Provider>
       </AppContextProvider>
     </ServicesContext.Provider>
   );

@@ -1,12 +1,13 @@
 import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { applySettingsLanguage } from '../data/language';
-import { digitsChoiceOf, languageChoiceOf } from '../data/stored/settings';
-import { appI18n, isRightToLeft, t } from '../i18n';
+import { settingsLanguage } from '../data/language';
+import { digitsChoiceOf } from '../data/stored/settings';
+import { appI18n, applyLanguage, isRightToLeft, PACKS_ON_DEMAND, t } from '../i18n';
 import { applyLayoutDirection } from '../platform/layoutDirection';
-import { useSettingState } from '../state/AppContext';
+import { useSettingState, useStoredRead } from '../state/AppContext';
 import { showNoticeSnackbar } from './snackbar';
+import { useLanguagePack } from './useLanguagePack';
 import { ZELDirectionRoot } from './ZELDirectionRoot';
 
 /**
@@ -14,22 +15,31 @@ import { ZELDirectionRoot } from './ZELDirectionRoot';
  * draws the app anew under it when either changes: the screens read their texts as they
  * draw, so a fresh drawing shows every text, the memoised rows' included, in the new
  * language. On the web the direction follows at once; a phone takes it at its next start.
+ *
+ * Where a language's texts are fetched when needed (the web), nothing is drawn until the
+ * stored choice is known and its texts are here, so a page in Arabic is never drawn in
+ * English first: the page's own copy of the splash stays up meanwhile.
  */
 export function ZELLanguageRoot({ children }: { readonly children: ReactNode }) {
   const settings = useSettingState();
-  const choice = languageChoiceOf(settings);
+  const storedRead = useStoredRead();
   const digits = digitsChoiceOf(settings);
+  // Until the stored choice is read, the settings are the built-in ones: their language is
+  // no one's choice yet.
+  const chosen = PACKS_ON_DEMAND && !storedRead ? undefined : settingsLanguage(settings);
+  const shown = useLanguagePack(chosen);
   // Before the children draw, so their first drawing already has the language's texts;
   // applying the same language again changes nothing.
   const language = useMemo(
-    () => applySettingsLanguage({ language: choice, digits }),
-    [choice, digits],
+    () => (shown === undefined ? undefined : applyLanguage(shown, digits)),
+    [shown, digits],
   );
   useEffect(() => {
     // A phone keeps its direction until the next start: the user is told so.
-    if (applyLayoutDirection(isRightToLeft(language), language))
+    if (language !== undefined && applyLayoutDirection(isRightToLeft(language), language))
       showNoticeSnackbar(t('settings.languageRestart'));
   }, [language]);
+  if (language === undefined) return null;
   return (
     <I18nextProvider i18n={appI18n}>
       <Fragment key={`${language}:${digits}`}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { DEFAULT_CLOCK, now, type ClockChoice } from '../../data/dates';
 import { useLatest } from '../../lib/useLatest';
@@ -8,7 +8,7 @@ import type { ScheduledMap } from './reconcile';
 import { runPass, scheduledMapFrom, type PassResult } from './scheduler';
 import { notificationService } from '../service/service';
 import type { LocalNotificationService } from '../service/serviceTypes';
-import { currentDigits, currentLanguage } from '../../i18n';
+import { onTextsChange, textsKey } from '../../i18n';
 
 export type PassReport = PassResult & {
   /** When the pass ran, in milliseconds since the epoch. */
@@ -53,6 +53,8 @@ export function useZelNotifications(
   const passTexts = useRef<string | undefined>(undefined);
   // Read at the pass, not a reason for one.
   const report = useLatest(onPass);
+  // A language's texts may arrive after the choice of it: their arrival is a reason for a pass.
+  const textsNow = useSyncExternalStore(onTextsChange, textsKey);
 
   useEffect(() => {
     let live = true;
@@ -77,7 +79,7 @@ export function useZelNotifications(
     if (settings.default) return;
     const clock = settings.clock ?? DEFAULT_CLOCK;
     const newClock = passClock.current !== undefined && passClock.current !== clock;
-    const texts = `${currentLanguage()}:${currentDigits()}`;
+    const texts = textsKey();
     const newTexts = passTexts.current !== undefined && passTexts.current !== texts;
     const renew = renewed.current !== renewal || newClock || newTexts;
     renewed.current = renewal;
@@ -86,7 +88,8 @@ export function useZelNotifications(
     const at = now();
     const result = runPass({ manager, settings, scheduled: map, now: at, service, renew });
     report.current?.({ ...result, at: at.valueOf() });
-    // `wake` is a reason for a pass and read nowhere in it.
+    // `wake` and `textsNow` are reasons for a pass, read nowhere in it.
     void wake;
-  }, [loaded, manager, settings, service, renewal, wake, report]);
+    void textsNow;
+  }, [loaded, manager, settings, service, renewal, wake, report, textsNow]);
 }
