@@ -5,13 +5,13 @@ import {
   getDayOfYear,
   getDurationFormatted,
   getTimeFormatted,
-  getTimeFromPT,
   parseDateTime,
   subDay,
   subtractTime,
   CALENDAR_DATE_FORMAT,
   clockText,
 } from './dates';
+import { getTimeFromPT } from './dayKey';
 import { dayKey } from '../testing/prayerDays';
 
 const HOUR = 3_600_000;

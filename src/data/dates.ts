@@ -3,7 +3,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
 
 import { currentLanguage, digitsOf, t } from '../i18n';
-import type { DayKey } from './dayKey';
 
 /**
  * Weekday and month names follow the app's language at each formatting, whenever the
@@ -34,7 +33,6 @@ export const TIME_FORMAT = 'HH:mm';
 /** The app's day key, the date picker's days, the agenda's day keys, the events request. */
 export const CALENDAR_DATE_FORMAT = 'YYYY-MM-DD';
 
-const DAY_TIME_FORMAT = `${CALENDAR_DATE_FORMAT} ${TIME_FORMAT}`;
 const INVALID = (): DateTime => dayjs(NaN);
 
 const FIELD_PATTERNS: Readonly<Record<string, string>> = {
@@ -98,18 +96,6 @@ export function parseDateTime(text: string | undefined | null, format: string): 
   const fields = matchFields(text, format);
   if (fields === undefined || !isRealDate(fields)) return INVALID();
   return dayjs(text, format);
-}
-
-/**
- * A day's "HH:mm" (or "H:mm", as the server's PHP may write an hour) on the day's date; an
- * empty time gives midnight, an absent day an invalid date-time.
- */
-export function getTimeFromPT(day: DayKey | undefined | null, time?: string | null): DateTime {
-  if (day == null) return INVALID();
-  const clock = typeof time === 'string' ? time : '';
-  if (clock.trim() === '') return parseDateTime(day, CALENDAR_DATE_FORMAT);
-  const padded = /^\d:\d{2}$/.test(clock) ? `0${clock}` : clock;
-  return parseDateTime(`${day} ${padded}`, DAY_TIME_FORMAT);
 }
 
 /** How times are shown: the 24-hour clock ("17:10", the default) or the 12-hour one ("5:10 pm"). */

@@ -1,4 +1,11 @@
-import { dayjs, isRealDay, type DateTime } from './dates';
+import {
+  CALENDAR_DATE_FORMAT,
+  dayjs,
+  isRealDay,
+  parseDateTime,
+  TIME_FORMAT,
+  type DateTime,
+} from './dates';
 
 declare const DAY_KEY: unique symbol;
 
@@ -63,4 +70,16 @@ export function timeOnDay(key: DayKey, hour = 0, minute = 0, dayOffset = 0): Dat
   );
   date.setHours(hour, minute, 0, 0);
   return dayjs(date);
+}
+
+/**
+ * A day's "HH:mm" (or "H:mm", as the server's PHP may write an hour) on the day's date; an
+ * empty time gives midnight, an absent day an invalid date-time.
+ */
+export function getTimeFromPT(day: DayKey | undefined | null, time?: string | null): DateTime {
+  if (day == null) return dayjs(NaN);
+  const clock = typeof time === 'string' ? time : '';
+  if (clock.trim() === '') return parseDateTime(day, CALENDAR_DATE_FORMAT);
+  const padded = /^\d:\d{2}$/.test(clock) ? `0${clock}` : clock;
+  return parseDateTime(`${day} ${padded}`, `${CALENDAR_DATE_FORMAT} ${TIME_FORMAT}`);
 }

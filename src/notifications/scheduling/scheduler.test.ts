@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { addDay, DATE_FORMAT, dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
+import { addDay, DATE_FORMAT, dayjs, type DateTime } from '../../data/dates';
+import { getTimeFromPT } from '../../data/dayKey';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { dayKey } from '../../testing/prayerDays';
 import { initTimeStateOn, type PerPrayerMap, type Settings } from '../../data/stored/settings';

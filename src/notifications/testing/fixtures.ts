@@ -1,6 +1,6 @@
 // Records, settings and requests for the notification tests.
-import { dayjs, getTimeFromPT, type DateTime } from '../../data/dates';
-import { dayKeyFromServer } from '../../data/dayKey';
+import { dayjs, type DateTime } from '../../data/dates';
+import { dayKeyFromServer, getTimeFromPT } from '../../data/dayKey';
 import type { PrayerDay, PrayerDayTimes } from '../../data/prayerDay';
 import { managerFromDays, type PrayerTimesManager } from '../../data/prayerTimesQueries';
 import { prayerDay as sampleDay, prayerDays } from '../../testing/prayerDays';
