@@ -15,6 +15,9 @@
 // above the helpers: every layer that draws or sends a text reads it, and it reads nothing
 // of the app but the constants.
 //
+// No module reaches itself through its imports, within a layer either: a circle has no
+// order to read its modules in, and its parts can only be understood together.
+//
 // A type-only import counts as any other: the records of the user's choices that the
 // scheduler and the widget read are in the data layer (src/data/stored/), so no layer
 // needs a type from above it. Tests and the helpers in testing/ folders stand outside the
@@ -77,6 +80,13 @@ module.exports = {
       comment: 'lib-below-i18n: the lowest helpers import nothing of the app but the constants',
       from: { path: LIB, pathNot: OUTSIDE },
       to: { path: '^(src/|index\\.ts$)', pathNot: [LIB, CONSTANTS] },
+    },
+    {
+      name: 'no-circle',
+      severity: 'error',
+      comment: 'no-circle: this import closes a circle of modules that import each other',
+      from: {},
+      to: { circular: true },
     },
     {
       name: 'constants-import-nothing',

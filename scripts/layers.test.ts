@@ -92,9 +92,14 @@ function specifier(from: string, to: string): string {
   return path.startsWith('.') ? path : `./${path}`;
 }
 
-async function brokenRules(from: string, to: string, typeOnly = false): Promise<string[]> {
+async function brokenRules(
+  from: string,
+  to: string,
+  typeOnly = false,
+  back = '',
+): Promise<string[]> {
   rmSync(join(root, 'src'), { recursive: true, force: true });
-  write(to, 'export type Shape = { readonly n: number };\nexport const value = 1;\n');
+  write(to, `${back}export type Shape = { readonly n: number };\nexport const value = 1;\n`);
   const line = typeOnly
     ? `import type { Shape } from '${specifier(from, to)}';\nexport const s: Shape = { n: 1 };\n`
     : `import { value } from '${specifier(from, to)}';\nexport const v = value;\n`;
@@ -108,7 +113,7 @@ async function brokenRules(from: string, to: string, typeOnly = false): Promise<
     maxDepth: 2,
   });
   const result = output as ICruiseResult;
-  return result.summary.violations.map((v) => v.rule.name);
+  return [...new Set(result.summary.violations.map((v) => v.rule.name))];
 }
 
 describe('the layer check of the lint', () => {
@@ -128,4 +133,14 @@ describe('the layer check of the lint', () => {
       assert.deepEqual(await brokenRules(from, to, typeOnly), broken === undefined ? [] : [broken]);
     });
   }
+
+  it('src/data/dates.ts and src/data/dayKey.ts importing each other: no-circle', async () => {
+    const back = "import type { Shape as S } from './dates';\nexport type Back = S;\n";
+    for (const typeOnly of [false, true]) {
+      assert.deepEqual(
+        await brokenRules('src/data/dates.ts', 'src/data/dayKey.ts', typeOnly, back),
+        ['no-circle'],
+      );
+    }
+  });
 });
