@@ -39,8 +39,10 @@ export function usePageRequests(day: PageKey, tableData: TableData | undefined):
 
   // A failure while offline waits for the network, and one while the mosque's server does
   // not answer waits for that server, a picked date's as the seven days'; each page keeps
-  // its own request. The server is often found not to answer only after the failure.
-  const wasError = useRef(error);
+  // its own request. The server is often found not to answer only after the failure. A
+  // page first drawn in a failure waits as well: the start's request may fail before the
+  // page is drawn (a page offline from the start).
+  const wasError = useRef(false);
   const wasDown = useRef(prayerServerDown);
   useEffect(() => {
     const failed = error && !wasError.current;
