@@ -42,6 +42,15 @@ describe('t', () => {
     );
   });
 
+  it('puts each value in once, as it is: a slot inside a value stays, a slot without a value too', () => {
+    expect(t('common.checkConnection', { message: 'Down {{message}}.' })).toBe(
+      'Down {{message}}. Check your connection and try again later.',
+    );
+    expect(t('common.checkConnection', {})).toBe(
+      '{{message}} Check your connection and try again later.',
+    );
+  });
+
   it.each([
     ['ar', 'الفجر'],
     ['ur', 'فجر'],

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { createInstance, type i18n } from 'i18next';
 
 import { withDigits } from './digits';
 import { EN, type TextKey } from './en';
@@ -14,39 +13,23 @@ import {
   type Language,
 } from './types';
 
-const textsOf = (catalogue: Catalogue): Readonly<Record<TextKey, string>> =>
-  Object.fromEntries(Object.entries(catalogue).map(([key, { text }]) => [key, text])) as Record<
-    TextKey,
-    string
-  >;
+type Texts = Readonly<Record<TextKey, string>>;
 
-/**
- * The app's one i18next instance, set up at once (no back end to wait for): keys are
- * whole names with dots in them, and texts are drawn by React, never as HTML.
- */
-export const appI18n: i18n = createInstance();
-void appI18n.init({
-  // English is also every missing text's fallback; the other languages join as their packs come.
-  resources: { en: { translation: EN } },
-  lng: DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: ['en', 'ar', 'ur'],
-  keySeparator: false,
-  nsSeparator: false,
-  initAsync: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-});
+const textsOf = (catalogue: Catalogue): Texts =>
+  Object.fromEntries(Object.entries(catalogue).map(([key, { text }]) => [key, text])) as Texts;
 
+// The texts by language, English from the start; the others join as their packs come.
+// A text is a plain string with {{name}} slots: what the app needs of a catalogue is a
+// lookup, English for a missing text, and values put in as they are (React draws them, so
+// nothing is escaped); a library for it was most of the catalogue's share of the start.
+const catalogues = new Map<Language, Texts>([[DEFAULT_LANGUAGE, EN]]);
+let applied: Language = DEFAULT_LANGUAGE;
 let digits: DigitsChoice = DEFAULT_DIGITS;
 
-const installed = new Set<Language>([DEFAULT_LANGUAGE]);
-
 function install(language: Language, pack: LanguagePack): void {
-  appI18n.addResourceBundle(language, 'translation', textsOf(pack.catalogue));
+  catalogues.set(language, textsOf(pack.catalogue));
   // `true` adds the names without making them the default: every format names its language.
   dayjs.locale(pack.dates, undefined, true);
-  installed.add(language);
 }
 
 for (const [language, pack] of Object.entries(BUNDLED_PACKS)) {
@@ -55,7 +38,7 @@ for (const [language, pack] of Object.entries(BUNDLED_PACKS)) {
 
 /** Whether the texts of `language` are here, so that a drawing can be made in it now. */
 export function hasLanguage(language: Language): boolean {
-  return installed.has(language);
+  return catalogues.has(language);
 }
 
 // One fetch at a time per language; a failed one is forgotten, so the next call asks anew.
@@ -63,7 +46,7 @@ const loading = new Map<Language, Promise<void>>();
 
 /** Brings the texts of `language`; rejects when they could not be fetched. */
 export function loadLanguage(language: Language): Promise<void> {
-  if (language === 'en' || installed.has(language)) return Promise.resolve();
+  if (language === 'en' || catalogues.has(language)) return Promise.resolve();
   const pending = loading.get(language);
   if (pending !== undefined) return pending;
   const started = fetchPack(language).then(
@@ -82,14 +65,20 @@ export function loadLanguage(language: Language): Promise<void> {
 
 export type TextValues = Readonly<Record<string, string | number>>;
 
+const SLOT = /\{\{\s*(\w+)\s*\}\}/g;
+
 /** The text of `key` in the current language, with `values` put in. */
 export function t(key: TextKey, values?: TextValues): string {
-  return appI18n.t(key, { ...values });
+  const text = catalogues.get(applied)?.[key] ?? EN[key];
+  if (values === undefined) return text;
+  // One pass: a value that holds a slot of its own is put in as it is.
+  return text.replace(SLOT, (slot, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : slot,
+  );
 }
 
 export function currentLanguage(): Language {
-  const language = appI18n.language;
-  return isLanguage(language) ? language : DEFAULT_LANGUAGE;
+  return applied;
 }
 
 export function currentDigits(): DigitsChoice {
@@ -97,18 +86,16 @@ export function currentDigits(): DigitsChoice {
 }
 
 /**
- * Switches the texts; the listeners (React's provider among them) hear it at once. A
- * language whose texts are not here yet is drawn in English until they are, never half in
- * one and half in the other. Gives the language applied.
+ * Switches the texts. A language whose texts are not here yet is drawn in English until
+ * they are, never half in one and half in the other. Gives the language applied.
  */
 export function applyLanguage(wanted: Language, choice: DigitsChoice = digits): Language {
-  const language = installed.has(wanted) ? wanted : DEFAULT_LANGUAGE;
   const before = textsKey();
+  applied = catalogues.has(wanted) ? wanted : DEFAULT_LANGUAGE;
   digits = choice;
-  if (appI18n.language !== language) void appI18n.changeLanguage(language);
   // Told after the drawing that applied it, which must not redraw its readers as it goes.
   if (textsKey() !== before) queueMicrotask(() => textsListeners.forEach((listener) => listener()));
-  return language;
+  return applied;
 }
 
 const textsListeners = new Set<() => void>();

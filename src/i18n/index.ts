@@ -1,5 +1,4 @@
 export {
-  appI18n,
   applyLanguage,
   currentDigits,
   currentLanguage,

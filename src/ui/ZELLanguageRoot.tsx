@@ -1,9 +1,8 @@
 import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { settingsLanguage } from '../data/language';
 import { digitsChoiceOf } from '../data/stored/settings';
-import { appI18n, applyLanguage, isRightToLeft, PACKS_ON_DEMAND, t } from '../i18n';
+import { applyLanguage, isRightToLeft, PACKS_ON_DEMAND, t } from '../i18n';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 import { useSettingState, useStoredRead } from '../state/AppContext';
 import { showNoticeSnackbar } from './snackbar';
@@ -41,12 +40,10 @@ export function ZELLanguageRoot({ children }: { readonly children: ReactNode }) 
   }, [language]);
   if (language === undefined) return null;
   return (
-    <I18nextProvider i18n={appI18n}>
-      <Fragment key={`${language}:${digits}`}>
-        <ZELDirectionRoot language={language} rightToLeft={isRightToLeft(language)}>
-          {children}
-        </ZELDirectionRoot>
-      </Fragment>
-    </I18nextProvider>
+    <Fragment key={`${language}:${digits}`}>
+      <ZELDirectionRoot language={language} rightToLeft={isRightToLeft(language)}>
+        {children}
+      </ZELDirectionRoot>
+    </Fragment>
   );
 }
