@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,10 +24,28 @@ const POPUP_MENU_SOURCES = path.join(
   'index.js',
 );
 
+// The calendars import lodash one function at a time (isEqual, omit, pickBy ...); each is a
+// web of lodash's internals. es-toolkit's compat functions are drop-in replacements, tested
+// against lodash's own suite, in about half the bytecode.
+const ES_TOOLKIT_COMPAT = path.join(
+  path.dirname(require.resolve('es-toolkit/package.json')),
+  'compat',
+);
+const LODASH_FUNCTION = /^lodash\/(\w+)(?:\.js)?$/;
+
+function lodashReplacement(moduleName) {
+  const name = LODASH_FUNCTION.exec(moduleName)?.[1];
+  if (name === undefined) return undefined;
+  const file = path.join(ES_TOOLKIT_COMPAT, `${name}.js`);
+  return fs.existsSync(file) ? file : undefined;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-popup-menu') {
     return { type: 'sourceFile', filePath: POPUP_MENU_SOURCES };
   }
+  const replacement = lodashReplacement(moduleName);
+  if (replacement !== undefined) return { type: 'sourceFile', filePath: replacement };
   return context.resolveRequest(context, moduleName, platform);
 };
 
