@@ -15,6 +15,7 @@ function flakySource(failures: number) {
   const source: LanguageSource = {
     has: (language) => here.has(language),
     load: (language) => {
+      if (here.has(language)) return Promise.resolve();
       asked += 1;
       if (asked <= failures) return Promise.reject(new Error('offline'));
       here.add(language);
@@ -47,6 +48,18 @@ describe('useLanguagePack', () => {
     await settle();
     expect(result.current).toBeUndefined();
     await act(async () => arrive());
+    expect(result.current).toBe('ar');
+  });
+
+  it('draws the language whose texts came between its drawing and its effect', async () => {
+    let checks = 0;
+    const source: LanguageSource = {
+      // Missing for the drawing, here by the time the effect looks.
+      has: (language) => language === 'en' || (checks += 1) > 1,
+      load: () => Promise.resolve(),
+    };
+    const { result } = await renderHook(() => useLanguagePack('ar', source));
+    await settle();
     expect(result.current).toBe('ar');
   });
 

@@ -37,7 +37,9 @@ export function useLanguagePack(
   const count = attempt !== undefined && attempt.language === wanted ? attempt.count : 0;
 
   useEffect(() => {
-    if (wanted === undefined || source.has(wanted)) return;
+    // Asked even when the texts are here now: they may have come after the drawing that
+    // found them missing, which nothing else would redraw.
+    if (wanted === undefined) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     source.load(wanted).then(
