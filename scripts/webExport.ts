@@ -48,20 +48,12 @@ export async function exportWeb(job: ExportJob): Promise<void> {
   const appJob = appForWeb
     ? { ...job, publicEnv: { EXPO_PUBLIC_SERVER_FROM_PAGE: '0', ...job.publicEnv } }
     : job;
-  await runExport(appJob, appForWeb ? WEB_TREE_SHAKING : {});
+  await runExport(appJob);
   if (appForWeb) await finishAppExport(job.outDir);
 }
 
-// Metro keeps every export of a module it includes; Expo's tree shaking drops the unused
-// ones (react-native-web's and React Navigation's barrels are most of the start-up
-// scripts). It is Expo's documented opt-in for production exports, on the web only here:
-// the phones' Hermes bundles are left as Expo builds them by default.
-const WEB_TREE_SHAKING: Readonly<Record<string, string>> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
-function runExport(job: ExportJob, extraEnv: Readonly<Record<string, string>>): Promise<void> {
+// Expo's tree shaking is on for every production export: metro.config.js turns it on.
+function runExport(job: ExportJob): Promise<void> {
   rmSync(job.cacheDir, { recursive: true, force: true });
   mkdirSync(job.cacheDir, { recursive: true });
   rmSync(job.outDir, { recursive: true, force: true });
@@ -71,7 +63,6 @@ function runExport(job: ExportJob, extraEnv: Readonly<Record<string, string>>): 
   const env: NodeJS.ProcessEnv = {
     ...inherited,
     ...job.publicEnv,
-    ...extraEnv,
     NODE_ENV: 'production',
     EXPO_NO_DOTENV: '1',
     EXPO_NO_TELEMETRY: '1',
