@@ -72,6 +72,8 @@ export async function exportEmbed(
       env: {
         ...inherited,
         ...env,
+        // What export:embed sets for a build that is not --dev.
+        NODE_ENV: 'production',
         TMPDIR: cache,
         CI: '1',
         EXPO_NO_DOTENV: '1',
