@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,15 +25,33 @@ export function HomeScreen() {
   const [selection, setSelection] = useState<Selection>({ selectedPTIndex: 0 });
   const [bannerHeight, setBannerHeight] = useState(0);
 
-  // Index and date change in one update, so no child sees Today with a picked date.
+  // Index and date change in one update, so no child sees Today with a picked date. The
+  // pager reports the page it comes to rest on, mostly the one already selected: that
+  // leaves the selection, and the screen, as they are.
   const selectedPTIndexChanged = useCallback((index: number) => {
-    setSelection((current) =>
-      index === 2 ? { ...current, selectedPTIndex: index } : { selectedPTIndex: index },
-    );
+    setSelection((current) => {
+      if (index === 2) {
+        return current.selectedPTIndex === 2 ? current : { ...current, selectedPTIndex: 2 };
+      }
+      return current.selectedPTIndex === index && current.selectedDate === undefined
+        ? current
+        : { selectedPTIndex: index };
+    });
   }, []);
   const selectedDateChanged = useCallback((date: DayKey) => {
     setSelection((current) => ({ ...current, selectedDate: date }));
   }, []);
+
+  // A choice of day draws the selector and the pager again, not the banner above them.
+  const banner = useMemo(
+    () => (
+      <View onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}>
+        <ZELCurrentPrayer />
+        <ZELAlertNotice />
+      </View>
+    ),
+    [],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
@@ -42,10 +60,7 @@ export function HomeScreen() {
       <ZELBg height={bannerHeight + SHEET_OVERLAP} />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={StyleSheet.absoluteFill}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}>
-            <ZELCurrentPrayer />
-            <ZELAlertNotice />
-          </View>
+          {banner}
           <ZELTodayTomorrow
             selectedPTIndex={selection.selectedPTIndex}
             selectedPTIndexChanged={selectedPTIndexChanged}

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PT_KEY_TODAY } from '../../constants';
 import { FRIDAY_NOTE } from '../../data/dayTexts';
-import { useNetworkState, usePrayerTimesState } from '../../state/AppContext';
+import { clockOf, readSettings } from '../../data/stored/settings';
+import { useNetworkState, usePrayerTimesState, useSettingState } from '../../state/AppContext';
 import { DataError } from '../../ui/DataError';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -29,16 +30,37 @@ type PageProps = {
   readonly hidden?: boolean;
 };
 
-/** One page of the pager: a day's table, or its loading or error view. */
-export function ZELPTTableData({ day, hidden = false }: PageProps) {
+/**
+ * One page of the pager: a day's table, or its loading or error view. Another page being
+ * selected only marks this one hidden; what it draws is not drawn again for that.
+ */
+export const ZELPTTableData = memo(function ZELPTTableData({ day, hidden = false }: PageProps) {
+  const width = useWindowWidth();
+  const { mainBg } = useZelTheme().palette;
+  return (
+    <ZELConcealed
+      hidden={hidden}
+      style={[styles.panel, { width, backgroundColor: mainBg }]}
+      testID={`page-${day}`}
+    >
+      <ZELPTTablePage day={day} />
+    </ZELConcealed>
+  );
+});
+
+const ZELPTTablePage = memo(function ZELPTTablePage({ day }: { readonly day: PageKey }) {
   const { pTManager } = usePrayerTimesState();
   const { prayerServerDown } = useNetworkState();
-  const width = useWindowWidth();
   const colors = useZelTheme().palette;
+  // Read here and handed to the rows, which a choice they do not show leaves as they are.
+  const settingState = useSettingState();
+  const showJamaah = readSettings(settingState).jamaah_time === 'on';
+  const clock = clockOf(settingState);
   const isToday = day === PT_KEY_TODAY;
   const isSearch = !isPickedDate(day);
   const record = pageRecord(pTManager, day);
   const tableData = useMemo(() => apiTimesToTableData(record), [record]);
+  const rows = useMemo(() => (tableData === undefined ? [] : rowsOf(tableData)), [tableData]);
   const isFriday = isFridayDay(tableData?.day);
   // Only today's page highlights.
   const highlight = useTodayHighlight(isToday ? record : undefined);
@@ -46,49 +68,55 @@ export function ZELPTTableData({ day, hidden = false }: PageProps) {
   const view = pageView(pTManager, tableData);
 
   return (
-    <ZELConcealed
-      hidden={hidden}
-      style={[styles.panel, { width, backgroundColor: colors.mainBg }]}
-      testID={`page-${day}`}
-    >
-      {/* Only another day's table is dimmed: an error view's button must not look disabled. */}
-      <View style={[styles.inner, !isToday && tableData !== undefined && styles.dimmed]}>
-        {tableData !== undefined ? (
-          <>
-            <ZELPTTableDate day={tableData.day} hijryDate={tableData.hijryDate} />
-            <View role="table" aria-label={t('home.tableLabel')}>
-              <ZELPTTableHeader isToday={isToday} isSearch={isSearch} />
-              {rowsOf(tableData).map((row, index) => (
-                <ZELPTTableRowData
-                  key={row[0]}
-                  rowData={row}
-                  isToday={isToday}
-                  isSearch={isSearch}
-                  highlighted={isToday && highlight[TABLE_ROWS[index].prayer]}
-                  isFriday={isFriday && TABLE_ROWS[index].prayer === 'zuhr'}
-                />
-              ))}
-            </View>
-            {isFriday ? (
-              <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE()}</Text>
-            ) : null}
-            {record !== undefined && tableData.day !== undefined ? (
-              <ZELShareDay record={record} day={tableData.day} />
-            ) : null}
-          </>
-        ) : view === 'loading' ? (
-          <PrayerTimesLoading />
-        ) : (
-          <DataError
-            msg={PRAYER_TIMES_NOT_AVAILABLE}
-            onTryAgainClicked={tryAgain}
-            note={prayerServerDown ? PRAYER_SERVER_NOT_ANSWERING : undefined}
-          />
-        )}
-      </View>
-    </ZELConcealed>
+    // Only another day's table is dimmed: an error view's button must not look disabled.
+    <View style={[styles.inner, !isToday && tableData !== undefined && styles.dimmed]}>
+      {tableData !== undefined ? (
+        <>
+          <ZELPTTableDate day={tableData.day} hijryDate={tableData.hijryDate} />
+          <View role="table" aria-label={t('home.tableLabel')}>
+            <ZELPTTableHeader
+              isToday={isToday}
+              isSearch={isSearch}
+              showJamaah={showJamaah}
+              clock={clock}
+            />
+            {rows.map((row, index) => (
+              <ZELPTTableRowData
+                key={row[0]}
+                rowData={row}
+                isToday={isToday}
+                isSearch={isSearch}
+                highlighted={isToday && highlight[TABLE_ROWS[index].prayer]}
+                isFriday={isFriday && TABLE_ROWS[index].prayer === 'zuhr'}
+                showJamaah={showJamaah}
+                clock={clock}
+              />
+            ))}
+          </View>
+          {isFriday ? (
+            <Text style={[styles.note, { color: colors.text }]}>{FRIDAY_NOTE()}</Text>
+          ) : null}
+          {record !== undefined && tableData.day !== undefined ? (
+            <ZELShareDay
+              record={record}
+              day={tableData.day}
+              clock={clock}
+              showJamaah={showJamaah}
+            />
+          ) : null}
+        </>
+      ) : view === 'loading' ? (
+        <PrayerTimesLoading />
+      ) : (
+        <DataError
+          msg={PRAYER_TIMES_NOT_AVAILABLE}
+          onTryAgainClicked={tryAgain}
+          note={prayerServerDown ? PRAYER_SERVER_NOT_ANSWERING : undefined}
+        />
+      )}
+    </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { paddingTop: 20 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { timeOnDay, type DayKey } from '../../data/dayKey';
@@ -59,7 +59,7 @@ function ZELHijriDay({
   );
 }
 
-export function ZELPTTableDate({
+export const ZELPTTableDate = memo(function ZELPTTableDate({
   day,
   hijryDate,
 }: {
@@ -83,7 +83,7 @@ export function ZELPTTableDate({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 10 },

@@ -1,9 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { clockText } from '../../data/dates';
+import { clockText, type ClockChoice } from '../../data/dates';
 import { FRIDAY_MARK } from '../../data/dayTexts';
-import { useSettingState } from '../../state/AppContext';
-import { clockOf, readSettings } from '../../data/stored/settings';
 import { CAPPED_TEXT, LARGE_TEXT, useFontScale } from '../../ui/fontScale';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { softShadow } from './softShadow';
@@ -23,6 +21,10 @@ type RowProps = {
   readonly highlighted: boolean;
   readonly isSearch: boolean;
   readonly isToday: boolean;
+  /** The jamaah column is shown (the user's choice). */
+  readonly showJamaah: boolean;
+  /** The clock the server's times are shown on. */
+  readonly clock: ClockChoice;
 };
 
 export function ZELPTTableRow(props: RowProps) {
@@ -31,17 +33,14 @@ export function ZELPTTableRow(props: RowProps) {
   // columns share the width by what they hold, and the texts stop growing at the cap.
   const large = useFontScale() >= LARGE_TEXT;
   const rowFlexes = large ? LARGE_TEXT_ROW_FLEXES : props.rowFlexes;
-  const { isFriday, highlighted, isSearch, isToday } = props;
-  const settingState = useSettingState();
+  const { isFriday, highlighted, isSearch, isToday, showJamaah, clock } = props;
   const { palette } = useZelTheme();
-  const showJamaah = readSettings(settingState).jamaah_time === 'on';
   const text: TextStyle[] = [
     { fontSize: rowFontSize, color: highlighted ? palette.primary : palette.text },
     ...(highlighted && palette.textShadow ? [softShadow(palette.shadows.text)] : []),
     ...(isToday ? [] : [styles.italic]),
   ];
   // The server's texts on the chosen clock; the header's words and a "+N" stay as they are.
-  const clock = clockOf(settingState);
   const [key, label, sentTime, sentJamaah] = rowValues;
   const time = clockText(sentTime, clock);
   const jamaah = clockText(sentJamaah, clock);

@@ -1,21 +1,25 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { ClockChoice } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
 import type { PrayerDay } from '../../data/prayerDay';
-import { readSettings } from '../../data/stored/settings';
-import { useClock, useSettingState } from '../../state/AppContext';
 import { CAPPED_TEXT } from '../../ui/fontScale';
 import { shareWithNotice } from '../../ui/shareWithNotice';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { dayShareText, longDate, SHARE_DAY_LABEL, SHARE_TEXT, SHARE_TITLE } from './timetableTexts';
 
-type Props = { readonly record: PrayerDay; readonly day: DayKey };
+type Props = {
+  readonly record: PrayerDay;
+  readonly day: DayKey;
+  /** The clock and the jamaah column as the table shows them, which the text follows. */
+  readonly clock: ClockChoice;
+  readonly showJamaah: boolean;
+};
 
 /** "Share" under a day's table: its times as text, through the platform's share sheet. */
-export function ZELShareDay({ record, day }: Props) {
+export const ZELShareDay = memo(function ZELShareDay({ record, day, clock, showJamaah }: Props) {
   const { palette } = useZelTheme();
-  const clock = useClock();
-  const showJamaah = readSettings(useSettingState()).jamaah_time === 'on';
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,7 +39,7 @@ export function ZELShareDay({ record, day }: Props) {
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },

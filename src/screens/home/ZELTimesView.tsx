@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -51,7 +52,7 @@ const DAY_CHECK_MS = 30_000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
 /** The day tables side by side: today, tomorrow and, while one is picked, a date. */
-export function ZELTimesView({
+export const ZELTimesView = memo(function ZELTimesView({
   selectedPTIndex,
   selectedPTIndexChanged,
   selectedDate,
@@ -90,14 +91,16 @@ export function ZELTimesView({
     if (selectedPTIndex === 0 || selectedPTIndex === 1) goToIndex(selectedPTIndex);
   }, [selectedPTIndex, goToIndex]);
 
-  // The picked-date page goes only once the slide back has begun.
+  // The picked-date page goes only once the slide back has begun. Only a real change is
+  // set: React keeps an update that changes nothing queued, and a pick's page list, set
+  // while the pager draws, was lost behind it.
   useTimeout(
     50,
-    () =>
-      selectedDate === undefined &&
-      setPageList((list) =>
-        list.pages === TWO_PAGES ? list : { pages: TWO_PAGES, setAt: Date.now() },
-      ),
+    () => {
+      if (selectedDate === undefined && pages !== TWO_PAGES) {
+        setPageList({ pages: TWO_PAGES, setAt: Date.now() });
+      }
+    },
     [selectedPTIndex],
   );
 
@@ -187,6 +190,6 @@ export function ZELTimesView({
       extraData={extraData}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ page: { alignSelf: 'stretch' } });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import type { DayKey } from '../../data/dayKey';
@@ -24,7 +25,7 @@ type SelectorProps = {
 };
 
 /** Today, Tomorrow and a calendar for any other day of the year. */
-export function ZELTodayTomorrow({
+export const ZELTodayTomorrow = memo(function ZELTodayTomorrow({
   selectedPTIndex,
   selectedPTIndexChanged,
   selectedDateChanged,
@@ -83,7 +84,7 @@ export function ZELTodayTomorrow({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { now } from '../../data/dates';
 import type { PrayerDay } from '../../data/prayerDay';
 import { useInterval } from '../../lib/timers';
+import { useLatest } from '../../lib/useLatest';
 import { highlightAt, TABLE_ROWS, type Highlight } from './tableData';
 
 const HIGHLIGHT_MS = 30_000;
@@ -12,15 +13,16 @@ const sameHighlight = (a: Highlight, b: Highlight) =>
 
 /**
  * The prayer in progress on today's record, looked at again every 30 s and whenever the
- * record changes. A look that changes nothing leaves the state as it is, so the table is
- * not drawn again.
+ * record changes. A look that changes nothing sets nothing, so the table is not drawn
+ * again: even an update that leaves the state as it is can have React call the page.
  */
 export function useTodayHighlight(todayRecord: PrayerDay | undefined): Highlight {
   const [highlight, setHighlight] = useState<Highlight>(() => highlightAt(todayRecord, now()));
-  const refresh = useCallback(() => {
+  const shown = useLatest(highlight);
+  const refresh = () => {
     const next = highlightAt(todayRecord, now());
-    setHighlight((current) => (sameHighlight(current, next) ? current : next));
-  }, [todayRecord]);
+    if (!sameHighlight(shown.current, next)) setHighlight(next);
+  };
 
   const [seen, setSeen] = useState(todayRecord);
   if (seen !== todayRecord) {
