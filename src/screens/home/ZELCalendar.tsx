@@ -1,5 +1,5 @@
 // The month view alone: the package's index also pulls in its agenda and lists.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Platform, View, type WebKeyEvent } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -10,7 +10,8 @@ import type { ThemeValue } from '../../data/stored/lightMode';
 import type { ZelPalette } from '../../ui/theme';
 import { useZelTheme } from '../../ui/useZelTheme';
 import { movedDay, sameDayIn } from './pickerKeys';
-import { PickerFocusContext, ZELPickerDay, type PickerFocus } from './ZELPickerDay';
+import { createPickerFocus } from './pickerFocus';
+import { PickerFocusContext, ZELPickerDay } from './ZELPickerDay';
 import { applyCalendarLocale } from '../../ui/calendarLocale';
 
 type CalendarProps = {
@@ -61,12 +62,8 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
   const [month, setMonth] = useState(opening.month() + 1);
   // The grid's Tab stop, and the month the keys have taken the calendar to.
   // The popover puts the focus on the selected day when it opens (useDismissOnBack).
-  const [focus, setFocus] = useState({ day: initDate, request: 0 });
+  const [focus] = useState(() => createPickerFocus({ day: initDate, request: 0 }));
   const [keyedMonth, setKeyedMonth] = useState<string | undefined>(undefined);
-  const context = useMemo<PickerFocus>(
-    () => ({ ...focus, onFocused: (day) => setFocus((f) => (f.day === day ? f : { ...f, day })) }),
-    [focus],
-  );
   if (lightMode === undefined) return null;
   const background = palette.panelBg;
   const monthName = parseDateTime(
@@ -84,28 +81,29 @@ export function ZELCalendar({ initDate, onDateSelected, lightMode }: CalendarPro
 
   const onKeyDown = (event: WebKeyEvent) => {
     if (!onGridCell(event)) return;
+    const focused = focus.get().day;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      pick(focus.day);
+      pick(focused);
       return;
     }
-    const day = movedDay(focus.day, event.key, first, last);
+    const day = movedDay(focused, event.key, first, last);
     if (day === undefined) return;
     event.preventDefault();
-    setFocus((f) => ({ day, request: f.request + 1 }));
-    if (day.slice(0, 7) !== focus.day.slice(0, 7)) setKeyedMonth(day);
+    focus.set((f) => ({ day, request: f.request + 1 }));
+    if (day.slice(0, 7) !== focused.slice(0, 7)) setKeyedMonth(day);
   };
 
   // A month turned by its arrows or a swipe takes the Tab stop along, to the same day.
   const onMonthChange = (shown: DateData) => {
     setMonth(shown.month);
-    if (Number(focus.day.slice(5, 7)) === shown.month) return;
-    setFocus((f) => ({ ...f, day: sameDayIn(f.day, shown.year, shown.month) }));
+    if (Number(focus.get().day.slice(5, 7)) === shown.month) return;
+    focus.set((f) => ({ ...f, day: sameDayIn(f.day, shown.year, shown.month) }));
     setKeyedMonth(undefined);
   };
 
   return (
-    <PickerFocusContext.Provider value={context}>
+    <PickerFocusContext.Provider value={focus}>
       <View onKeyDown={onKeyDown}>
         <Calendar
           testID="date-picker"

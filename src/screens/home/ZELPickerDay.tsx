@@ -1,25 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, Text, TouchableOpacity, View, type Role } from 'react-native';
 import styleConstructor from 'react-native-calendars/src/calendar/day/basic/style';
 import type { DayProps } from 'react-native-calendars/src/calendar/day/index';
 import Marking from 'react-native-calendars/src/calendar/day/marking';
 import type { DateData } from 'react-native-calendars/src/types';
 
-/** Which day of the picker's grid is its one Tab stop, and when focus is to move to it. */
-export type PickerFocus = {
-  /** "YYYY-MM-DD" of the day that Tab reaches. */
-  readonly day: string;
-  /** Grows each time focus is to move to `day`: an arrow key was pressed. */
-  readonly request: number;
-  /** A day got the focus some other way, by a click for instance. */
-  readonly onFocused: (day: string) => void;
-};
+import { createPickerFocus, focusOf, type PickerFocus } from './pickerFocus';
 
-export const PickerFocusContext = createContext<PickerFocus>({
-  day: '',
-  request: 0,
-  onFocused: () => undefined,
-});
+export const PickerFocusContext = createContext<PickerFocus>(
+  createPickerFocus({ day: '', request: 0 }),
+);
 
 type PickerDayProps = DayProps & { readonly date?: DateData };
 
@@ -39,15 +29,16 @@ export function ZELPickerDay(props: PickerDayProps) {
   const focus = useContext(PickerFocusContext);
   const ref = useRef<View>(null);
   const key = date?.dateString ?? '';
-  const stop = key === focus.day;
+  const request = useSyncExternalStore(focus.subscribe, () => focusOf(focus.get(), key));
+  const stop = request >= 0;
   const selected = marking?.selected === true || state === 'selected';
   const disabled = marking?.disabled ?? state === 'disabled';
   const today = state === 'today';
   const untouchable = disabled && props.disableAllTouchEventsForDisabledDays === true;
 
   useEffect(() => {
-    if (stop && focus.request > 0 && Platform.OS === 'web') ref.current?.focus();
-  }, [stop, focus.request]);
+    if (request > 0 && Platform.OS === 'web') ref.current?.focus();
+  }, [request]);
 
   const container = [style.base, selected ? style.selected : today ? style.today : undefined];
   const text = [
@@ -73,7 +64,7 @@ export function ZELPickerDay(props: PickerDayProps) {
       focusable={stop && !untouchable}
       disabled={untouchable}
       onPress={untouchable ? undefined : () => onPress?.(date)}
-      onFocus={() => focus.onFocused(key)}
+      onFocus={() => focus.set((f) => (f.day === key ? f : { ...f, day: key }))}
     >
       <Text allowFontScaling={false} style={text} testID={`${testID}.text`}>
         {String(children)}
