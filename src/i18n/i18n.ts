@@ -73,7 +73,7 @@ export function t(key: TextKey, values?: TextValues): string {
   if (values === undefined) return text;
   // One pass: a value that holds a slot of its own is put in as it is.
   return text.replace(SLOT, (slot, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : slot,
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
   );
 }
 
