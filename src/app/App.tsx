@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { usePrayerTimesState } from '../state/AppContext';
@@ -15,73 +15,79 @@ import {
   ZELSettings,
   ZELSettingsW,
 } from '../ui/pictures';
-import { retryableLazy } from '../ui/retryableLazy';
-import type { ZelTabs } from '../ui/tabRoutes';
 import type { Themed } from '../ui/theme';
 import { useZelTheme } from '../ui/useZelTheme';
-import { ZELDrawnNext } from '../ui/ZELDrawnNext';
-import { ZELOnDemand } from '../ui/ZELOnDemand';
 import type { TextKey } from '../i18n';
+import { afterFirstInput } from './firstInput';
 import { Header } from './Header';
+import { lazyTab } from './lazyTab';
 import { seedHomeEntry, TAB_LINKING } from './tabLinking';
+import { createTabsAhead, type TabName } from './tabsAhead';
 import { ZELTabScene } from './ZELTabScene';
-import { ZELTabWaiting } from './ZELTabWaiting';
 import { t } from '../i18n';
 
 type TabIcon = ComponentType<{ focused: boolean }>;
 
-type TabName = keyof ZelTabs;
+const tabsAhead = createTabsAhead();
 
-/**
- * The app opens on Home; the other tabs' code is fetched the first time each is opened
- * (on the web a separate chunk, on a phone already in the bundle), or in the background
- * once the app has settled, whichever comes first. A tab's modules are evaluated only when
- * it is first opened. The tap that opens it changes the tab bar and the header in its next
- * frame; the screen is drawn right after, and until then, if its code is still on the way,
- * a spinner holds its place.
- */
-function onFirstOpen<File>(
-  fetchFile: () => Promise<File>,
-  screenOf: (file: File) => ComponentType,
-): ComponentType {
-  const Screen = retryableLazy(fetchFile, screenOf);
-  function LazyScreen() {
-    const waiting = <ZELTabWaiting part={Screen} />;
-    return (
-      <ZELOnDemand part={Screen} message={t('app.pageNotLoaded')} loading={waiting}>
-        <ZELDrawnNext first={waiting}>
-          <Screen />
-        </ZELDrawnNext>
-      </ZELOnDemand>
-    );
-  }
-  return LazyScreen;
-}
+const EventsTab = lazyTab(
+  'Events',
+  tabsAhead,
+  () => import('../screens/events/EventsScreenPart'),
+  (file) => file.eventsScreen(),
+);
+const SettingsTab = lazyTab(
+  'Settings',
+  tabsAhead,
+  () => import('../screens/settings/SettingsScreenPart'),
+  (file) => file.settingsScreen(),
+);
+const InfoTab = lazyTab(
+  'Info',
+  tabsAhead,
+  () => import('../screens/info/InfoScreenPart'),
+  (file) => file.infoScreen(),
+);
+
+// Once what the first touch opened is on screen.
+const DRAW_AHEAD_AFTER_INPUT_MS = 1_000;
 
 /**
  * Once Home is drawn and the first prayer-times answer is in, nothing the user waits for
  * is on the wire: the parts that load on demand are fetched then, while the connection
- * is there, instead of at a first open that may come with no signal.
+ * is there, instead of at a first open that may come with no signal. The other tabs are
+ * drawn out of sight, one per quiet moment, only after the user's first touch or key: a
+ * glance at the day's times draws no screen it does not open, and that drawing never
+ * competes with the start's own work.
  */
 function usePrefetchOnceSettled(): void {
   const answered = !usePrayerTimesState().pTManager.isPrayerTimesLoading();
   useEffect(() => {
-    if (answered) onDemandParts.start();
+    if (!answered) return undefined;
+    onDemandParts.start();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = afterFirstInput(() => {
+      timer = setTimeout(() => {
+        for (const tab of [EventsTab, SettingsTab, InfoTab]) onDemandParts.add(tab.drawAhead);
+      }, DRAW_AHEAD_AFTER_INPUT_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
   }, [answered]);
 }
 
-const EventsScreen = onFirstOpen(
-  () => import('../screens/events/EventsScreenPart'),
-  (file) => file.eventsScreen(),
-);
-const SettingsScreen = onFirstOpen(
-  () => import('../screens/settings/SettingsScreenPart'),
-  (file) => file.settingsScreen(),
-);
-const InfoScreen = onFirstOpen(
-  () => import('../screens/info/InfoScreenPart'),
-  (file) => file.infoScreen(),
-);
+/** The tabs drawn ahead so far, taken in as a transition, which React draws in slices. */
+function useTabsAhead(): ReadonlySet<TabName> {
+  const [names, setNames] = useState(tabsAhead.current);
+  useEffect(() => {
+    const take = (next: ReadonlySet<TabName>) => startTransition(() => setNames(next));
+    take(tabsAhead.current());
+    return tabsAhead.listen(take);
+  }, []);
+  return names;
+}
 
 type TabSpec = {
   readonly name: TabName;
@@ -102,21 +108,21 @@ const TABS: readonly TabSpec[] = [
   },
   {
     name: 'Events',
-    screen: EventsScreen,
+    screen: EventsTab.screen,
     title: 'tab.events',
     label: 'tab.eventsName',
     icon: { light: ZELEvents, dark: ZELEventsW },
   },
   {
     name: 'Settings',
-    screen: SettingsScreen,
+    screen: SettingsTab.screen,
     title: 'tab.settings',
     label: 'tab.settingsName',
     icon: { light: ZELSettings, dark: ZELSettingsW },
   },
   {
     name: 'Info',
-    screen: InfoScreen,
+    screen: InfoTab.screen,
     title: 'tab.info',
     label: 'tab.infoName',
     icon: { light: ZELInfo, dark: ZELInfoW },
@@ -129,6 +135,7 @@ const Tab = createBottomTabNavigator();
 
 export function App() {
   usePrefetchOnceSettled();
+  const ahead = useTabsAhead();
   // Before the container reads the address.
   useState(seedHomeEntry);
   const { theme, palette: colors } = useZelTheme();
@@ -167,6 +174,8 @@ export function App() {
                 tabBarIcon: ({ focused }) => <Icon focused={focused} />,
                 tabBarAccessibilityLabel: t(tab.label),
                 title: t(tab.title),
+                // A tab is mounted when first opened, or once it is drawn ahead.
+                lazy: !ahead.has(tab.name),
               }}
             />
           );

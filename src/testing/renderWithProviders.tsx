@@ -56,6 +56,8 @@ export type RenderOptions = {
   readonly tabName?: string;
   /** Further tabs beside the screen's, by route name. */
   readonly otherTabs?: Readonly<Record<string, ComponentType>>;
+  /** Further tabs mounted at once, out of sight, as the app draws its tabs ahead. */
+  readonly drawnAhead?: readonly string[];
 };
 
 /**
@@ -93,7 +95,12 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
           )}
         </Tab.Screen>
         {Object.entries(options.otherTabs ?? {}).map(([name, component]) => (
-          <Tab.Screen key={name} name={name} component={component} />
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={{ lazy: !(options.drawnAhead ?? []).includes(name) }}
+          />
         ))}
       </Tab.Navigator>
     </NavigationContainer>

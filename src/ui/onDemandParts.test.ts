@@ -1,4 +1,4 @@
-import { createPrefetchQueue, whenIdle } from './onDemandParts';
+import { createPrefetchQueue } from './onDemandParts';
 
 /** A schedule that runs its callbacks only when told, one quiet moment at a time. */
 function manualSchedule() {
@@ -43,36 +43,5 @@ describe('createPrefetchQueue', () => {
     await moments.idle();
     expect(fetched).toEqual(['events', 'settings', 'info', 'details']);
     expect(moments.pending()).toBe(0);
-  });
-});
-
-describe('whenIdle', () => {
-  const original = globalThis.requestIdleCallback;
-  afterEach(() => {
-    globalThis.requestIdleCallback = original;
-    jest.useRealTimers();
-  });
-
-  it('waits for the page to be idle where it can tell', () => {
-    const requestIdle = jest.fn((callback: IdleRequestCallback) => {
-      callback({ didTimeout: false, timeRemaining: () => 10 });
-      return 1;
-    });
-    globalThis.requestIdleCallback = requestIdle;
-    const run = jest.fn();
-    whenIdle(run);
-    expect(requestIdle).toHaveBeenCalledTimes(1);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('falls back to a timeout where it cannot', () => {
-    jest.useFakeTimers();
-    // @ts-expect-error -- a browser without the idle callback, such as Safari
-    globalThis.requestIdleCallback = undefined;
-    const run = jest.fn();
-    whenIdle(run);
-    expect(run).not.toHaveBeenCalled();
-    jest.runAllTimers();
-    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,21 +1,16 @@
+import { whenIdle } from '../lib/whenIdle';
+
 /** Fetches one part that loads on demand; it never rejects, a failure is left for the next open. */
 export type Preload = () => Promise<void>;
 /** Runs a callback at some later, quiet moment. */
 export type Schedule = (run: () => void) => void;
 
-// Without an idle signal (Safari, some phones), a pause long enough for the first frames.
-const IDLE_FALLBACK_MS = 1_000;
 // A page that is never idle still gets its parts, a little later.
 const IDLE_LIMIT_MS = 10_000;
 
-/** When the page has nothing else to do: requestIdleCallback where present, a timeout otherwise. */
-export function whenIdle(run: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') {
-    globalThis.requestIdleCallback(() => run(), { timeout: IDLE_LIMIT_MS });
-  } else {
-    setTimeout(run, IDLE_FALLBACK_MS);
-  }
-}
+const whenQuiet: Schedule = (run) => {
+  whenIdle(run, IDLE_LIMIT_MS);
+};
 
 export type PrefetchQueue = {
   /** A part to fetch; one added after the start (it came with a loaded chunk) gets its turn too. */
@@ -29,7 +24,7 @@ export type PrefetchQueue = {
  * that losing the connection later leaves none of them out of reach. One at a time, so
  * no fetch or evaluation competes with what the user does meanwhile.
  */
-export function createPrefetchQueue(schedule: Schedule = whenIdle): PrefetchQueue {
+export function createPrefetchQueue(schedule: Schedule = whenQuiet): PrefetchQueue {
   const parts: Preload[] = [];
   let started = false;
   let busy = false;
