@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ZelPalette } from '../../ui/theme';
@@ -18,7 +18,13 @@ type Props = {
 };
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
-export function ZELSettingRow({ item, label, dimmed = false, action, onTitlePress }: Props) {
+export const ZELSettingRow = memo(function ZELSettingRow({
+  item,
+  label,
+  dimmed = false,
+  action,
+  onTitlePress,
+}: Props) {
   const { settingsRow: colors, accent } = useZelTheme().palette;
   const actionText =
     action === undefined ? null : <Text style={[styles.action, { color: accent }]}>{action}</Text>;
@@ -39,7 +45,7 @@ export function ZELSettingRow({ item, label, dimmed = false, action, onTitlePres
       )}
     </View>
   );
-}
+});
 
 /** The title block; with `onPress` it alone is tappable. */
 function renderSettingHeader(

@@ -1,12 +1,6 @@
-import type { ReactElement } from 'react';
+import { startTransition, useCallback } from 'react';
 
-import {
-  useAppSetters,
-  usePrayerTimesState,
-  useSettingState,
-  type AppContextValue,
-  type AppSetters,
-} from '../../state/AppContext';
+import { useAppSetters, usePrayerTimesState, useSettingState } from '../../state/AppContext';
 import { openLink } from '../../ui/openLink';
 import { renderMenu } from './renderMenu';
 import type { SettingItemData } from './settingsData';
@@ -15,45 +9,40 @@ import { ZELSettingRow } from './ZELSettingRow';
 
 type Props = { readonly settingItemData: SettingItemData };
 
-/** One setting: a row with its option menu, or a contact row that opens its link. */
-export function ZELSettingSection({ settingItemData }: Props) {
+/**
+ * One setting: a row with its option menu, or a contact row that opens its link. Its row is
+ * drawn again only when what it shows changes, not at every other row's choice.
+ */
+export function ZELSettingSection({ settingItemData: item }: Props) {
   // Every part but the network's: a row is drawn from the choices and the Ramadan flags.
   const { ramadan, ramadanSoon } = usePrayerTimesState();
-  const context: SectionContext = {
-    ...useAppSetters(),
-    settingState: useSettingState(),
-    ramadan,
-    ramadanSoon,
-  };
-  return renderView(settingItemData, context);
-}
+  const setters = useAppSetters();
+  const settingState = useSettingState();
+  const { id, url, controlOptions } = item;
+  // The menu closes in the frame after the tap; what the choice changes follows in a
+  // drawing of its own, which React renders in slices (a theme redraws every view).
+  const onChoose = useCallback(
+    (choice: string) => startTransition(() => chooseSetting(setters, id, choice)),
+    [setters, id],
+  );
+  const onTitlePress = useCallback(() => {
+    if (url !== undefined) openLink(url);
+  }, [url]);
 
-type SectionContext = AppSetters &
-  Pick<AppContextValue, 'settingState' | 'ramadan' | 'ramadanSoon'>;
-
-/** Whether and how the row is drawn: Suhoor alone depends on the Ramadan flags. */
-function renderView(item: SettingItemData, context: SectionContext): ReactElement | null {
-  const state = rowState(item.id, context);
+  const state = rowState(id, { ramadan, ramadanSoon });
   if (state === 'hidden') return null;
-
-  const { settingState } = context;
-  const { url, controlOptions } = item;
   if (controlOptions === undefined) {
     return (
-      <ZELSettingRow
-        item={item}
-        onTitlePress={url === undefined ? undefined : () => openLink(url)}
-      />
+      <ZELSettingRow item={item} onTitlePress={url === undefined ? undefined : onTitlePress} />
     );
   }
-
-  const value = currentValue(settingState, item.id);
+  const value = currentValue(settingState, id);
   return renderMenu({
     item,
     options: controlOptions,
     value,
     label: getLabel(item, value),
     disabled: state === 'disabled',
-    onChoose: (choice) => chooseSetting(context, item.id, choice),
+    onChoose,
   });
 }
