@@ -4,7 +4,6 @@ import type { ClockChoice } from '../data/dates';
 import type { DigitsChoice, LanguageChoice } from '../i18n/types';
 import type { PrayerTimesManager } from '../data/prayerTimesManager';
 import {
-  clockOf,
   type AzanOption,
   type JamaahOption,
   type OnOff,
@@ -62,6 +61,8 @@ export const PrayerTimesContext = createContext<PrayerTimesView | undefined>(und
 export const LightModeContext = createContext<{ readonly lightMode: ThemeValue } | undefined>(
   undefined,
 );
+/** The clock choice alone, of the settings: the many views that show a time read only it. */
+export const ClockContext = createContext<ClockChoice | undefined>(undefined);
 
 /**
  * Whether the stored records have been read (or found unreadable): until then the settings
@@ -81,7 +82,7 @@ export const useNetworkState = (): NetworkView => inProvider(useContext(NetworkC
 export const usePrayerTimesState = (): PrayerTimesView =>
   inProvider(useContext(PrayerTimesContext));
 /** The clock every time is shown on. */
-export const useClock = (): ClockChoice => clockOf(useSettingState());
+export const useClock = (): ClockChoice => inProvider(useContext(ClockContext));
 export const useStoredRead = (): boolean => useContext(StoredReadContext);
 export const useLightMode = (): ThemeValue => inProvider(useContext(LightModeContext)).lightMode;
 

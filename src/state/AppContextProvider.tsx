@@ -1,7 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
 
+import { clockOf } from '../data/stored/settings';
 import {
   AppSettersContext,
+  ClockContext,
   LightModeContext,
   NetworkContext,
   PrayerTimesContext,
@@ -44,7 +46,9 @@ export function AppContextProvider({
         <NetworkContext.Provider value={network}>
           <PrayerTimesContext.Provider value={times}>
             <SettingStateContext.Provider value={settingState}>
-              {children}
+              <ClockContext.Provider value={clockOf(settingState)}>
+                {children}
+              </ClockContext.Provider>
             </SettingStateContext.Provider>
           </PrayerTimesContext.Provider>
         </NetworkContext.Provider>

@@ -10,6 +10,7 @@ import {
 import { whenIdle } from '../lib/whenIdle';
 import {
   AppSettersContext,
+  ClockContext,
   LightModeContext,
   NetworkContext,
   PrayerTimesContext,
@@ -25,9 +26,10 @@ type Parts = {
   readonly network: ContextType<typeof NetworkContext>;
   readonly times: ContextType<typeof PrayerTimesContext>;
   readonly lightMode: ContextType<typeof LightModeContext>;
+  readonly clock: ContextType<typeof ClockContext>;
 };
 
-const PART_NAMES = ['settingState', 'setters', 'network', 'times', 'lightMode'] as const;
+const PART_NAMES = ['settingState', 'setters', 'network', 'times', 'lightMode', 'clock'] as const;
 
 const same = (a: Parts, b: Parts) => PART_NAMES.every((name) => a[name] === b[name]);
 
@@ -52,16 +54,17 @@ export function ZELHeldState({
     network: useContext(NetworkContext),
     times: useContext(PrayerTimesContext),
     lightMode: useContext(LightModeContext),
+    clock: useContext(ClockContext),
   };
   const [kept, setKept] = useState(current);
   const behind = !same(kept, current);
   if (!held && behind) setKept(current);
-  const { settingState, setters, network, times, lightMode } = current;
+  const { settingState, setters, network, times, lightMode, clock } = current;
   useEffect(() => {
     if (!held || !behind) return undefined;
-    const latest = { settingState, setters, network, times, lightMode };
+    const latest = { settingState, setters, network, times, lightMode, clock };
     return whenIdle(() => startTransition(() => setKept(latest)), CATCH_UP_LIMIT_MS);
-  }, [held, behind, settingState, setters, network, times, lightMode]);
+  }, [held, behind, settingState, setters, network, times, lightMode, clock]);
   const shown = held ? kept : current;
   return (
     <AppSettersContext.Provider value={shown.setters}>
@@ -69,7 +72,7 @@ export function ZELHeldState({
         <NetworkContext.Provider value={shown.network}>
           <PrayerTimesContext.Provider value={shown.times}>
             <SettingStateContext.Provider value={shown.settingState}>
-              {children}
+              <ClockContext.Provider value={shown.clock}>{children}</ClockContext.Provider>
             </SettingStateContext.Provider>
           </PrayerTimesContext.Provider>
         </NetworkContext.Provider>
