@@ -41,6 +41,10 @@ before(async () => {
       'export',
       ...PLATFORMS.flatMap((platform) => ['--platform', platform]),
       '--source-maps',
+      // Which file a bundle holds is settled when Metro resolves it; neither the minifier
+      // nor Hermes changes it, and the export takes less of the machine without them.
+      '--no-minify',
+      '--no-bytecode',
       '--output-dir',
       join(out, 'export'),
       '--clear',
