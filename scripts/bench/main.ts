@@ -34,6 +34,8 @@ import { median } from './stats';
 import { BLANK_APP, jsSizes } from './bundleSizes';
 import {
   hermesBundle,
+  largestAdditions,
+  packageBytes,
   largestPackages,
   NATIVE_EXPORT,
   NATIVE_PLATFORMS,
@@ -467,6 +469,10 @@ async function nativeBundles(run: Run): Promise<void> {
       .map((p) => `${p.name} ${(p.share * 100).toFixed(1)} %`)
       .join(', ');
     notes.push(`${platform} Hermes bundle, largest parts: ${largest}`);
+    const added = largestAdditions(packageBytes(app.mapFile), packageBytes(blank.mapFile), 10)
+      .map((p) => `${p.name} ${kib(p.bytes)}`)
+      .join(', ');
+    notes.push(`${platform} Hermes bundle, added to the blank app's (mapped bytes): ${added}`);
   });
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { bytesBySource, hermesBundle, packageOf } from './nativeBundles';
+import { bytesBySource, hermesBundle, largestAdditions, packageOf } from './nativeBundles';
 
 describe('bytesBySource', () => {
   it('gives each segment the bytes up to the next one, across large offsets', () => {
@@ -30,6 +30,26 @@ describe('packageOf', () => {
   ];
   for (const [source, name] of cases)
     it(`${source} is ${name}`, () => assert.equal(packageOf(source), name));
+});
+
+describe('largestAdditions', () => {
+  it('lists what the app fills beyond the blank app, largest first, none it fills less', () => {
+    const app = new Map([
+      ['react-native', 900],
+      ['the app', 300],
+      ['lodash', 50],
+      ['expo', 90],
+    ]);
+    const blank = new Map([
+      ['react-native', 880],
+      ['expo', 100],
+      ['the app', 1],
+    ]);
+    assert.deepEqual(largestAdditions(app, blank, 2), [
+      { name: 'the app', bytes: 299 },
+      { name: 'lodash', bytes: 50 },
+    ]);
+  });
 });
 
 describe('hermesBundle', () => {

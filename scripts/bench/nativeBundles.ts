@@ -86,14 +86,36 @@ export function packageOf(source: string): string {
   return path[0].startsWith('@') ? `${path[0]}/${path[1]}` : path[0];
 }
 
-/** The largest packages of a bundle, with their share of its mapped bytes. */
-export function largestPackages(mapFile: string, count: number): { name: string; share: number }[] {
+/** A bundle's mapped bytes per package. */
+export function packageBytes(mapFile: string): Map<string, number> {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string; sources: string[] };
   const byPackage = new Map<string, number>();
   for (const [source, bytes] of bytesBySource(map)) {
     const name = packageOf(source);
     byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
   }
+  return byPackage;
+}
+
+/**
+ * What the app adds to the blank app, package by package, largest first: the bytes each
+ * package fills in the app's bundle beyond what it fills in the blank app's.
+ */
+export function largestAdditions(
+  app: ReadonlyMap<string, number>,
+  blank: ReadonlyMap<string, number>,
+  count: number,
+): { name: string; bytes: number }[] {
+  return [...app.entries()]
+    .map(([name, bytes]) => ({ name, bytes: bytes - (blank.get(name) ?? 0) }))
+    .filter(({ bytes }) => bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
+}
+
+/** The largest packages of a bundle, with their share of its mapped bytes. */
+export function largestPackages(mapFile: string, count: number): { name: string; share: number }[] {
+  const byPackage = packageBytes(mapFile);
   const total = [...byPackage.values()].reduce((sum, bytes) => sum + bytes, 0) || 1;
   return [...byPackage.entries()]
     .sort(([, a], [, b]) => b - a)
