@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { inBackground } from '../lib/inBackground';
 import { prayerTimesManager } from '../data/prayerTimesManager';
@@ -96,7 +104,14 @@ export function Provider({ children, services: given }: ProviderProps) {
     settings: plainSettings,
     settingsUnreadable: held.settings && settings.default !== false,
   });
-  useZelNotifications(pTManager, plainSettings, alerts.schedulerService, alerts.passHooks);
+  // A choice reaches the scheduler in a drawing of its own, after the one that shows it:
+  // its pass (up to 119 alerts looked at) is not part of the tap's next frame.
+  const passInput = useMemo(
+    () => ({ settings: plainSettings, service: alerts.schedulerService, hooks: alerts.passHooks }),
+    [plainSettings, alerts.schedulerService, alerts.passHooks],
+  );
+  const deferredPass = useDeferredValue(passInput);
+  useZelNotifications(pTManager, deferredPass.settings, deferredPass.service, deferredPass.hooks);
   const latestSettings = useRef<SettingsRecord>(settings);
   useEffect(() => {
     latestSettings.current = settings;
