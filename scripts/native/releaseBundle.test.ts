@@ -86,6 +86,9 @@ describe("the store build's JavaScript", () => {
       // Registers the Android widget's task handler.
       /src\/widget\/androidWidget\.tsx$/,
       /src\/app\/start\.ts$/,
+      // Installs the languages the phones carry when it is read.
+      /src\/i18n\/i18n\.ts$/,
+      /src\/i18n\/languagePacks\.native\.ts$/,
       /expo\/src\/winter\/runtime\.native\.ts$/,
       /expo-notifications\/build\/NotificationsHandler\.js$/,
     ];
