@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars/src/types';
 
@@ -12,8 +12,9 @@ import { t } from '../../i18n';
 /**
  * The calendar above the list, opened and closed with the knob. On the web, where a list
  * cannot be pulled, a refresh button next to the knob does what pulling does on a phone.
+ * Drawn again only when its own props change, not when the details window opens.
  */
-export function AgendaCalendar(props: AgendaCalendarProps) {
+export const AgendaCalendar = memo(function AgendaCalendar(props: AgendaCalendarProps) {
   const [open, setOpen] = useState(false);
   const { onDayPress, onRefresh } = props;
   const { palette } = useZelTheme();
@@ -54,7 +55,7 @@ export function AgendaCalendar(props: AgendaCalendarProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   knobRow: { height: 24, alignItems: 'center', justifyContent: 'center' },

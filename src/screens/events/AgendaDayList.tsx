@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -17,9 +17,15 @@ const keyOf = (row: AgendaRow) => row.key;
 
 /**
  * The days from the selected one on. Pull to refresh reloads, but the list never shows
- * itself refreshing: progress is the agenda's spinner.
+ * itself refreshing: progress is the agenda's spinner. Drawn again only when its own props
+ * change, not when the details window opens or closes.
  */
-export function AgendaDayList({ rows, today, onOpen, onRefresh }: AgendaDayListProps) {
+export const AgendaDayList = memo(function AgendaDayList({
+  rows,
+  today,
+  onOpen,
+  onRefresh,
+}: AgendaDayListProps) {
   const { palette } = useZelTheme();
   const renderItem: ListRenderItem<AgendaRow> = useCallback(
     ({ item }) => <AgendaDayRow row={item} today={today} onOpen={onOpen} />,
@@ -38,6 +44,6 @@ export function AgendaDayList({ rows, today, onOpen, onRefresh }: AgendaDayListP
       onRefresh={onRefresh}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ content: { paddingBottom: 20 } });
