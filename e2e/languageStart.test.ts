@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DARK_THEME, openApp, passSplash, setupE2E, type AppPage } from './harness';
+import { DARK_THEME, openApp, setupE2E, type AppPage } from './harness';
 
 setupE2E();
 
@@ -15,25 +15,34 @@ const ENGLISH = /Welcome to|Loading Vossarin|give us a second|Today|Tomorrow|Faj
 const ARABIC_PACK = /\/arPack-[\w]+\.js$/;
 
 /**
- * Records, from before the app's first script runs, every text the app's root ever holds,
- * so that a drawing React replaced a moment later is seen too.
+ * Records, from before the app's first script runs, every English text of `ENGLISH` that
+ * the app's root ever takes in, so that a drawing React replaced a moment later is seen
+ * too. Only what each change adds is read, so a large drawing costs the page little.
  */
-async function recordTexts(page: Page): Promise<void> {
+async function recordEnglish(page: Page): Promise<void> {
   // As source text: the test runner's helpers do not exist in the page.
   await page.addInitScript({
     content: `(() => {
-      const seen = (window.zelTextsSeen = []);
-      new MutationObserver(() => {
+      const english = ${ENGLISH.toString()};
+      const seen = (window.zelEnglishSeen = []);
+      const look = (text) => {
+        if (text && english.test(text)) seen.push(text.slice(0, 200));
+      };
+      new MutationObserver((changes) => {
         const root = document.getElementById('root');
-        if (root !== null && root.textContent !== '') seen.push(root.textContent);
+        for (const change of changes) {
+          if (root === null || !root.contains(change.target)) continue;
+          if (change.type === 'characterData') look(change.target.data);
+          change.addedNodes.forEach((node) => look(node.textContent));
+        }
       }).observe(document, { subtree: true, childList: true, characterData: true });
     })();`,
   });
 }
 
-async function textsSeen(app: AppPage): Promise<string[]> {
+async function englishSeen(app: AppPage): Promise<string[]> {
   return app.page.evaluate(
-    () => (window as Window & { zelTextsSeen?: string[] }).zelTextsSeen ?? [],
+    () => (window as Window & { zelEnglishSeen?: string[] }).zelEnglishSeen ?? [],
   );
 }
 
@@ -63,9 +72,19 @@ async function slowArabicPack(page: Page, { delayMs = 0, failures = 0 } = {}): P
   return asked;
 }
 
+/**
+ * Lets the splash go. Its second counts from the page's first paint and may be over
+ * before a pack held back arrives, so the app's splash is not waited for first.
+ */
+async function afterSplash(app: AppPage): Promise<void> {
+  await app.page.clock.runFor(1_100);
+  await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+  await app.page.locator('#zel-static-splash').waitFor({ state: 'detached' });
+}
+
 async function arabicHome(app: AppPage): Promise<void> {
-  await passSplash(app);
   await app.page.getByTestId('page-today').getByText('المغرب', { exact: true }).waitFor();
+  await afterSplash(app);
 }
 
 describe('a start in Arabic', () => {
@@ -75,30 +94,42 @@ describe('a start in Arabic', () => {
         time: NOON,
         stored: { ...ARABIC_SETTINGS, ...(theme === 'dark' ? DARK_THEME : {}) },
         beforeLoad: async (page) => {
-          await recordTexts(page);
+          await recordEnglish(page);
           await slowArabicPack(page, { delayMs: 400 });
         },
       });
       await arabicHome(app);
-      const english = (await textsSeen(app)).filter((text) => ENGLISH.test(text));
-      assert.deepEqual(english, []);
+      assert.deepEqual(await englishSeen(app), []);
       assert.deepEqual(app.errors, []);
     });
   }
+
+  it('shows the app when the pack comes after the splash has had its second', async () => {
+    const app = await openApp({
+      time: NOON,
+      stored: ARABIC_SETTINGS,
+      beforeLoad: async (page) => {
+        await recordEnglish(page);
+        await slowArabicPack(page, { delayMs: 1_500 });
+      },
+    });
+    await arabicHome(app);
+    assert.deepEqual(await englishSeen(app), []);
+    assert.deepEqual(app.errors, []);
+  });
 
   it('draws in Arabic from the first drawing on a browser set to Arabic', async () => {
     const app = await openApp({
       time: NOON,
       beforeLoad: async (page) => {
         await arabicBrowser(page);
-        await recordTexts(page);
+        await recordEnglish(page);
         await slowArabicPack(page, { delayMs: 400 });
       },
     });
     await arabicHome(app);
     assert.equal(await app.page.evaluate(() => document.documentElement.dir), 'rtl');
-    const english = (await textsSeen(app)).filter((text) => ENGLISH.test(text));
-    assert.deepEqual(english, []);
+    assert.deepEqual(await englishSeen(app), []);
     assert.deepEqual(app.errors, []);
   });
 
@@ -111,8 +142,8 @@ describe('a start in Arabic', () => {
         asked = await slowArabicPack(page, { failures: 2 });
       },
     });
-    await passSplash(app);
     await app.page.getByTestId('page-today').getByText('Maghrib', { exact: true }).waitFor();
+    await afterSplash(app);
     assert.equal(await app.page.evaluate(() => document.documentElement.dir), 'ltr');
     // Asked again, a little later, without a reload.
     await app.page.clock.runFor(30_000);

@@ -12,7 +12,7 @@ import { releaseNativeSplash } from './nativeSplash';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { splashDelayMs } from './splashDelay';
 import { ZELRootBoundary } from './ZELRootBoundary';
-import { ZELSplash } from './ZELSplash';
+import { ZELSplash, ZELSplashGone } from './ZELSplash';
 import { ZELUpdateNotice } from './ZELUpdateNotice';
 
 /** The root: the tab shell is built at once, under the splash, so Home starts its work early. */
@@ -38,7 +38,7 @@ export function AppWithMenu({ services }: { readonly services?: Partial<AppServi
                 <ZELLanguageRoot>
                   <App />
                   <ZELUpdateNotice />
-                  {splash ? <ZELSplash /> : null}
+                  {splash ? <ZELSplash /> : <ZELSplashGone />}
                 </ZELLanguageRoot>
               </ZELThemeProvider>
             </Provider>

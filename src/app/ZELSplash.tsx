@@ -30,6 +30,16 @@ export function ZELSplash() {
   );
 }
 
+/**
+ * Where the splash was: drawn once its time is over. When the app's first drawing waits
+ * past that time (a language's texts still on their way), the app's splash is never drawn,
+ * and the page's copy of it goes with the app's first drawing instead.
+ */
+export function ZELSplashGone() {
+  useEffect(() => releaseStaticSplash(), []);
+  return null;
+}
+
 const styles = StyleSheet.create({
   root: {
     zIndex: 10,
