@@ -59,6 +59,26 @@ describe('EventHtml', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  // The HTML view resolves a link with the platform's URL before the app's opener sees it.
+  it.each([
+    ['https://vossarin.example.org', 'https://vossarin.example.org/'],
+    [
+      'https://vossarin.example.org/iftar?day=1#map',
+      'https://vossarin.example.org/iftar?day=1#map',
+    ],
+    ['mailto:imam@example.org', 'mailto:imam@example.org'],
+    ['tel:+441234567890', 'tel:+441234567890'],
+  ])('opens a link to %s at %s', async (href, opened) => {
+    await show(`<p><a href="${href}">Read more</a></p>`);
+    await fireEvent.press(await screen.findByText('Read more'));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+
+  it('names a heading by all of its text, its inline parts included', async () => {
+    await show('<h2>Open <b>evening</b> for all</h2>');
+    expect(await screen.findByRole('header', { name: 'Open evening for all' })).toBeTruthy();
+  });
+
   it('runs nothing from the description and shows no script text', async () => {
     await show(HOSTILE);
     await fireEvent.press(await screen.findByText('Read the programme'));
