@@ -53,18 +53,20 @@ describe('reading a Metro bundle', () => {
   }
 });
 
-// A store build's bundle with the project's settings, and one with Expo's tree shaking turned
-// off, both exported as the Android release task exports them.
+// The store builds' bundles with the project's settings, and Android's with Expo's tree
+// shaking turned off, exported as the release steps export them.
 describe("the store build's JavaScript", () => {
   let dir: string;
   let shaken: ReleaseBundle;
   let whole: ReleaseBundle;
+  let ios: ReleaseBundle;
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'zel-release-bundle-'));
-    [shaken, whole] = await Promise.all([
-      exportEmbed(join(dir, 'shaken')),
-      exportEmbed(join(dir, 'whole'), { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }),
+    [shaken, whole, ios] = await Promise.all([
+      exportEmbed(join(dir, 'shaken'), 'android'),
+      exportEmbed(join(dir, 'whole'), 'android', { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }),
+      exportEmbed(join(dir, 'ios'), 'ios'),
     ]);
   });
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -74,37 +76,44 @@ describe("the store build's JavaScript", () => {
     const unused = /expo-notifications\/build\/getExpoPushTokenAsync\.js$/;
     assert.ok(whole.sources.some((source) => unused.test(source)));
     assert.ok(!shaken.sources.some((source) => unused.test(source)));
+    assert.ok(!ios.sources.some((source) => unused.test(source)));
   });
 
-  it('keeps every module that runs for what it does when read', () => {
-    const kept = [
-      /^(.*\/)?index\.ts$/,
-      // Asks for the prayer times before the rest of the code is read.
-      /src\/app\/prefetch\.native\.ts$/,
-      // Defines the background refill's task when it is read, as TaskManager requires.
-      /src\/app\/backgroundRefill\.native\.ts$/,
-      // Registers the Android widget's task handler.
-      /src\/widget\/androidWidget\.tsx$/,
-      /src\/app\/start\.ts$/,
-      // Installs the languages the phones carry when it is read.
-      /src\/i18n\/i18n\.ts$/,
-      /src\/i18n\/languagePacks\.native\.ts$/,
-      /expo\/src\/winter\/runtime\.native\.ts$/,
-      /expo-notifications\/build\/NotificationsHandler\.js$/,
-    ];
-    for (const module of kept) {
-      assert.ok(
-        shaken.sources.some((source) => module.test(source)),
-        `${String(module)} is left out`,
-      );
-    }
-    const code = readFileSync(shaken.file, 'utf8');
-    for (const name of ['zel-refill-alerts', 'zel_app']) assert.ok(code.includes(name), name);
-  });
+  const everywhere = [
+    /^(.*\/)?index\.ts$/,
+    // Asks for the prayer times before the rest of the code is read.
+    /src\/app\/prefetch\.native\.ts$/,
+    // Defines the background refill's task when it is read, as TaskManager requires.
+    /src\/app\/backgroundRefill\.native\.ts$/,
+    /src\/app\/start\.ts$/,
+    // Installs the languages the phones carry when it is read.
+    /src\/i18n\/i18n\.ts$/,
+    /src\/i18n\/languagePacks\.native\.ts$/,
+    /expo\/src\/winter\/runtime\.native\.ts$/,
+    /expo-notifications\/build\/NotificationsHandler\.js$/,
+  ];
+  const kept: readonly [string, () => ReleaseBundle, readonly RegExp[]][] = [
+    // Android's also registers the widget's task handler.
+    ['Android', () => shaken, [...everywhere, /src\/widget\/androidWidget\.tsx$/]],
+    // iOS's hands the widget's layout to expo-widgets.
+    ['iOS', () => ios, [...everywhere, /src\/widget\/ZELIosWidget\.tsx$/]],
+  ];
+  for (const [platform, bundle, modules] of kept) {
+    it(`keeps, on ${platform}, every module that runs for what it does when read`, () => {
+      for (const module of modules) {
+        assert.ok(
+          bundle().sources.some((source) => module.test(source)),
+          `${String(module)} is left out`,
+        );
+      }
+      const code = readFileSync(bundle().file, 'utf8');
+      for (const name of ['zel-refill-alerts', 'zel_app']) assert.ok(code.includes(name), name);
+    });
 
-  it('holds every module its modules require', () => {
-    assert.deepEqual(missingModules(readFileSync(shaken.file, 'utf8')), []);
-  });
+    it(`holds, on ${platform}, every module its modules require`, () => {
+      assert.deepEqual(missingModules(readFileSync(bundle().file, 'utf8')), []);
+    });
+  }
 
   it('compiles with Hermes as the release task compiles it, and is the smaller', async () => {
     const [shakenBytes, wholeBytes] = await Promise.all([

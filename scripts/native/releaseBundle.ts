@@ -28,17 +28,19 @@ export type ReleaseBundle = {
 };
 
 /**
- * `expo export:embed` as the Android release task calls it, into `dir`. `env` is laid over
- * this process's environment with Expo's own switches and EXPO_PUBLIC_* values taken out, and
- * no .env file read, so that only the project's files decide.
+ * `expo export:embed` as the Android release task calls it (Xcode's phase passes the same
+ * arguments for iOS), into `dir`. `env` is laid over this process's environment with Expo's
+ * own switches and EXPO_PUBLIC_* values taken out, and no .env file read, so that only the
+ * project's files decide.
  */
 export async function exportEmbed(
   dir: string,
+  platform: 'android' | 'ios',
   env: Readonly<Record<string, string>> = {},
 ): Promise<ReleaseBundle> {
   const cache = join(dir, 'tmp');
   mkdirSync(cache, { recursive: true });
-  const file = join(dir, 'index.android.bundle');
+  const file = join(dir, platform === 'android' ? 'index.android.bundle' : 'main.jsbundle');
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(
       ([key]) => !key.startsWith('EXPO_UNSTABLE_') && !key.startsWith('EXPO_PUBLIC_'),
@@ -50,7 +52,7 @@ export async function exportEmbed(
       EXPO_CLI,
       'export:embed',
       '--platform',
-      'android',
+      platform,
       '--dev',
       'false',
       '--reset-cache',
