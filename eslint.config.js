@@ -34,4 +34,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A namespace import of a library keeps every export of it in the bundles, whatever the
+    // code uses (README, tree shaking); tests are not bundled.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/^[^.]/] > ImportNamespaceSpecifier",
+          message: "Import a library's parts by name: a namespace import keeps all of it.",
+        },
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,10 @@
-import * as BackgroundTask from 'expo-background-task';
-import * as TaskManager from 'expo-task-manager';
+import {
+  BackgroundTaskResult,
+  BackgroundTaskStatus,
+  getStatusAsync,
+  registerTaskAsync,
+} from 'expo-background-task';
+import { defineTask } from 'expo-task-manager';
 
 import { notificationService } from '../notifications/service/service';
 import { runStoredPass } from '../state/storedPass';
@@ -17,21 +22,20 @@ const REFILL_INTERVAL_MINUTES = 60 * 3;
 
 // Defined when the module is read: a task the phone starts with no screen runs the entry
 // and must find its body at once.
-TaskManager.defineTask(REFILL_TASK, async () => {
+defineTask(REFILL_TASK, async () => {
   try {
     await runStoredPass({ storage: zelStorage(), service: notificationService });
-    return BackgroundTask.BackgroundTaskResult.Success;
+    return BackgroundTaskResult.Success;
   } catch {
-    return BackgroundTask.BackgroundTaskResult.Failed;
+    return BackgroundTaskResult.Failed;
   }
 });
 
 /** Asks the phone to run the pass in the background; a phone that cannot is no error. */
 export async function registerBackgroundRefill(): Promise<void> {
   try {
-    if ((await BackgroundTask.getStatusAsync()) !== BackgroundTask.BackgroundTaskStatus.Available)
-      return;
-    await BackgroundTask.registerTaskAsync(REFILL_TASK, {
+    if ((await getStatusAsync()) !== BackgroundTaskStatus.Available) return;
+    await registerTaskAsync(REFILL_TASK, {
       minimumInterval: REFILL_INTERVAL_MINUTES,
     });
   } catch {
