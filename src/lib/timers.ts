@@ -55,3 +55,25 @@ export function useTimeout(
 ): void {
   useTimer(ONE_SHOT, delay, action, deps);
 }
+
+/**
+ * A one-shot timer of `delay` counted from `from` (a Date.now() moment) rather than from
+ * the drawing that starts it, which a slow phone may spend most of a short wait on; the
+ * caller's dependencies start it again.
+ */
+export function useTimeoutFrom(
+  from: number,
+  delay: number,
+  action: Action,
+  deps: DependencyList,
+): void {
+  const latest = useLatest(action);
+  useEffect(() => {
+    const timer = setTimeout(
+      () => latest.current(),
+      Math.min(delay, Math.max(0, from + delay - Date.now())),
+    );
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
+  }, deps);
+}

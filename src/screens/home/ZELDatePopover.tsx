@@ -1,10 +1,11 @@
-import { Activity, useEffect, useId, useState } from 'react';
+import { Activity, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { getCalendarDateFormatted, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
-import { useTimeout } from '../../lib/timers';
+import { useTimeoutFrom } from '../../lib/timers';
+import { useLatest } from '../../lib/useLatest';
 import type { ThemeValue } from '../../data/stored/lightMode';
 import { afterNextFrame } from '../../ui/afterNextFrame';
 import { hitArea } from '../../ui/hitArea';
@@ -50,7 +51,13 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
   // view in it read the theme, so the popover carries it along.
   const zelTheme = useZelTheme();
   const { theme, palette } = zelTheme;
-  const [open, setOpen] = useState(false);
+  // The open flag, with the moment it last changed: the calendar's wait counts from the tap.
+  const [opening, setOpening] = useState({ open: false, at: 0 });
+  const open = opening.open;
+  const setOpen = (next: boolean) => {
+    const at = Date.now();
+    setOpening((current) => (current.open === next ? current : { open: next, at }));
+  };
   const [calendarShown, setCalendarShown] = useState(false);
 
   // The popover opens first and draws the calendar a moment later, so the tap feels
@@ -60,7 +67,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setOpenSeen(open);
     setCalendarShown(false);
   }
-  useTimeout(CALENDAR_DELAY_MS, () => setCalendarShown(open), [open]);
+  useTimeoutFrom(opening.at, CALENDAR_DELAY_MS, () => setCalendarShown(open), [opening]);
   // The calendar's code is read during that wait, once the opened popover is on screen, so
   // at its end there is only the month to draw.
   useEffect(() => {
@@ -75,17 +82,33 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setOpen(false);
     onDatePicked(date);
   };
+  // The month is made once for each opening: showing it at the end of the wait, or
+  // drawing the popover again, leaves it as it was drawn out of sight.
+  const latestSelected = useLatest(onDateSelected);
+  const pick = useCallback((date: DayKey) => latestSelected.current(date), [latestSelected]);
+  const month = useMemo(
+    () =>
+      open ? (
+        <ZelThemeContext.Provider value={zelTheme}>
+          <ZELOnDemand
+            part={ZELCalendar}
+            message={t('home.calendarNotLoaded')}
+            loading={<Waiting color={zelTheme.palette.accent} />}
+          >
+            <ZELCalendar
+              initDate={getCalendarDateFormatted(now()) ?? ''}
+              onDateSelected={pick}
+              lightMode={lightMode}
+            />
+          </ZELOnDemand>
+        </ZelThemeContext.Provider>
+      ) : null,
+    [open, zelTheme, lightMode, pick],
+  );
 
   const Picture = (highlighted ? HIGHLIGHTED_PICTURE : PICTURE)[theme];
   const panelBg = palette.panelBg;
-  const waiting = (
-    <ActivityIndicator
-      style={styles.waiting}
-      size="large"
-      color={palette.accent}
-      aria-label={t('home.calendarLoading')}
-    />
-  );
+  const waiting = <Waiting color={palette.accent} />;
 
   return (
     <Menu
@@ -117,26 +140,23 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
           {/* Built afresh at each opening and drawn, out of sight, during the wait (React
               renders a hidden Activity when nothing else is to be done), so that at its end
               the month only has to be shown. */}
-          {open ? (
-            <Activity mode={calendarShown ? 'visible' : 'hidden'}>
-              <ZelThemeContext.Provider value={zelTheme}>
-                <ZELOnDemand
-                  part={ZELCalendar}
-                  message={t('home.calendarNotLoaded')}
-                  loading={waiting}
-                >
-                  <ZELCalendar
-                    initDate={getCalendarDateFormatted(now()) ?? ''}
-                    onDateSelected={onDateSelected}
-                    lightMode={lightMode}
-                  />
-                </ZELOnDemand>
-              </ZelThemeContext.Provider>
-            </Activity>
-          ) : null}
+          {month === null ? null : (
+            <Activity mode={calendarShown ? 'visible' : 'hidden'}>{month}</Activity>
+          )}
         </View>
       </MenuOptions>
     </Menu>
+  );
+}
+
+function Waiting({ color }: { readonly color: string }) {
+  return (
+    <ActivityIndicator
+      style={styles.waiting}
+      size="large"
+      color={color}
+      aria-label={t('home.calendarLoading')}
+    />
   );
 }
 

@@ -1,20 +1,10 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type DependencyList,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { PT_KEY_TODAY, PT_KEY_TOMORROW } from '../../constants';
 import { getDayOfYear, now } from '../../data/dates';
 import type { DayKey } from '../../data/dayKey';
-import { useInterval, useTimeout } from '../../lib/timers';
-import { useLatest } from '../../lib/useLatest';
+import { useInterval, useTimeout, useTimeoutFrom } from '../../lib/timers';
 import { usePrayerTimesState } from '../../state/AppContext';
 import { useWindowWidth } from '../../ui/useWindowWidth';
 import { useZelTheme } from '../../ui/useZelTheme';
@@ -36,18 +26,6 @@ const SLIDE_DELAY_MS = 150;
 
 type PageList = { readonly pages: readonly PageKey[]; readonly setAt: number };
 
-/** A one-shot timer of `delay` counted from `from` (a Date.now() moment), not from now. */
-function useTimeoutFrom(from: number, delay: number, action: () => void, deps: DependencyList) {
-  const latest = useLatest(action);
-  useEffect(() => {
-    const timer = setTimeout(
-      () => latest.current(),
-      Math.min(delay, Math.max(0, from + delay - Date.now())),
-    );
-    return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's list restarts the timer
-  }, deps);
-}
 const DAY_CHECK_MS = 30_000;
 const VIEWABILITY = { itemVisiblePercentThreshold: 60 };
 
@@ -82,7 +60,6 @@ export const ZELTimesView = memo(function ZELTimesView({
   if (pickedFor !== selectedDate) {
     setPickedFor(selectedDate);
     if (selectedDate !== undefined) {
-      // eslint-disable-next-line react-hooks/purity -- the moment the pick set the list is the point
       setPageList({ pages: [...TWO_PAGES, selectedDate], setAt: Date.now() });
     }
   }
