@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { startTransition, useId, useRef, useState } from 'react';
 import type { Menu } from 'react-native-popup-menu';
 
 import { useDismissOnBack } from './useDismissOnBack';
@@ -15,7 +15,13 @@ export function useMenuDismissal() {
   const panelId = useId();
   useDismissOnBack(open, () => void ref.current?.close(), panelId);
   return {
-    menuProps: { ref, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
+    // The opener's state follows in a drawing of its own: drawing the menu's owner again
+    // makes the host draw the options again, which would hold back the tap's next frame.
+    menuProps: {
+      ref,
+      onOpen: () => startTransition(() => setOpen(true)),
+      onClose: () => startTransition(() => setOpen(false)),
+    },
     panelId,
     open,
   };
