@@ -26,7 +26,7 @@ const POPUP_MENU_SOURCES = path.join(
 
 // The calendars import lodash one function at a time (isEqual, omit, pickBy ...); each is a
 // web of lodash's internals. es-toolkit's compat functions are drop-in replacements, tested
-// against lodash's own suite, in about half the bytecode.
+// against lodash's own suite, in less code: 21 KB of the phones' bytecode instead of 29 KB.
 const ES_TOOLKIT_COMPAT = path.join(
   path.dirname(require.resolve('es-toolkit/package.json')),
   'compat',
