@@ -1,4 +1,4 @@
-import { startTransition, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { Menu } from 'react-native-popup-menu';
 
 import { useDismissOnBack } from './useDismissOnBack';
@@ -15,13 +15,7 @@ export function useMenuDismissal() {
   const panelId = useId();
   useDismissOnBack(open, () => void ref.current?.close(), panelId);
   return {
-    // The opener's state follows in a drawing of its own: drawing the menu's owner again
-    // makes the host draw the options again, which would hold back the tap's next frame.
-    menuProps: {
-      ref,
-      onOpen: () => startTransition(() => setOpen(true)),
-      onClose: () => startTransition(() => setOpen(false)),
-    },
+    menuProps: { ref, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
     panelId,
     open,
   };

@@ -82,7 +82,45 @@ const ZELSwitcherMenu = memo(function ZELSwitcherMenu({
   // The line is 90 wide at the phone's normal text size and grows with larger text, so
   // a label is not squeezed into the room left of the switch.
   const fontScale = useFontScale();
-  const lineWidth = fontScale > 1 ? { minWidth: LINE_WIDTH * fontScale } : undefined;
+
+  // The same options element while they stay the same: the menu host draws the options
+  // again whenever the menu is drawn, as when its trigger says it is open.
+  const panelOptions = useMemo(() => {
+    const lineWidth = fontScale > 1 ? { minWidth: LINE_WIDTH * fontScale } : undefined;
+    const { theme: shownTheme, palette: colors } = zelTheme;
+    return (
+      <MenuOptions optionsContainerStyle={{ backgroundColor: colors.secondBg, width: 'auto' }}>
+        <ZelThemeContext.Provider value={zelTheme}>
+          <View nativeID={panelId}>
+            {options.map((option) => {
+              const Switch = SWITCHES[shownTheme][option.on ? 'on' : 'off'];
+              return (
+                <MenuOption
+                  key={option.value}
+                  value={option.value}
+                  style={styles.option}
+                  accessibilityRole="switch"
+                  accessibilityLabel={option.label}
+                  // A phone's touchable reads accessibilityState, the web's aria-checked.
+                  customStyles={{
+                    optionTouchable: {
+                      accessibilityState: { checked: option.on },
+                      'aria-checked': option.on,
+                    },
+                  }}
+                >
+                  <View style={[styles.line, lineWidth]}>
+                    <Switch />
+                    <Text style={[styles.label, { color: colors.text }]}>{option.label}</Text>
+                  </View>
+                </MenuOption>
+              );
+            })}
+          </View>
+        </ZelThemeContext.Provider>
+      </MenuOptions>
+    );
+  }, [options, zelTheme, panelId, fontScale]);
 
   // Each choice flips one setting; the picture follows the settings record.
   const onSelect = (value: number) => {
@@ -121,36 +159,7 @@ const ZELSwitcherMenu = memo(function ZELSwitcherMenu({
       >
         <Picture />
       </MenuTrigger>
-      <MenuOptions optionsContainerStyle={{ backgroundColor: panel, width: 'auto' }}>
-        <ZelThemeContext.Provider value={zelTheme}>
-          <View nativeID={panelId}>
-            {options.map((option) => {
-              const Switch = SWITCHES[theme][option.on ? 'on' : 'off'];
-              return (
-                <MenuOption
-                  key={option.value}
-                  value={option.value}
-                  style={styles.option}
-                  accessibilityRole="switch"
-                  accessibilityLabel={option.label}
-                  // A phone's touchable reads accessibilityState, the web's aria-checked.
-                  customStyles={{
-                    optionTouchable: {
-                      accessibilityState: { checked: option.on },
-                      'aria-checked': option.on,
-                    },
-                  }}
-                >
-                  <View style={[styles.line, lineWidth]}>
-                    <Switch />
-                    <Text style={[styles.label, { color: palette.text }]}>{option.label}</Text>
-                  </View>
-                </MenuOption>
-              );
-            })}
-          </View>
-        </ZelThemeContext.Provider>
-      </MenuOptions>
+      {panelOptions}
     </Menu>
   );
 });
