@@ -232,7 +232,8 @@ describe('day selector', () => {
           what: `${key} to ${expected}`,
         });
       }
-      assert.equal(await heading(app), 'July 2026');
+      // The calendar turns to the focused day's month in the drawing after the focus moves.
+      await waitFor(async () => (await heading(app)) === 'July 2026', { what: 'July on show' });
       assert.equal(await app.page.locator('[role="gridcell"][tabindex="0"]').count(), 1);
       await app.page.keyboard.press('Enter');
       await app.page.clock.runFor(500);

@@ -1,4 +1,4 @@
-import { Activity, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
@@ -82,13 +82,15 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
     setOpen(false);
     onDatePicked(date);
   };
-  // The month is made once for each opening: showing it at the end of the wait, or
-  // drawing the popover again, leaves it as it was drawn out of sight.
+  // The month is made once for each opening, and drawn out of sight during the wait in a
+  // drawing of its own after the one that opens the popover: showing it at the end of the
+  // wait, or drawing the popover again, leaves it as it was drawn.
   const latestSelected = useLatest(onDateSelected);
   const pick = useCallback((date: DayKey) => latestSelected.current(date), [latestSelected]);
+  const drawMonth = useDeferredValue(open);
   const month = useMemo(
     () =>
-      open ? (
+      open && drawMonth ? (
         <ZelThemeContext.Provider value={zelTheme}>
           <ZELOnDemand
             part={ZELCalendar}
@@ -103,7 +105,7 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
           </ZELOnDemand>
         </ZelThemeContext.Provider>
       ) : null,
-    [open, zelTheme, lightMode, pick],
+    [open, drawMonth, zelTheme, lightMode, pick],
   );
 
   const Picture = (highlighted ? HIGHLIGHTED_PICTURE : PICTURE)[theme];
@@ -137,11 +139,10 @@ export function ZELDatePopover({ highlighted, lightMode, onDatePicked }: Popover
       <MenuOptions optionsContainerStyle={[styles.panel, { backgroundColor: panelBg }]}>
         <View nativeID={panelId} role="dialog" aria-label={t('home.pickDate')}>
           {calendarShown ? null : waiting}
-          {/* Built afresh at each opening and drawn, out of sight, during the wait (React
-              renders a hidden Activity when nothing else is to be done), so that at its end
-              the month only has to be shown. */}
+          {/* Out of sight, and out of a screen reader's and the keyboard's reach, until the
+              wait ends; then the month only has to be shown. */}
           {month === null ? null : (
-            <Activity mode={calendarShown ? 'visible' : 'hidden'}>{month}</Activity>
+            <View style={calendarShown ? undefined : styles.outOfSight}>{month}</View>
           )}
         </View>
       </MenuOptions>
@@ -163,4 +164,5 @@ function Waiting({ color }: { readonly color: string }) {
 const styles = StyleSheet.create({
   panel: { width: 260 },
   waiting: { marginVertical: 40 },
+  outOfSight: { display: 'none' },
 });
