@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
@@ -17,11 +16,8 @@ export type SettingMenuProps = {
   readonly onChoose: (value: string) => void;
 };
 
-/**
- * A row that is the trigger of its menu: the choices slide in from the bottom. Drawn again
- * only when one of its own props changes (its value, the theme).
- */
-export const ZELSettingMenu = memo(function ZELSettingMenu(props: SettingMenuProps) {
+/** A row that is the trigger of its menu: the choices slide in from the bottom. */
+export function ZELSettingMenu(props: SettingMenuProps) {
   const { item, options, value, label, disabled, onChoose } = props;
   const { menuProps, panelId, open } = useMenuDismissal();
   // The menu host draws the choices outside the root's theme: they take this one along.
@@ -69,4 +65,4 @@ export const ZELSettingMenu = memo(function ZELSettingMenu(props: SettingMenuPro
       </MenuOptions>
     </Menu>
   );
-});
+}

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ZelPalette } from '../../ui/theme';
@@ -18,13 +18,7 @@ type Props = {
 };
 
 /** One row: title and subtitle on the left, the current value's label on the right. */
-export const ZELSettingRow = memo(function ZELSettingRow({
-  item,
-  label,
-  dimmed = false,
-  action,
-  onTitlePress,
-}: Props) {
+export function ZELSettingRow({ item, label, dimmed = false, action, onTitlePress }: Props) {
   const { settingsRow: colors, accent } = useZelTheme().palette;
   const actionText =
     action === undefined ? null : <Text style={[styles.action, { color: accent }]}>{action}</Text>;
@@ -45,7 +39,7 @@ export const ZELSettingRow = memo(function ZELSettingRow({
       )}
     </View>
   );
-});
+}
 
 /** The title block; with `onPress` it alone is tappable. */
 function renderSettingHeader(

@@ -9,10 +9,7 @@ import { ZELSettingRow } from './ZELSettingRow';
 
 type Props = { readonly settingItemData: SettingItemData };
 
-/**
- * One setting: a row with its option menu, or a contact row that opens its link. Its row is
- * drawn again only when what it shows changes, not at every other row's choice.
- */
+/** One setting: a row with its option menu, or a contact row that opens its link. */
 export function ZELSettingSection({ settingItemData: item }: Props) {
   // Every part but the network's: a row is drawn from the choices and the Ramadan flags.
   const { ramadan, ramadanSoon } = usePrayerTimesState();
