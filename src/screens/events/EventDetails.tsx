@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { onDemandParts } from '../../ui/onDemandParts';
@@ -20,7 +19,7 @@ const EventHtml = retryableLazy(fetchEventHtml, (file) => file.eventHtml());
 // tab's or is on its way, and its code is read at the background queue's next quiet moment
 // (once the app has settled), so that opening one draws it at once.
 let warmed = false;
-function warmOnShow(): void {
+export function warmEventDetails(): void {
   if (warmed) return;
   warmed = true;
   onDemandParts.add(EventHtml.warm);
@@ -52,8 +51,6 @@ type EventDetailsProps = {
 
 /** The details window: the event's name and time, then its description as HTML. */
 export function EventDetails({ details, hideModal }: EventDetailsProps) {
-  // Effects run once the tab is shown, not while it is drawn out of sight.
-  useEffect(warmOnShow, []);
   const width = useWindowWidth();
   const { primary } = useZelTheme().palette;
   const waiting = <ActivityIndicator color={primary} aria-label={t('events.detailsLoading')} />;

@@ -77,6 +77,32 @@ describe('EventsScreen', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
+  it('drawn ahead out of sight, sends no request until the tab is first shown', async () => {
+    const { navigation } = await renderAsEventsTab(EventsScreen, { drawnAhead: true });
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(screen.getByTestId('events-agenda', { includeHiddenElements: true })).toBeTruthy();
+    expect(requests()).toEqual([]);
+
+    await act(async () => navigation.navigate('Events'));
+    await screen.findByText('Youth club');
+    expect(requests().map(rangeOf)).toEqual([
+      ['2024-06-09', '2024-06-20'],
+      ['2024-06-09', '2024-06-20'],
+    ]);
+  });
+
+  it('drawn ahead on one day and first shown on the next, loads around the new today only', async () => {
+    const { navigation } = await renderAsEventsTab(EventsScreen, { drawnAhead: true });
+    await act(async () => jest.advanceTimersByTime(1_000));
+    jest.setSystemTime(new Date(localInstant('2024-06-11T09:00')));
+    await act(async () => navigation.navigate('Events'));
+    await waitFor(() => expect(requests().length).toBeGreaterThanOrEqual(2));
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(new Set(requests().map((url) => rangeOf(url).join(' ')))).toEqual(
+      new Set(['2024-06-10 2024-06-21']),
+    );
+  });
+
   it('shows each event with its title, place and times', async () => {
     await shown();
     const card = within(screen.getByTestId('event-talk'));

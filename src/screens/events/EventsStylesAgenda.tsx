@@ -11,7 +11,7 @@ import { agendaRows, daysWithEvents, markDays, todayKey, type DaysWithEvents } f
 import { AgendaCalendar } from './AgendaCalendar';
 import { AgendaDayList } from './AgendaDayList';
 import { hasDescription } from './EventCard';
-import { EventDetails, HIDDEN_DETAILS, type DetailsState } from './EventDetails';
+import { EventDetails, HIDDEN_DETAILS, warmEventDetails, type DetailsState } from './EventDetails';
 import { rangeAround, type DayMap, type EventRecord } from './events';
 import { getEmailFormattedHtml } from './getEmailFormattedHtml';
 import { KeptNotice } from './KeptNotice';
@@ -19,6 +19,7 @@ import { renderLoadingEmptyData, SPINNER_TOP } from './renderLoadingEmptyData';
 import { useEvents } from './useEvents';
 import { useKeptEvents } from './useKeptEvents';
 import { useSelectedDay } from './useSelectedDay';
+import { useShownOnce } from './useShownOnce';
 import { t } from '../../i18n';
 
 type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
@@ -26,8 +27,13 @@ type EventsStylesAgendaProps = { readonly lightMode: ThemeValue };
 /** The agenda in one theme, with its own loader, selected day and details window. */
 export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
   const { offline } = useNetworkState();
+  // Drawn ahead out of sight, the agenda starts loading when the tab is first shown.
+  const shown = useShownOnce();
+  useEffect(() => {
+    if (shown) warmEventDetails();
+  }, [shown]);
   const { kept, keep } = useKeptEvents();
-  const { loading, error, events: loaded, loadEventsPerDay } = useEvents(keep);
+  const { loading, error, events: loaded, loadEventsPerDay } = useEvents(keep, shown);
   const colors = useZelTheme().palette;
   const [details, setDetails] = useState<DetailsState>(HIDDEN_DETAILS);
 
@@ -38,7 +44,7 @@ export function EventsStylesAgenda({ lightMode }: EventsStylesAgendaProps) {
     },
     [loadEventsPerDay],
   );
-  const { selectedDay, select } = useSelectedDay(loadAround);
+  const { selectedDay, select } = useSelectedDay(loadAround, shown);
   const today = todayKey();
 
   const reload = useCallback(() => loadAround(selectedDay), [loadAround, selectedDay]);

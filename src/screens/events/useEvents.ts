@@ -27,6 +27,8 @@ const IDLE: EventsState = { loading: false, error: false, events: {} };
 export function useEvents(
   /** Receives each answer that reaches the state, to keep it. */
   onAnswer?: (answer: JsonValue, from: DateTime, to: DateTime) => void,
+  /** The first load waits until this is true: the tab is drawn ahead before it is shown. */
+  started = true,
 ): EventsLoader {
   const answered = useLatest(onAnswer);
   // The loader's first load starts as the loader is made, so it begins loading.
@@ -69,13 +71,14 @@ export function useEvents(
   );
 
   useEffect(() => {
+    if (!started) return undefined;
     const { start, end } = firstLoadRange();
     request(start, end);
     return () => {
       // Answers that arrive after the agenda has gone must not touch it.
       latest.current += 1;
     };
-  }, [request]);
+  }, [request, started]);
 
   return { ...state, loadEventsPerDay };
 }

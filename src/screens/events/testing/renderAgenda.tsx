@@ -59,11 +59,14 @@ export async function renderAsEventsTab(
     offline = false,
     lightMode = 'l' as ThemeValue,
     stored = {},
+    drawnAhead = false,
   }: {
     readonly offline?: boolean;
     readonly lightMode?: ThemeValue;
     /** What the key-value store holds at start. */
     readonly stored?: Readonly<Record<string, string>>;
+    /** Opened on Home, with the Events tab drawn ahead out of sight, as the app does. */
+    readonly drawnAhead?: boolean;
   } = {},
 ) {
   const navigation = createNavigationContainerRef<Tabs>();
@@ -77,9 +80,9 @@ export async function renderAsEventsTab(
       <AppContextProvider value={contextValue(context.offline, context.lightMode)}>
         <ZELThemeProvider>
           <NavigationContainer ref={navigation}>
-            <Tab.Navigator initialRouteName="Events">
+            <Tab.Navigator initialRouteName={drawnAhead ? 'Home' : 'Events'}>
               <Tab.Screen name="Home" component={Home} />
-              <Tab.Screen name="Events" component={Screen} />
+              <Tab.Screen name="Events" component={Screen} options={{ lazy: !drawnAhead }} />
             </Tab.Navigator>
           </NavigationContainer>
         </ZELThemeProvider>
