@@ -119,12 +119,17 @@ describe('the Alerts section', () => {
     expect(await screen.findByText(toast)).toBeOnTheScreen();
   });
 
-  it('reads the facts again each time the tab is shown', async () => {
+  it('reads the facts again each time the tab is shown, after the frame that shows it', async () => {
+    const nextFrame = () => act(async () => jest.advanceTimersByTime(100));
     const { check, navigation } = await show();
+    await nextFrame();
     expect(check.refresh).toHaveBeenCalledTimes(1);
     await act(async () => navigation.navigate('Home'));
+    await nextFrame();
     expect(check.refresh).toHaveBeenCalledTimes(1);
     await act(async () => navigation.navigate('Settings'));
+    expect(check.refresh).toHaveBeenCalledTimes(1);
+    await nextFrame();
     expect(check.refresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,6 +8,7 @@ import { alertSummary } from '../../notifications/check/alertHealth';
 import type { AlertCheck } from '../../notifications/check/alertCheckTypes';
 import { useAlertCheck } from '../../state/AlertCheckContext';
 import { useSettingState } from '../../state/AppContext';
+import { afterNextFrame } from '../../ui/afterNextFrame';
 import { showNoticeSnackbar } from '../../ui/snackbar';
 import {
   ALERTS_HEADER,
@@ -65,11 +66,8 @@ const reported = async (work: Promise<void>, done: string | undefined, failed: s
 export function ZELAlertsSection({ onLayout, onChooseOptions }: Props) {
   const check = useAlertCheck();
   const refresh = useLatest(check.refresh);
-  useFocusEffect(
-    useCallback(() => {
-      refresh.current();
-    }, [refresh]),
-  );
+  // After the frame that shows the tab: the read's answer is drawn in a frame of its own.
+  useFocusEffect(useCallback(() => afterNextFrame(() => refresh.current()), [refresh]));
   const [listShown, setListShown] = useState(false);
 
   const upcomingItem: SettingItemData = {
