@@ -26,7 +26,13 @@ const SHORTEST_REPORTED_MS = 16;
 const DRAWN_TIMEOUT_MS = 15_000;
 
 /** What a tap opens, and how to tell it is drawn. */
-type Probe = { readonly selector: string; readonly minText?: number; readonly atLeft?: boolean };
+type Probe = {
+  readonly selector: string;
+  readonly minText?: number;
+  readonly atLeft?: boolean;
+  /** Not under another screen: a tab drawn ahead lies laid out under the one shown. */
+  readonly onTop?: boolean;
+};
 
 type Drawn = {
   readonly probe: Probe;
@@ -98,7 +104,7 @@ function taps(picked: string): readonly Tap[] {
       name: 'Events: first open',
       target: tab('Events'),
       drawn: {
-        probe: { selector: '[data-testid="events-agenda"]' },
+        probe: { selector: '[data-testid="events-agenda"]', onTop: true },
         budgetMs: FIRST_OPEN_BUDGET_MS,
       },
     },
@@ -120,7 +126,7 @@ function taps(picked: string): readonly Tap[] {
       name: 'Settings: first open',
       target: tab('Settings'),
       drawn: {
-        probe: { selector: '[data-testid="setting-row-azan"]' },
+        probe: { selector: '[data-testid="setting-row-azan"]', onTop: true },
         budgetMs: FIRST_OPEN_BUDGET_MS,
       },
     },
@@ -131,7 +137,10 @@ function taps(picked: string): readonly Tap[] {
     {
       name: 'Info: first open',
       target: tab('Info'),
-      drawn: { probe: { selector: '[data-testid="info-scroll"]' }, budgetMs: FIRST_OPEN_BUDGET_MS },
+      drawn: {
+        probe: { selector: '[data-testid="info-scroll"]', onTop: true },
+        budgetMs: FIRST_OPEN_BUDGET_MS,
+      },
     },
   ];
 }

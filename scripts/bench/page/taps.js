@@ -21,14 +21,23 @@
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  // probe: { selector, minText?, atLeft? }: an element drawn with a size, holding at least
-  // minText characters, and with its left edge at the window's (a pager's page in view).
+  // A tab drawn ahead lies laid out under the one shown: the point at its middle is the
+  // shown tab's until it is on top.
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  // probe: { selector, minText?, atLeft?, onTop? }: an element drawn with a size, holding at
+  // least minText characters, with its left edge at the window's (a pager's page in view),
+  // and on top, not under another screen.
   const matches = (probe) => {
     for (const element of document.querySelectorAll(probe.selector)) {
       if (!shown(element)) continue;
       if (probe.minText !== undefined && (element.textContent ?? '').length < probe.minText)
         continue;
       if (probe.atLeft === true && Math.abs(element.getBoundingClientRect().left) > 1) continue;
+      if (probe.onTop === true && !onTop(element)) continue;
       return true;
     }
     return false;
