@@ -1,7 +1,7 @@
 import { prefetchPrayerTimesSevenDays } from '../data/api';
 import { settingsLanguage } from '../data/language';
 import { SETTINGS } from '../data/stored';
-import { loadLanguage } from '../i18n';
+import { loadLanguage, noteLanguageAtStart } from '../i18n';
 import { asyncKeyValueStore } from '../platform/keyValueStore';
 
 // Imported first by the entry, so the prayer times are on their way while the rest of the
@@ -9,11 +9,16 @@ import { asyncKeyValueStore } from '../platform/keyValueStore';
 // without a screen to wait out, as there is on a phone.
 prefetchPrayerTimesSevenDays();
 
-// The texts of the language the page will be drawn in, on their way as early: the first
-// drawing waits for them (ZELLanguageRoot). A failure is left to that drawing, which asks again.
+// The language the page will be drawn in, and its texts on their way, as early: the first
+// drawing is made in it and waits for its texts (ZELLanguageRoot). A failure is left to
+// that drawing, which asks again.
 void asyncKeyValueStore
   .getItem(SETTINGS.key)
-  .then((text) => loadLanguage(settingsLanguage(SETTINGS.read(readJson(text)))))
+  .then((text) => {
+    const language = settingsLanguage(SETTINGS.read(readJson(text)));
+    noteLanguageAtStart(language);
+    return loadLanguage(language);
+  })
   .catch(() => undefined);
 
 function readJson(text: string | null): unknown {

@@ -36,6 +36,20 @@ for (const [language, pack] of Object.entries(BUNDLED_PACKS)) {
   if (isLanguage(language) && pack !== undefined) install(language, pack);
 }
 
+// The language the stored settings chose, as the start read them before the app's state
+// has: what the first drawing is made in while that state still holds the built-in record.
+let readAtStart: Language | undefined;
+
+/** Notes the stored choice's language, read at start. */
+export function noteLanguageAtStart(language: Language): void {
+  readAtStart = language;
+}
+
+/** The stored choice's language as the start read it; undefined until that read is done. */
+export function languageAtStart(): Language | undefined {
+  return readAtStart;
+}
+
 /** Whether the texts of `language` are here, so that a drawing can be made in it now. */
 export function hasLanguage(language: Language): boolean {
   return catalogues.has(language);

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 
 import { settingsLanguage } from '../data/language';
 import { digitsChoiceOf } from '../data/stored/settings';
-import { applyLanguage, isRightToLeft, PACKS_ON_DEMAND, t } from '../i18n';
+import { applyLanguage, isRightToLeft, languageAtStart, PACKS_ON_DEMAND, t } from '../i18n';
 import { applyLayoutDirection } from '../platform/layoutDirection';
 import { useSettingState, useStoredRead } from '../state/AppContext';
 import { showNoticeSnackbar } from './snackbar';
@@ -16,16 +16,17 @@ import { ZELDirectionRoot } from './ZELDirectionRoot';
  * language. On the web the direction follows at once; a phone takes it at its next start.
  *
  * Where a language's texts are fetched when needed (the web), nothing is drawn until the
- * stored choice is known and its texts are here, so a page in Arabic is never drawn in
- * English first: the page's own copy of the splash stays up meanwhile.
+ * stored choice is known (the start reads it early, before the app's state has it) and its
+ * texts are here, so a page in Arabic is never drawn in English first: the page's own copy
+ * of the splash stays up meanwhile.
  */
 export function ZELLanguageRoot({ children }: { readonly children: ReactNode }) {
   const settings = useSettingState();
   const storedRead = useStoredRead();
   const digits = digitsChoiceOf(settings);
-  // Until the stored choice is read, the settings are the built-in ones: their language is
-  // no one's choice yet.
-  const chosen = PACKS_ON_DEMAND && !storedRead ? undefined : settingsLanguage(settings);
+  // Until the app's state has the stored settings, its record is the built-in one, whose
+  // language is no one's choice: the start's own early read of the choice stands in.
+  const chosen = PACKS_ON_DEMAND && !storedRead ? languageAtStart() : settingsLanguage(settings);
   const shown = useLanguagePack(chosen);
   // Before the children draw, so their first drawing already has the language's texts;
   // applying the same language again changes nothing.
