@@ -42,7 +42,8 @@ export function HomeScreen() {
     setSelection((current) => ({ ...current, selectedDate: date }));
   }, []);
 
-  // A choice of day draws the selector and the pager again, not the banner above them.
+  // A choice of day draws the selector and the pager again, not the banner above them nor
+  // the picture behind it.
   const banner = useMemo(
     () => (
       <View onLayout={(event) => setBannerHeight(event.nativeEvent.layout.height)}>
@@ -53,11 +54,21 @@ export function HomeScreen() {
     [],
   );
 
+  const statusBar = palette.statusBar;
+  const backdrop = useMemo(
+    () => (
+      <>
+        <StatusBar style={statusBar} animated />
+        <ZELBg height={bannerHeight + SHEET_OVERLAP} />
+      </>
+    ),
+    [statusBar, bannerHeight],
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       {/* Edge to edge, the bar shows the theme's header colour behind it. */}
-      <StatusBar style={palette.statusBar} animated />
-      <ZELBg height={bannerHeight + SHEET_OVERLAP} />
+      {backdrop}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={StyleSheet.absoluteFill}>
         <ScrollView contentContainerStyle={styles.content}>
           {banner}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LARGE_TEXT, useFontScale } from '../../ui/fontScale';
@@ -17,7 +17,7 @@ const ZELMonthView = retryableLazy(
 const MONTH_CAPTION_CAP = 1.2;
 
 /** "Month", beside the date picker: opens the month's timetable. */
-export function ZELMonthButton() {
+export const ZELMonthButton = memo(function ZELMonthButton() {
   const { palette } = useZelTheme();
   const [open, setOpen] = useState(false);
   // Under the picture with large text, beside it otherwise.
@@ -51,7 +51,7 @@ export function ZELMonthButton() {
       ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { justifyContent: 'center', paddingEnd: 10 },
