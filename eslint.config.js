@@ -32,6 +32,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript already checks what a namespace import offers; the plugin's check reads
+      // every imported library whole in every lint worker (react-native alone takes over a
+      // gigabyte), which ran the test command's lint out of memory.
+      'import/namespace': 'off',
     },
   },
   {
