@@ -23,7 +23,6 @@ afterEach(resetServer);
 
 // A Wednesday; the server's seven days run from 10 to 16 June.
 const NOON = '2026-06-10T12:00:00+01:00';
-const TODAY = '10-06-2026';
 const ERROR_TEXT = 'Prayer times are not available. Check your connection and try again later.';
 // The stored days carry a Fajr the server never gives, to tell them from its answers.
 const STORED_FAJR = '01:23';
