@@ -49,4 +49,17 @@ describe('a tab out of sight, at a change of the theme', () => {
     await act(async () => navigation.navigate('Other'));
     expect(themeOf('hidden')).toBe('dark');
   });
+
+  it('catches up once the page is idle, so that showing it draws nothing more', async () => {
+    const { context, navigation } = await withHiddenTab();
+    await act(async () => context().setLightMode('d'));
+    expect(drawings.hidden).toBe(0);
+
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(drawings.hidden).toBe(1);
+    expect(themeOf('hidden')).toBe('dark');
+
+    await act(async () => navigation.navigate('Other'));
+    expect(drawings).toEqual({ shown: 1, hidden: 1 });
+  });
 });
